@@ -1,0 +1,54 @@
+import { Backend, Environment } from './environment-settings';
+
+declare const QUORIX_WS_URL: string | undefined;
+
+/** WebSocket address given to the build (`QUORIX_WS_URL`), or the fallback. */
+export function socketUrl(fallback: string): string {
+  const given = typeof QUORIX_WS_URL === 'string' ? QUORIX_WS_URL : '';
+  return given !== '' ? given : fallback;
+}
+
+/** Address on the page's own host, for builds served by the edge itself. */
+export function sameHostUrl(port: number): string {
+  const loc = typeof location !== 'undefined' ? location : null;
+  const secure = loc?.protocol === 'https:';
+  const host = loc?.hostname || 'localhost';
+  return `${secure ? 'wss' : 'ws'}://${host}:${port}`;
+}
+
+/** Values shared by every build of the product. */
+export function brandEnvironment(backend: Backend, url: string, production: boolean): Environment {
+  return {
+    backend,
+    url,
+    uiTitle: 'QUORIX',
+    edgeShortName: 'QUORIX',
+    edgeLongName: 'QUORIX Energy Management',
+    debugMode: !production,
+    production,
+    docsUrlPrefix: 'https://docs.quorix.energy/{language}/',
+    links: {
+      'APP.IOS': 'https://apps.apple.com/app/quorix',
+      'APP.ANDROID': 'https://play.google.com/store/apps/details?id=energy.quorix.app',
+      FORGET_PASSWORD: 'https://portal.quorix.energy/password-reset',
+      REGISTER_URL: 'https://portal.quorix.energy/register',
+      DELETE_ACCOUNT_URL: 'https://portal.quorix.energy/account/delete',
+      'APP_CENTER.APP_IMAGE': (language: string, appId: string) =>
+        `https://apps.quorix.energy/${encodeURIComponent(language)}/${encodeURIComponent(appId)}.png`,
+    },
+    PRODUCT_TYPES: () => null,
+    settings: {
+      portalLoginUrl: 'https://portal.quorix.energy/login',
+      portalLogoutUrl: 'https://portal.quorix.energy/logout',
+      defaultGuestPassword: 'user',
+      demoUser: 'demo',
+      demoPassword: 'demo',
+      aboutLinks: {
+        homepage: 'https://quorix.energy',
+        imprint: 'https://quorix.energy/imprint',
+        privacyPolicy: 'https://quorix.energy/privacy',
+        contact: 'mailto:support@quorix.energy',
+      },
+    },
+  };
+}
