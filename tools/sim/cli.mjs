@@ -1,0 +1,49 @@
+// Runs the simulator until killed:
+//   node tools/sim/cli.mjs --mode edge|backend [--port 8085] [--control-port 8086] [--host 127.0.0.1] [--tick-ms 1000] [--seed 1]
+
+import { parseArgs } from 'node:util';
+import { startSimulator } from './server.mjs';
+
+const { values } = parseArgs({
+  options: {
+    mode: { type: 'string', default: 'edge' },
+    port: { type: 'string' },
+    'control-port': { type: 'string' },
+    host: { type: 'string', default: '127.0.0.1' },
+    'tick-ms': { type: 'string', default: '1000' },
+    seed: { type: 'string', default: '1' },
+  },
+});
+
+function number(text, name) {
+  const n = Number(text);
+  if (!Number.isInteger(n) || n < 0) {
+    console.error(`--${name} must be a whole number, got "${text}"`);
+    process.exit(2);
+  }
+  return n;
+}
+
+if (values.mode !== 'edge' && values.mode !== 'backend') {
+  console.error(`--mode must be "edge" or "backend", got "${values.mode}"`);
+  process.exit(2);
+}
+
+const sim = await startSimulator({
+  mode: values.mode,
+  port: values.port === undefined ? undefined : number(values.port, 'port'),
+  controlPort: values['control-port'] === undefined ? undefined : number(values['control-port'], 'control-port'),
+  host: values.host,
+  tickMs: number(values['tick-ms'], 'tick-ms') || 1000,
+  seed: number(values.seed, 'seed'),
+});
+
+const control = sim.controlPort ? `, control API http://${sim.controlHost}:${sim.controlPort}` : '';
+console.log(`QUORIX simulator (${sim.mode}) on ${sim.url}${control}`);
+
+const stop = async () => {
+  await sim.stop();
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

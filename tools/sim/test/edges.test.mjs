@@ -1,0 +1,184 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { connectAndLogin } from '../client.mjs';
+import { startSimulator } from '../server.mjs';
+
+describe('backend edges', () => {
+  let sim;
+  before(async () => {
+    sim = await startSimulator({ mode: 'backend', port: 0, controlPort: 0 });
+  });
+  after(() => sim.stop());
+
+  test('an admin pages through 45 edges by 20: 20, 20, 5, then none', async () => {
+    const client = await connectAndLogin(sim, 'admin');
+    const pages = [];
+    for (let page = 0; page < 4; page++) {
+      pages.push((await client.request('getEdges', { page, limit: 20 })).result.edges.map((e) => e.id));
+    }
+    assert.deepEqual(
+      pages.map((p) => p.length),
+      [20, 20, 5, 0],
+    );
+    assert.equal(new Set(pages.flat()).size, 45, 'no edge twice');
+  });
+
+  for (const [user, count, role] of [
+    ['installer', 8, 'installer'],
+    ['owner', 1, 'owner'],
+    ['owner2', 3, 'owner'],
+    ['guest', 1, 'guest'],
+  ]) {
+    test(`"${user}" sees ${count} edge(s) with role ${role}`, async () => {
+      const client = await connectAndLogin(sim, user);
+      const { edges } = (await client.request('getEdges', { page: 0, limit: 20 })).result;
+      assert.equal(edges.length, count);
+      assert.ok(edges.every((e) => e.role === role));
+    });
+  }
+
+  test('an edge record has the fields the app reads', async () => {
+    const client = await connectAndLogin(sim, 'owner');
+    const { edge } = (await client.request('getEdge', { edgeId: 'edge0' })).result;
+    for (const field of ['id', 'comment', 'producttype', 'version', 'role', 'isOnline', 'lastmessage', 'sumState', 'firstSetupProtocol', 'installer', 'serial']) {
+      assert.ok(Object.hasOwn(edge, field), field);
+    }
+    assert.equal(edge.version, '2024.6.1');
+  });
+
+  test('query searches id and comment; searchParams filter by sum state and online flag', async () => {
+    const client = await connectAndLogin(sim, 'admin');
+    const byQuery = (await client.request('getEdges', { page: 0, limit: 50, query: 'edge4' })).result.edges.map((e) => e.id);
+    assert.deepEqual(byQuery, ['edge4', 'edge40', 'edge41', 'edge42', 'edge43', 'edge44']);
+    const byComment = (await client.request('getEdges', { page: 0, limit: 50, query: 'hamburg' })).result.edges;
+    assert.ok(byComment.length > 0 && byComment.every((e) => e.comment.includes('Hamburg')));
+    const filtered = (await client.request('getEdges', { page: 0, limit: 50, searchParams: { sumState: ['Warning', 'Fault'], isOnline: true } })).result.edges;
+    assert.ok(filtered.length > 0);
+    assert.ok(filtered.every((e) => ['WARNING', 'FAULT'].includes(e.sumState) && e.isOnline === true));
+  });
+
+  test('another user\'s edge is denied; an offline edge answers 3000 until it comes online with an "edgeConfig"', async () => {
+    const owner = await connectAndLogin(sim, 'owner');
+    assert.equal((await owner.request('getEdge', { edgeId: 'edge5' })).error.code, 2000);
+    assert.equal((await owner.edgeRequest('edge5', 'getEdgeConfig')).error.code, 2000);
+
+    const admin = await connectAndLogin(sim, 'admin');
+    const offline = (await admin.request('getEdges', { page: 0, limit: 50, searchParams: { isOnline: false } })).result.edges;
+    assert.ok(offline.some((e) => e.id === 'edge6'));
+    assert.equal((await admin.edgeRequest('edge6', 'getEdgeConfig')).error.code, 3000);
+    sim.setEdgeOnline('edge6', true);
+    const note = await admin.next((m) => m.method === 'edgeRpc' && m.params.edgeId === 'edge6');
+    assert.equal(note.params.payload.method, 'edgeConfig');
+    assert.equal(owner.edgeNotifications('edgeConfig').length, 0, 'not sent to users who cannot see the edge');
+    assert.ok((await admin.edgeRequest('edge6', 'getEdgeConfig')).result);
+  });
+});
+
+describe('edge configuration', () => {
+  let sim;
+  let client;
+  before(async () => {
+    sim = await startSimulator({ mode: 'backend', port: 0, controlPort: 0 });
+    client = await connectAndLogin(sim, 'admin');
+  });
+  after(() => sim.stop());
+
+  const config = async (edgeId) => (await client.edgeRequest(edgeId, 'getEdgeConfig')).result.payload.result;
+
+  test('2024.6.1 sends a reduced configuration; 2023.2.5 a full one with channels and factory properties', async () => {
+    const reduced = await config('edge0');
+    const full = await config('edge1');
+    assert.equal(reduced.components.ess0.channels, undefined);
+    assert.equal(reduced.factories['Daza.StellarHybrid10.Ess'].properties, undefined);
+    assert.equal(full.components.ess0.channels.Soc.unit, '%');
+    assert.ok(full.factories['Controller.Ess.EmergencyCapacityReserve'].properties.some((p) => p.id === 'reserveSoc'));
+  });
+
+  test('the components the live cards read are there, with their factories and natures', async () => {
+    const { components, factories } = await config('edge0');
+    assert.equal(components._meta.properties.currency, 'EUR');
+    for (const id of ['_sum', '_componentManager', '_host', '_appManager']) {
+      assert.ok(components[id], id);
+    }
+    const natures = (id) => factories[components[id].factoryId].natureIds;
+    assert.ok(natures('meter0').includes('io.kwendal.edge.meter.api.ElectricityMeter'));
+    assert.equal(components.meter0.properties.type, 'GRID');
+    assert.equal(components.meter1.properties.type, 'PRODUCTION');
+    assert.equal(components.meter2.properties.type, 'CONSUMPTION_METERED');
+    assert.ok(natures('charger0').includes('io.kwendal.edge.ess.dccharger.api.EssDcCharger'));
+    assert.ok(natures('ess0').includes('io.kwendal.edge.ess.api.SymmetricEss'));
+    assert.ok(natures('evcs0').includes('io.kwendal.edge.evcs.api.Evcs'));
+    assert.equal(components.ctrlEmergencyCapacityReserve0.factoryId, 'Controller.Ess.EmergencyCapacityReserve');
+    assert.equal(components.ctrlEmergencyCapacityReserve0.properties['ess.id'], 'ess0');
+    assert.equal(components.ctrlPrepareBatteryExtension0.factoryId, 'Controller.Ess.PrepareBatteryExtension');
+  });
+
+  test('"_componentManager" answers channels, state channels and factory properties', async () => {
+    const result = async (method, params) => (await client.componentRequest('edge0', '_componentManager', method, params)).result.payload.result;
+    assert.equal((await result('getChannel', { componentId: 'meter0', channelId: 'VoltageL1' })).channel.unit, 'mV');
+    assert.ok((await result('getChannelsOfComponent', { componentId: 'meter0' })).channels.some((c) => c.id === 'ActivePowerL3'));
+    const states = (await result('getStateChannelsOfComponent', { componentId: 'ess0' })).channels;
+    assert.deepEqual(states.map((s) => s.level).sort(), ['FAULT', 'INFO', 'WARNING']);
+    assert.ok(states.every((s) => typeof s.id === 'string' && typeof s.text === 'string'));
+    const factory = await result('getPropertiesOfFactory', { factoryId: 'Controller.Ess.EmergencyCapacityReserve' });
+    assert.equal(factory.factory.id, 'Controller.Ess.EmergencyCapacityReserve');
+    assert.ok(factory.properties.some((p) => p.id === 'isReserveSocEnabled'));
+    const missing = await client.componentRequest('edge0', '_componentManager', 'getChannel', { componentId: 'ess0', channelId: 'Nope' });
+    assert.match(missing.error.message, /ess0\/Nope/);
+  });
+
+  test('restart and reboot of "_host" are acknowledged', async () => {
+    for (const method of ['restartSoftware', 'rebootQuorix']) {
+      assert.deepEqual((await client.componentRequest('edge0', '_host', method)).result.payload.result, {});
+    }
+  });
+
+  test('"updateComponentConfig" changes the configuration, answers, then pushes "edgeConfig"', async () => {
+    const response = await client.edgeRequest('edge1', 'updateComponentConfig', {
+      componentId: 'ctrlEmergencyCapacityReserve0',
+      properties: [
+        { name: 'reserveSoc', value: 35 },
+        { name: 'isReserveSocEnabled', value: 'false' },
+      ],
+    });
+    assert.deepEqual(response.result.payload.result, {});
+    const note = await client.next((m) => m.method === 'edgeRpc' && m.params.edgeId === 'edge1' && m.params.payload.method === 'edgeConfig');
+    assert.ok(client.messages.indexOf(note) > client.messages.indexOf(response), 'after the answer');
+    const properties = note.params.payload.params.components.ctrlEmergencyCapacityReserve0.properties;
+    assert.equal(properties.reserveSoc, 35);
+    assert.equal(properties.isReserveSocEnabled, false);
+    const values = sim.edges.get('edge1').model.read(['ctrlEmergencyCapacityReserve0/_PropertyReserveSoc', 'ctrlEmergencyCapacityReserve0/_PropertyIsReserveSocEnabled']);
+    assert.deepEqual(values, { 'ctrlEmergencyCapacityReserve0/_PropertyReserveSoc': 35, 'ctrlEmergencyCapacityReserve0/_PropertyIsReserveSocEnabled': 0 });
+  });
+
+  test('"updateComponentConfig" of an unknown component fails and pushes nothing', async () => {
+    const before = client.edgeNotifications('edgeConfig').length;
+    const response = await client.edgeRequest('edge2', 'updateComponentConfig', { componentId: 'nope0', properties: [{ name: 'a', value: 1 }] });
+    assert.ok(response.error);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    assert.equal(client.edgeNotifications('edgeConfig').length, before);
+  });
+});
+
+describe('user requests', () => {
+  test('backend: "getUserInformation" and "updateUserLanguage"; edge: both unknown', async () => {
+    const backend = await startSimulator({ mode: 'backend', port: 0, controlPort: 0 });
+    const edge = await startSimulator({ mode: 'edge', port: 0, controlPort: 0 });
+    try {
+      const installer = await connectAndLogin(backend, 'installer');
+      const { user } = (await installer.request('getUserInformation')).result;
+      assert.equal(user.company.name, 'Solar Montage GmbH');
+      assert.equal(typeof user.address.street, 'string');
+      assert.deepEqual((await installer.request('updateUserLanguage', { language: 'fr' })).result, {});
+      const again = await connectAndLogin(backend, 'installer');
+      assert.equal(again.login.user.language, 'fr');
+
+      const local = await connectAndLogin(edge, 'owner');
+      assert.equal((await local.request('getUserInformation')).error.code, -32601);
+      assert.equal((await local.request('updateUserLanguage', { language: 'en' })).error.code, -32601);
+    } finally {
+      await backend.stop();
+      await edge.stop();
+    }
+  });
+});
