@@ -82,7 +82,13 @@ function routes(sim) {
     'POST /current-data': (body) => {
       needEdge(sim, body.edgeId);
       need(body.values && typeof body.values === 'object', '"values" is required');
-      return { sent: sim.pushCurrentData(body.edgeId, body.values, body.connection === undefined ? {} : { connection: body.connection }) };
+      return {
+        sent: sim.pushCurrentData(
+          body.edgeId,
+          body.values,
+          body.connection === undefined ? {} : { connection: body.connection },
+        ),
+      };
     },
     'POST /edge-config': (body) => {
       needEdge(sim, body.edgeId);

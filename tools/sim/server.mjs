@@ -143,7 +143,11 @@ export class Simulator {
     }
     if (controlPort !== 0 && controlPort !== null) {
       this.controlServer = startControlServer(this);
-      this.controlPort = await listen(this.controlServer, controlPort === 'ephemeral' ? 0 : controlPort, this.controlHost);
+      this.controlPort = await listen(
+        this.controlServer,
+        controlPort === 'ephemeral' ? 0 : controlPort,
+        this.controlHost,
+      );
     }
     this.tickTimer = setInterval(() => this.tick(), this.tickMs);
     this.tickTimer.unref();
@@ -286,8 +290,7 @@ export class Simulator {
    * predicate holds; a method text as predicate matches like `received(method)`.
    */
   waitFor(predicate, timeoutMs = 5000) {
-    const test =
-      typeof predicate === 'string' ? (msg) => methodChain(msg).includes(predicate) : predicate;
+    const test = typeof predicate === 'string' ? (msg) => methodChain(msg).includes(predicate) : predicate;
     const matches = (msg) => {
       try {
         return Boolean(test(msg));
@@ -304,8 +307,15 @@ export class Simulator {
       waiter.timer = setTimeout(() => {
         this.waiters.delete(waiter);
         const methods = this.received().map((m) => methodChain(m).join('>') || '(no method)');
-        const what = typeof predicate === 'string' ? `"${predicate}"` : `predicate ${predicate.name || String(predicate).slice(0, 120)}`;
-        reject(new Error(`waitFor: no received message matched ${what} within ${timeoutMs} ms; received so far: [${methods.join(', ')}]`));
+        const what =
+          typeof predicate === 'string'
+            ? `"${predicate}"`
+            : `predicate ${predicate.name || String(predicate).slice(0, 120)}`;
+        reject(
+          new Error(
+            `waitFor: no received message matched ${what} within ${timeoutMs} ms; received so far: [${methods.join(', ')}]`,
+          ),
+        );
       }, timeoutMs);
       this.waiters.add(waiter);
     });
@@ -407,7 +417,10 @@ export class Simulator {
   }
 
   pushEdgeConfig(edgeId, options = {}) {
-    const message = notification('edgeRpc', { edgeId, payload: notification('edgeConfig', this.getEdge(edgeId).configJSON()) });
+    const message = notification('edgeRpc', {
+      edgeId,
+      payload: notification('edgeConfig', this.getEdge(edgeId).configJSON()),
+    });
     if (options.connection !== undefined || options.all) {
       return this.push(message, options);
     }
@@ -416,10 +429,11 @@ export class Simulator {
   }
 
   /**
-   * Sends the "wordpressToken" notification. A token unknown so far is registered for the
-   * account `options.user` (default "owner"), so that logging in with it works.
+   * Sends the "wordpressToken" notification (without a token: the fixed "token-owner"). A token
+   * unknown so far is registered for the account `options.user` (default "owner"), so that
+   * logging in with it works. `options.connection` sends it to one connection only.
    */
-  sendWordpressToken(token, options = {}) {
+  sendWordpressToken(token = 'token-owner', options = {}) {
     if (typeof token === 'string' && token !== '' && !this.tokens.has(token)) {
       const user = options.user ?? 'owner';
       const account = this.accounts.find((a) => a.user.id === user);
@@ -513,7 +527,10 @@ export class Simulator {
     const hasId = Object.hasOwn(msg, 'id');
     if (msg.jsonrpc !== '2.0') {
       if (hasId) {
-        this.send(conn, failure(msg.id, { code: ERROR.INVALID_REQUEST, message: 'Invalid Request: "jsonrpc" must be "2.0"' }));
+        this.send(
+          conn,
+          failure(msg.id, { code: ERROR.INVALID_REQUEST, message: 'Invalid Request: "jsonrpc" must be "2.0"' }),
+        );
       }
       return;
     }
@@ -661,7 +678,12 @@ export class Simulator {
 }
 
 function checkWrapped(payload) {
-  if (!isObject(payload) || payload.jsonrpc !== '2.0' || typeof payload.method !== 'string' || !Object.hasOwn(payload, 'id')) {
+  if (
+    !isObject(payload) ||
+    payload.jsonrpc !== '2.0' ||
+    typeof payload.method !== 'string' ||
+    !Object.hasOwn(payload, 'id')
+  ) {
     throw rpcError(ERROR.INVALID_PARAMS, 'Invalid params: "payload" must be a JSON-RPC 2.0 request');
   }
 }

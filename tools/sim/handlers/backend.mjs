@@ -10,7 +10,12 @@ function matchesQuery(record, query) {
     return true;
   }
   const text = String(query).toLowerCase();
-  return record.id.toLowerCase().includes(text) || String(record.comment ?? '').toLowerCase().includes(text);
+  return (
+    record.id.toLowerCase().includes(text) ||
+    String(record.comment ?? '')
+      .toLowerCase()
+      .includes(text)
+  );
 }
 
 /** Each search parameter: a list means "one of" (texts compared case-insensitively), a value means "equals". */
@@ -36,10 +41,15 @@ export function register(registry) {
   registry.top('getEdges', (params, { sim, session }) => {
     const page = Number.isInteger(params.page) && params.page >= 0 ? params.page : 0;
     const limit = Number.isInteger(params.limit) && params.limit > 0 ? params.limit : DEFAULT_LIMIT;
-    if (params.searchParams !== undefined && (params.searchParams === null || typeof params.searchParams !== 'object' || Array.isArray(params.searchParams))) {
+    if (
+      params.searchParams !== undefined &&
+      (params.searchParams === null || typeof params.searchParams !== 'object' || Array.isArray(params.searchParams))
+    ) {
       throw rpcError(ERROR.INVALID_PARAMS, 'Invalid params: "searchParams" must be an object');
     }
-    const all = sim.edgeRecords(session).filter((r) => matchesQuery(r, params.query) && matchesSearchParams(r, params.searchParams));
+    const all = sim
+      .edgeRecords(session)
+      .filter((r) => matchesQuery(r, params.query) && matchesSearchParams(r, params.searchParams));
     return { edges: all.slice(page * limit, page * limit + limit) };
   });
 

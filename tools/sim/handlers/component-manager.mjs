@@ -36,12 +36,19 @@ export function register(registry) {
   });
 
   registry.component('_componentManager', 'getPropertiesOfFactory', (params, { edge }) => {
-    const factory = edge.configuration.factories.get(params.factoryId) ?? (Object.hasOwn(FACTORIES, params.factoryId) ? FACTORIES[params.factoryId] : undefined);
+    const factory =
+      edge.configuration.factories.get(params.factoryId) ??
+      (Object.hasOwn(FACTORIES, params.factoryId) ? FACTORIES[params.factoryId] : undefined);
     if (!factory) {
       throw rpcError(ERROR.INVALID_PARAMS, `Factory [${params.factoryId}] is not available`);
     }
     return {
-      factory: { id: params.factoryId, name: factory.name, description: factory.description, natureIds: [...factory.natureIds] },
+      factory: {
+        id: params.factoryId,
+        name: factory.name,
+        description: factory.description,
+        natureIds: [...factory.natureIds],
+      },
       properties: structuredClone(factory.properties),
     };
   });

@@ -3,7 +3,10 @@
 import { ERROR, rpcError } from '../rpc.mjs';
 
 function checkProperties(properties) {
-  if (!Array.isArray(properties) || properties.some((p) => p === null || typeof p !== 'object' || typeof p.name !== 'string')) {
+  if (
+    !Array.isArray(properties) ||
+    properties.some((p) => p === null || typeof p !== 'object' || typeof p.name !== 'string')
+  ) {
     throw rpcError(ERROR.INVALID_PARAMS, 'Invalid params: "properties" must be a list of {name, value}');
   }
 }
@@ -13,7 +16,12 @@ function coerce(previous, value) {
   if (typeof previous === 'boolean' && (value === 'true' || value === 'false')) {
     return value === 'true';
   }
-  if (typeof previous === 'number' && typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) {
+  if (
+    typeof previous === 'number' &&
+    typeof value === 'string' &&
+    value.trim() !== '' &&
+    Number.isFinite(Number(value))
+  ) {
     return Number(value);
   }
   return value;
@@ -24,7 +32,10 @@ export function register(registry) {
 
   registry.edge('subscribeChannels', (params, { sim, conn, edgeId, afterResponse }) => {
     if (!Array.isArray(params.channels) || params.channels.some((c) => typeof c !== 'string')) {
-      throw rpcError(ERROR.INVALID_PARAMS, 'Invalid params: "channels" must be a list of "componentId/channelId" texts');
+      throw rpcError(
+        ERROR.INVALID_PARAMS,
+        'Invalid params: "channels" must be a list of "componentId/channelId" texts',
+      );
     }
     const channels = [...new Set(params.channels)];
     if (channels.length === 0) {

@@ -40,7 +40,19 @@ describe('backend edges', () => {
   test('an edge record has the fields the app reads', async () => {
     const client = await connectAndLogin(sim, 'owner');
     const { edge } = (await client.request('getEdge', { edgeId: 'edge0' })).result;
-    for (const field of ['id', 'comment', 'producttype', 'version', 'role', 'isOnline', 'lastmessage', 'sumState', 'firstSetupProtocol', 'installer', 'serial']) {
+    for (const field of [
+      'id',
+      'comment',
+      'producttype',
+      'version',
+      'role',
+      'isOnline',
+      'lastmessage',
+      'sumState',
+      'firstSetupProtocol',
+      'installer',
+      'serial',
+    ]) {
       assert.ok(Object.hasOwn(edge, field), field);
     }
     assert.equal(edge.version, '2024.6.1');
@@ -48,11 +60,19 @@ describe('backend edges', () => {
 
   test('query searches id and comment; searchParams filter by sum state and online flag', async () => {
     const client = await connectAndLogin(sim, 'admin');
-    const byQuery = (await client.request('getEdges', { page: 0, limit: 50, query: 'edge4' })).result.edges.map((e) => e.id);
+    const byQuery = (await client.request('getEdges', { page: 0, limit: 50, query: 'edge4' })).result.edges.map(
+      (e) => e.id,
+    );
     assert.deepEqual(byQuery, ['edge4', 'edge40', 'edge41', 'edge42', 'edge43', 'edge44']);
     const byComment = (await client.request('getEdges', { page: 0, limit: 50, query: 'hamburg' })).result.edges;
     assert.ok(byComment.length > 0 && byComment.every((e) => e.comment.includes('Hamburg')));
-    const filtered = (await client.request('getEdges', { page: 0, limit: 50, searchParams: { sumState: ['Warning', 'Fault'], isOnline: true } })).result.edges;
+    const filtered = (
+      await client.request('getEdges', {
+        page: 0,
+        limit: 50,
+        searchParams: { sumState: ['Warning', 'Fault'], isOnline: true },
+      })
+    ).result.edges;
     assert.ok(filtered.length > 0);
     assert.ok(filtered.every((e) => ['WARNING', 'FAULT'].includes(e.sumState) && e.isOnline === true));
   });
@@ -63,7 +83,8 @@ describe('backend edges', () => {
     assert.equal((await owner.edgeRequest('edge5', 'getEdgeConfig')).error.code, 2000);
 
     const admin = await connectAndLogin(sim, 'admin');
-    const offline = (await admin.request('getEdges', { page: 0, limit: 50, searchParams: { isOnline: false } })).result.edges;
+    const offline = (await admin.request('getEdges', { page: 0, limit: 50, searchParams: { isOnline: false } })).result
+      .edges;
     assert.ok(offline.some((e) => e.id === 'edge6'));
     assert.equal((await admin.edgeRequest('edge6', 'getEdgeConfig')).error.code, 3000);
     sim.setEdgeOnline('edge6', true);
@@ -114,16 +135,24 @@ describe('edge configuration', () => {
   });
 
   test('"_componentManager" answers channels, state channels and factory properties', async () => {
-    const result = async (method, params) => (await client.componentRequest('edge0', '_componentManager', method, params)).result.payload.result;
+    const result = async (method, params) =>
+      (await client.componentRequest('edge0', '_componentManager', method, params)).result.payload.result;
     assert.equal((await result('getChannel', { componentId: 'meter0', channelId: 'VoltageL1' })).channel.unit, 'mV');
-    assert.ok((await result('getChannelsOfComponent', { componentId: 'meter0' })).channels.some((c) => c.id === 'ActivePowerL3'));
+    assert.ok(
+      (await result('getChannelsOfComponent', { componentId: 'meter0' })).channels.some(
+        (c) => c.id === 'ActivePowerL3',
+      ),
+    );
     const states = (await result('getStateChannelsOfComponent', { componentId: 'ess0' })).channels;
     assert.deepEqual(states.map((s) => s.level).sort(), ['FAULT', 'INFO', 'WARNING']);
     assert.ok(states.every((s) => typeof s.id === 'string' && typeof s.text === 'string'));
     const factory = await result('getPropertiesOfFactory', { factoryId: 'Controller.Ess.EmergencyCapacityReserve' });
     assert.equal(factory.factory.id, 'Controller.Ess.EmergencyCapacityReserve');
     assert.ok(factory.properties.some((p) => p.id === 'isReserveSocEnabled'));
-    const missing = await client.componentRequest('edge0', '_componentManager', 'getChannel', { componentId: 'ess0', channelId: 'Nope' });
+    const missing = await client.componentRequest('edge0', '_componentManager', 'getChannel', {
+      componentId: 'ess0',
+      channelId: 'Nope',
+    });
     assert.match(missing.error.message, /ess0\/Nope/);
   });
 
@@ -142,18 +171,31 @@ describe('edge configuration', () => {
       ],
     });
     assert.deepEqual(response.result.payload.result, {});
-    const note = await client.next((m) => m.method === 'edgeRpc' && m.params.edgeId === 'edge1' && m.params.payload.method === 'edgeConfig');
+    const note = await client.next(
+      (m) => m.method === 'edgeRpc' && m.params.edgeId === 'edge1' && m.params.payload.method === 'edgeConfig',
+    );
     assert.ok(client.messages.indexOf(note) > client.messages.indexOf(response), 'after the answer');
     const properties = note.params.payload.params.components.ctrlEmergencyCapacityReserve0.properties;
     assert.equal(properties.reserveSoc, 35);
     assert.equal(properties.isReserveSocEnabled, false);
-    const values = sim.edges.get('edge1').model.read(['ctrlEmergencyCapacityReserve0/_PropertyReserveSoc', 'ctrlEmergencyCapacityReserve0/_PropertyIsReserveSocEnabled']);
-    assert.deepEqual(values, { 'ctrlEmergencyCapacityReserve0/_PropertyReserveSoc': 35, 'ctrlEmergencyCapacityReserve0/_PropertyIsReserveSocEnabled': 0 });
+    const values = sim.edges
+      .get('edge1')
+      .model.read([
+        'ctrlEmergencyCapacityReserve0/_PropertyReserveSoc',
+        'ctrlEmergencyCapacityReserve0/_PropertyIsReserveSocEnabled',
+      ]);
+    assert.deepEqual(values, {
+      'ctrlEmergencyCapacityReserve0/_PropertyReserveSoc': 35,
+      'ctrlEmergencyCapacityReserve0/_PropertyIsReserveSocEnabled': 0,
+    });
   });
 
   test('"updateComponentConfig" of an unknown component fails and pushes nothing', async () => {
     const before = client.edgeNotifications('edgeConfig').length;
-    const response = await client.edgeRequest('edge2', 'updateComponentConfig', { componentId: 'nope0', properties: [{ name: 'a', value: 1 }] });
+    const response = await client.edgeRequest('edge2', 'updateComponentConfig', {
+      componentId: 'nope0',
+      properties: [{ name: 'a', value: 1 }],
+    });
     assert.ok(response.error);
     await new Promise((resolve) => setTimeout(resolve, 50));
     assert.equal(client.edgeNotifications('edgeConfig').length, before);

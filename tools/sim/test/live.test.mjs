@@ -5,7 +5,8 @@ import { Configuration } from '../fixture/configuration.mjs';
 import { LiveModel } from '../fixture/live-model.mjs';
 import { startSimulator } from '../server.mjs';
 
-const subscribe = (client, edgeId, channels, count = 0) => client.edgeRequest(edgeId, 'subscribeChannels', { count, channels });
+const subscribe = (client, edgeId, channels, count = 0) =>
+  client.edgeRequest(edgeId, 'subscribeChannels', { count, channels });
 const currentData = (client, edgeId) =>
   client.next((m) => m.method === 'edgeRpc' && m.params.edgeId === edgeId && m.params.payload.method === 'currentData');
 
@@ -45,7 +46,7 @@ describe('currentData', () => {
     client.messages.length = 0;
     await new Promise((resolve) => setTimeout(resolve, 200));
     assert.equal(client.edgeNotifications('currentData').length, 0);
-    assert.deepEqual(sim.state().connections.find((c) => c.user === 'admin' && c.id === sim.state().connections.at(-1).id).subscriptions, {});
+    assert.ok(sim.state().connections.every((c) => !c.subscriptions.edge2));
   });
 
   test('frozen values stay put; setValues overrides them (null too)', async () => {
@@ -93,13 +94,21 @@ describe('live model', () => {
   ]) {
     test(`the summary agrees with the components at ${name}`, () => {
       const v = new LiveModel(new Configuration(), 1).snapshot(time);
-      assert.equal(v['_sum/GridActivePower'], v['_sum/ConsumptionActivePower'] - v['_sum/ProductionAcActivePower'] - v['_sum/EssActivePower']);
+      assert.equal(
+        v['_sum/GridActivePower'],
+        v['_sum/ConsumptionActivePower'] - v['_sum/ProductionAcActivePower'] - v['_sum/EssActivePower'],
+      );
       assert.equal(v['_sum/ProductionActivePower'], v['meter1/ActivePower'] + v['charger0/ActualPower']);
       assert.equal(v['_sum/ProductionDcActualPower'], v['charger0/ActualPower']);
       assert.equal(v['_sum/GridActivePower'], v['meter0/ActivePower']);
       assert.equal(v['_sum/EssSoc'], v['ess0/Soc']);
       assert.equal(v['_sum/EssActivePower'], v['ess0/ActivePower']);
-      for (const prefix of ['_sum/GridActivePower', '_sum/ConsumptionActivePower', 'ess0/ActivePower', 'meter0/ActivePower']) {
+      for (const prefix of [
+        '_sum/GridActivePower',
+        '_sum/ConsumptionActivePower',
+        'ess0/ActivePower',
+        'meter0/ActivePower',
+      ]) {
         assert.equal(v[`${prefix}L1`] + v[`${prefix}L2`] + v[`${prefix}L3`], v[prefix], `${prefix} phases`);
       }
       assert.ok(v['meter0/VoltageL1'] > 220000 && v['meter0/VoltageL1'] < 240000, 'millivolts');

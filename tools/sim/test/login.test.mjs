@@ -41,7 +41,10 @@ describe('edge mode login', () => {
 
   test('the fixed token of a role logs in; an unknown token fails with 1003', async () => {
     const client = await connect(sim.url);
-    assert.equal((await client.request('authenticateWithToken', { token: 'token-installer' })).result.user.globalRole, 'installer');
+    assert.equal(
+      (await client.request('authenticateWithToken', { token: 'token-installer' })).result.user.globalRole,
+      'installer',
+    );
     assert.equal((await client.request('authenticateWithToken', { token: 'forged' })).error.code, 1003);
   });
 

@@ -39,7 +39,15 @@ describe('JSON-RPC envelopes', () => {
           jsonrpc: '2.0',
           id: 'middle',
           method: 'componentJsonApi',
-          params: { componentId: '_componentManager', payload: { jsonrpc: '2.0', id: 'innermost', method: 'getChannel', params: { componentId: 'ess0', channelId: 'Soc' } } },
+          params: {
+            componentId: '_componentManager',
+            payload: {
+              jsonrpc: '2.0',
+              id: 'innermost',
+              method: 'getChannel',
+              params: { componentId: 'ess0', channelId: 'Soc' },
+            },
+          },
         },
       },
     });
@@ -66,9 +74,24 @@ describe('JSON-RPC envelopes', () => {
   const bad = [
     ['no JSON', 'this is {not json', null, -32700],
     ['a JSON array', '[1,2]', null, -32600],
-    ['jsonrpc 1.0 with an id', JSON.stringify({ jsonrpc: '1.0', method: 'getEdges', params: {}, id: 'old' }), 'old', -32600],
-    ['params that are no object', JSON.stringify({ jsonrpc: '2.0', method: 'getEdges', params: [1], id: 'p' }), 'p', -32602],
-    ['an edgeRpc payload that is no request', JSON.stringify({ jsonrpc: '2.0', method: 'edgeRpc', params: { edgeId: 'edge0', payload: 5 }, id: 'w' }), 'w', -32602],
+    [
+      'jsonrpc 1.0 with an id',
+      JSON.stringify({ jsonrpc: '1.0', method: 'getEdges', params: {}, id: 'old' }),
+      'old',
+      -32600,
+    ],
+    [
+      'params that are no object',
+      JSON.stringify({ jsonrpc: '2.0', method: 'getEdges', params: [1], id: 'p' }),
+      'p',
+      -32602,
+    ],
+    [
+      'an edgeRpc payload that is no request',
+      JSON.stringify({ jsonrpc: '2.0', method: 'edgeRpc', params: { edgeId: 'edge0', payload: 5 }, id: 'w' }),
+      'w',
+      -32602,
+    ],
   ];
   for (const [name, frame, id, code] of bad) {
     test(`${name} gets an error response and the connection stays usable`, async () => {
@@ -98,7 +121,12 @@ test('requests other than the two logins need a login first', async () => {
   try {
     const client = await connect(sim.url);
     for (const method of ['getEdges', 'edgeRpc', 'getUserInformation', 'noSuchMethod']) {
-      const response = await client.request(method, method === 'edgeRpc' ? { edgeId: 'edge0', payload: { jsonrpc: '2.0', method: 'getEdgeConfig', params: {}, id: '1' } } : {});
+      const response = await client.request(
+        method,
+        method === 'edgeRpc'
+          ? { edgeId: 'edge0', payload: { jsonrpc: '2.0', method: 'getEdgeConfig', params: {}, id: '1' } }
+          : {},
+      );
       assert.equal(response.error?.code, 1000, method);
     }
   } finally {
