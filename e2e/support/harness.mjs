@@ -39,7 +39,8 @@ export async function startApp(kind, options = {}) {
     throw new Error(`unknown app kind ${kind}`);
   }
   const server = await appServer(build);
-  const sim = await startSimulator({ mode: build.mode, port: build.port, controlPort: 0, ...(options.simOptions ?? {}) });
+  const sim = await startSimulator({ mode: build.mode, port: 0, controlPort: 0, ...(options.simOptions ?? {}) });
+  server.setSocketTarget(sim.port);
   const context = await (await browser()).newContext({ locale: options.locale ?? 'de-DE', timezoneId: options.timezoneId ?? 'Europe/Berlin' });
   const host = new URL(server.url).host;
   if (options.cookies?.length) {
@@ -71,6 +72,8 @@ export async function startApp(kind, options = {}) {
   }
   return {
     sim,
+    /** The WebSocket address the app uses, as the user sees it in the connection card. */
+    socketUrl: `ws://${host}/ws`,
     page,
     context,
     host,

@@ -1,5 +1,6 @@
 // Serves a built app from a folder, with the index page for unknown paths.
 import { createServer } from 'node:http';
+import { connect } from 'node:net';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
@@ -14,6 +15,11 @@ const TYPES = {
   '.woff2': 'font/woff2',
 };
 
+/**
+ * Serves the app from `folder`; WebSocket upgrades on "/ws" are forwarded byte for byte to the
+ * port set with `setSocketTarget`, so the app's socket reaches the simulator unchanged (close
+ * frames pass through; a dropped simulator socket drops the browser's too).
+ */
 export async function startStaticServer(folder, port = 0) {
   const root = resolve(folder);
   const server = createServer(async (req, res) => {
@@ -37,10 +43,50 @@ export async function startStaticServer(folder, port = 0) {
       res.writeHead(404).end();
     }
   });
+  let target = null;
+  const tunnels = new Set();
+  server.on('upgrade', (req, socket, head) => {
+    if (!target || !(req.url ?? '').startsWith('/ws')) {
+      socket.destroy();
+      return;
+    }
+    const upstream = connect(target, '127.0.0.1', () => {
+      const lines = [`${req.method} / HTTP/${req.httpVersion}`];
+      for (let i = 0; i < req.rawHeaders.length; i += 2) {
+        lines.push(`${req.rawHeaders[i]}: ${req.rawHeaders[i + 1]}`);
+      }
+      upstream.write(lines.join('\r\n') + '\r\n\r\n');
+      if (head?.length) {
+        upstream.write(head);
+      }
+      upstream.pipe(socket);
+      socket.pipe(upstream);
+    });
+    const pair = { socket, upstream };
+    tunnels.add(pair);
+    const end = () => {
+      tunnels.delete(pair);
+      socket.destroy();
+      upstream.destroy();
+    };
+    upstream.on('error', end);
+    upstream.on('close', end);
+    socket.on('error', end);
+    socket.on('close', end);
+  });
   await new Promise((ok) => server.listen(port, '127.0.0.1', ok));
   const address = server.address();
   return {
     url: `http://127.0.0.1:${address.port}/`,
-    close: () => new Promise((ok) => server.close(ok)),
+    setSocketTarget(port) {
+      target = port;
+    },
+    close: () => {
+      for (const { socket, upstream } of tunnels) {
+        socket.destroy();
+        upstream.destroy();
+      }
+      return new Promise((ok) => server.close(ok));
+    },
   };
 }

@@ -1,14 +1,35 @@
-import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
-import { provideRouter, withHashLocation } from '@angular/router';
+import {
+  ApplicationConfig,
+  ErrorHandler,
+  LOCALE_ID,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+  provideZoneChangeDetection,
+} from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 
-import { routes } from './app.routes';
+import { provideAppRouting } from './app.routes';
+import { Language } from './core/language/language';
+import { provideTranslation } from './core/language/provide-translation';
+import { AppErrorHandler } from './core/service/app-error-handler';
+import { startCoreServices } from './core/service/start-core-services';
+import { IonicToaster } from './core/platform/ionic-toaster';
+import { Toaster } from './core/platform/toaster';
+
+// German number and date data come first: formatting without an explicit locale runs in "de".
+Language.registerLocale(Language.DE);
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
+    { provide: ErrorHandler, useClass: AppErrorHandler },
+    { provide: LOCALE_ID, useValue: 'de' },
+    // Toast and alert texts are plain text: texts from the edge or a translation are never markup.
     provideIonicAngular({ innerHTMLTemplatesEnabled: false }),
-    provideRouter(routes, withHashLocation()),
+    { provide: Toaster, useClass: IonicToaster },
+    provideAppRouting(),
+    ...provideTranslation(),
+    provideAppInitializer(startCoreServices),
   ],
 };

@@ -1,7 +1,55 @@
-import { Routes } from '@angular/router';
+import { EnvironmentProviders } from '@angular/core';
+import { provideRouter, Routes, withHashLocation, withRouterConfig } from '@angular/router';
 
-export const routes: Routes = [
+import { environment } from './core/environment/environment';
+import { DEVICE_ROUTES } from './device/device.routes';
+
+/** The addresses of the app. Every page below is loaded when its route is first opened. */
+export const appRoutes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: 'index' },
   { path: 'index', loadComponent: () => import('./shell/index/index.component').then((m) => m.IndexComponent) },
+  {
+    path: 'login',
+    loadComponent: () => import('./shell/login/login.component').then((m) => m.LoginComponent),
+    data: { navbarTitle: environment.uiTitle },
+  },
+  { path: 'overview', loadComponent: () => import('./shell/overview/overview.component').then((m) => m.OverviewComponent) },
+  {
+    path: 'user',
+    loadComponent: () => import('./shell/user/user.component').then((m) => m.UserComponent),
+    data: { navbarTitleToBeTranslated: 'Menu.user' },
+  },
+  {
+    path: 'changelog',
+    loadComponent: () => import('./shell/changelog/changelog-view.component').then((m) => m.ChangelogViewComponent),
+    data: { navbarTitleToBeTranslated: 'Menu.changelog' },
+  },
+  {
+    path: 'device/:edgeId',
+    loadComponent: () => import('./shell/edge/edge.component').then((m) => m.EdgeComponent),
+    children: [
+      { path: '', pathMatch: 'full', redirectTo: 'live' },
+      {
+        path: 'live',
+        loadChildren: () => import('./live/live.routes').then((m) => m.LIVE_ROUTES),
+        data: { navbarTitle: environment.uiTitle },
+      },
+      { path: 'history', loadChildren: () => import('./history/history.routes').then((m) => m.HISTORY_ROUTES) },
+      ...DEVICE_ROUTES,
+      { path: 'settings', loadChildren: () => import('./settings/settings.routes').then((m) => m.SETTINGS_ROUTES) },
+    ],
+  },
+  { path: 'demo', loadComponent: () => import('./shell/login/login.component').then((m) => m.LoginComponent) },
   { path: '**', redirectTo: 'index' },
 ];
+
+/** Kept for the bootstrap code that still imports the old name. */
+export const routes = appRoutes;
+
+/**
+ * The router with the app's table: hash addresses, and every child route sees the parameters
+ * and the data of its ancestors (so `edgeId` is readable on every page below an edge).
+ */
+export function provideAppRouting(): EnvironmentProviders {
+  return provideRouter(appRoutes, withHashLocation(), withRouterConfig({ paramsInheritanceStrategy: 'always' }));
+}

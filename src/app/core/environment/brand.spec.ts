@@ -1,8 +1,12 @@
-import { brandEnvironment, sameHostUrl, socketUrl } from './brand';
+import { brandEnvironment, sameHostUrl, samePageUrl, socketUrl } from './brand';
 
 describe('build environment', () => {
   it('uses the fallback socket address when the build names none', () => {
     expect(socketUrl('ws://fallback:1')).toBe('ws://fallback:1');
+  });
+
+  it('puts a path alone on the page host and port', () => {
+    expect(samePageUrl('/ws')).toBe(`ws://${location.host || 'localhost'}/ws`);
   });
 
   it('puts a local edge on the page host', () => {

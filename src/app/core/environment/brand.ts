@@ -2,10 +2,23 @@ import { Backend, Environment } from './environment-settings';
 
 declare const QUORIX_WS_URL: string | undefined;
 
-/** WebSocket address given to the build (`QUORIX_WS_URL`), or the fallback. */
+/**
+ * WebSocket address given to the build (`QUORIX_WS_URL`), or the fallback. A path alone ("/ws")
+ * means that path on the page's own host and port, as behind a reverse proxy that serves both.
+ */
 export function socketUrl(fallback: string): string {
   const given = typeof QUORIX_WS_URL === 'string' ? QUORIX_WS_URL : '';
+  if (given.startsWith('/')) {
+    return samePageUrl(given);
+  }
   return given !== '' ? given : fallback;
+}
+
+/** Address of a path on the page's own host and port. */
+export function samePageUrl(path: string): string {
+  const loc = typeof location !== 'undefined' ? location : null;
+  const secure = loc?.protocol === 'https:';
+  return `${secure ? 'wss' : 'ws'}://${loc?.host || 'localhost'}${path}`;
 }
 
 /** Address on the page's own host, for builds served by the edge itself. */

@@ -1,0 +1,110 @@
+// The edge model against the simulator: opening an edge subscribes it, fetches its configuration
+// through "edgeRpc", gathers channel subscriptions into one request per 100 ms, and after a
+// dropped connection sends the same subscription table again and keeps receiving live data.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { startApp } from './support/harness.mjs';
+
+const inner = (msg) => (msg?.method === 'edgeRpc' ? msg.params?.payload : null);
+const isEdgeRpc = (method) => (msg) => inner(msg)?.method === method;
+
+/** The "subscribeChannels" frames the app sent, oldest first, with their time stamps. */
+function subscriptions(sim) {
+  return sim
+    .frames()
+    .filter((f) => f.dir === 'in' && isEdgeRpc('subscribeChannels')(f.msg))
+    .map((f) => ({ t: f.t, edgeId: f.msg.params.edgeId, ...inner(f.msg).params }));
+}
+
+async function until(check, timeoutMs = 5000, what = 'condition') {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await check();
+    if (value) {
+      return value;
+    }
+    if (Date.now() > deadline) {
+      throw new Error(`timed out waiting for ${what}`);
+    }
+    await new Promise((ok) => setTimeout(ok, 50));
+  }
+}
+
+test('opening an edge subscribes it, reads its configuration and batches subscriptions; a reconnect keeps the table and the stream', async () => {
+  const app = await startApp('edge', { cookies: [{ name: 'token', value: 'token-owner' }], path: 'device/edge0/live' });
+  try {
+    const { sim, page } = app;
+
+    // the edge is subscribed
+    const subscribeEdges = await sim.waitFor('subscribeEdges', 10000);
+    assert.deepEqual(subscribeEdges.params.edges, ['edge0']);
+
+    // one "subscribeChannels" holding the edge container's "_sum/State"
+    await sim.waitFor(isEdgeRpc('subscribeChannels'), 5000);
+    await page.waitForTimeout(400);
+    const first = subscriptions(sim);
+    assert.ok(first.length >= 1);
+    assert.equal(first[0].edgeId, 'edge0');
+    assert.ok(first.at(-1).channels.includes('_sum/State'), 'the state channel is subscribed');
+
+    // live data reaches the edge: the header shows the system state from the edge's current data
+    const state = page.locator('[data-testid="header-state"]');
+    await state.waitFor({ state: 'visible', timeout: 10000 });
+
+    // the configuration is fetched through "edgeRpc" (the status modal waits for a valid one)
+    await state.click();
+    const configRequest = await sim.waitFor(isEdgeRpc('getEdgeConfig'), 5000);
+    assert.equal(configRequest.method, 'edgeRpc');
+    assert.equal(configRequest.params.edgeId, 'edge0');
+    assert.deepEqual(inner(configRequest).params, {});
+    // the modal subscribes the state channels of every component on top
+    await page.locator('ion-modal').waitFor({ state: 'attached', timeout: 5000 });
+    await until(() => subscriptions(sim).at(-1).channels.length > 1, 5000, "the modal's subscription");
+    await page.waitForTimeout(300);
+
+    const before = subscriptions(sim);
+    // never two requests within one gather window, and the count rises by one per request
+    for (let i = 1; i < before.length; i++) {
+      assert.ok(
+        before[i].t - before[i - 1].t >= 90,
+        `requests ${i - 1} and ${i} are ${before[i].t - before[i - 1].t} ms apart`,
+      );
+      assert.equal(before[i].count, before[i - 1].count + 1);
+      assert.equal(new Set(before[i].channels).size, before[i].channels.length, 'channels are distinct');
+    }
+    const table = before.at(-1).channels;
+
+    // drop the connection; the app reconnects, logs in again and sends the same table again
+    sim.clearFrames();
+    sim.drop();
+    await sim.waitFor('authenticateWithToken', 10000);
+    await sim.waitFor('subscribeEdges', 5000);
+    await sim.waitFor(isEdgeRpc('subscribeChannels'), 5000);
+    await page.waitForTimeout(400);
+    const after = subscriptions(sim);
+    assert.ok(after.length >= 1, 'the table is sent again');
+    assert.deepEqual([...after.at(-1).channels].sort(), [...table].sort(), 'the same channel set after the reconnect');
+    assert.ok(after[0].count > before.at(-1).count, 'the count goes on rising for the whole run');
+
+    // closing the modal sends the reduced table
+    await page.keyboard.press('Escape');
+    await page.locator('ion-modal').waitFor({ state: 'detached', timeout: 5000 });
+    await until(() => subscriptions(sim).at(-1).channels.join() === '_sum/State', 5000, 'the reduced table');
+
+    // new values still reach the edge's stream after the reconnect
+    sim.setValues('edge0', { '_sum/State': 3 });
+    sim.pushCurrentData('edge0', { '_sum/State': 3 });
+    await until(async () => (await state.getAttribute('data-state')) === '3', 5000, 'the fault state in the header');
+    sim.setValues('edge0', { '_sum/State': 0 });
+    sim.pushCurrentData('edge0', { '_sum/State': 0 });
+    await until(async () => (await state.getAttribute('data-state')) === '0', 5000, 'the ok state in the header');
+
+    assert.deepEqual(
+      app.consoleErrors.filter((e) => !/WebSocket|ERR_CONNECTION|1006/.test(e)),
+      [],
+      'no console errors besides the dropped socket',
+    );
+  } finally {
+    await app.close();
+  }
+});

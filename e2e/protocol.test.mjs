@@ -1,0 +1,144 @@
+// The connection against the simulator: token login, failed login, reconnect and clean close.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { startApp } from './support/harness.mjs';
+
+const sleep = (ms) => new Promise((ok) => setTimeout(ok, ms));
+
+async function until(check, timeoutMs = 5000, what = 'condition') {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    const value = await check();
+    if (value) {
+      return value;
+    }
+    await sleep(25);
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+/** Frames the app sent on one connection, in order. */
+function sentOn(sim, connection) {
+  return sim
+    .frames()
+    .filter((f) => f.dir === 'in' && f.connection === connection && f.msg)
+    .map((f) => ({ t: f.t, msg: f.msg }));
+}
+
+const methodOf = (msg) => (msg.method === 'edgeRpc' ? msg.params?.payload?.method : msg.method);
+
+test('a cookie "token" logs in by "authenticateWithToken" without a password', async () => {
+  const app = await startApp('edge', { cookies: [{ name: 'token', value: 'token-owner' }] });
+  try {
+    const login = await app.sim.waitFor('authenticateWithToken');
+    assert.deepEqual(login.params, { token: 'token-owner' });
+    assert.equal(app.sim.received('authenticateWithPassword').length, 0);
+    // once online, the app asks for its data (the login answer was a success)
+    await app.sim.waitFor((msg) => msg.method !== 'authenticateWithToken', 5000);
+    await until(
+      async () => !(await app.page.evaluate(() => location.hash)).startsWith('#/login'),
+      3000,
+      'no login page',
+    );
+    assert.deepEqual(app.consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('error 1001 deletes the cookie, shows the failure and waits for credentials', async () => {
+  const app = await startApp('edge', { cookies: [{ name: 'token', value: 'expired' }], open: false });
+  try {
+    app.sim.script('authenticateWithToken', { error: { code: 1001, message: 'Authentication failed' }, times: 1 });
+    await app.open();
+    await app.sim.waitFor('authenticateWithToken');
+    await until(async () => !(await app.context.cookies()).some((c) => c.name === 'token'), 5000, 'cookie deleted');
+    await until(async () => (await app.page.evaluate(() => location.hash)).startsWith('#/login'), 5000, 'login page');
+    const toast = await until(
+      () => app.page.evaluate(() => [...document.querySelectorAll('ion-toast')].map((t) => t.message).join('|')),
+      5000,
+      'toast',
+    );
+    assert.match(toast, /Anmeldung fehlgeschlagen/);
+    // nothing but the one login was sent: the app waits for the user
+    await sleep(600);
+    const methods = app.sim.received().map(methodOf);
+    assert.deepEqual(methods, ['authenticateWithToken']);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a dropped connection reconnects about 1,000 ms later, logs in again and subscribes again', async () => {
+  const app = await startApp('edge', { cookies: [{ name: 'token', value: 'token-owner' }] });
+  try {
+    const first = await app.sim.waitFor('authenticateWithToken');
+    const firstConnection = app.sim.frames().find((f) => f.dir === 'in' && f.msg?.id === first.id).connection;
+    // the edge build opens its one edge by itself: wait until it is subscribed
+    await until(
+      () => sentOn(app.sim, firstConnection).some((f) => methodOf(f.msg) === 'subscribeChannels'),
+      8000,
+      'subscribeChannels',
+    );
+    const subscribedBefore = sentOn(app.sim, firstConnection)
+      .filter((f) => methodOf(f.msg) === 'subscribeChannels')
+      .pop().msg.params.payload.params.channels;
+
+    const droppedAt = Date.now();
+    app.sim.drop();
+    const secondLogin = await until(
+      () =>
+        app.sim
+          .frames()
+          .find((f) => f.dir === 'in' && f.connection !== firstConnection && f.msg?.method === 'authenticateWithToken'),
+      5000,
+      'second login',
+    );
+    const delay = secondLogin.t - droppedAt;
+    assert.ok(delay >= 900 && delay < 2500, `reconnected after ${delay} ms`);
+    assert.deepEqual(secondLogin.msg.params, { token: 'token-owner' });
+
+    const again = await until(
+      () => sentOn(app.sim, secondLogin.connection).find((f) => methodOf(f.msg) === 'subscribeChannels'),
+      5000,
+      'subscriptions sent again',
+    );
+    for (const channel of subscribedBefore) {
+      assert.ok(
+        sentOn(app.sim, secondLogin.connection).some(
+          (f) => methodOf(f.msg) === 'subscribeChannels' && f.msg.params.payload.params.channels.includes(channel),
+        ),
+        `channel ${channel} subscribed again`,
+      );
+    }
+    assert.ok(again);
+    assert.ok(
+      sentOn(app.sim, secondLogin.connection).some((f) => f.msg.method === 'subscribeEdges'),
+      'edge subscribed again',
+    );
+    assert.equal(
+      (await app.context.cookies()).find((c) => c.name === 'token')?.value,
+      'token-owner',
+      'the cookie is kept',
+    );
+  } finally {
+    await app.close();
+  }
+});
+
+test('a clean close leaves the connection failed, with no new connection', async () => {
+  const app = await startApp('edge', { cookies: [{ name: 'token', value: 'token-owner' }] });
+  try {
+    await app.sim.waitFor('authenticateWithToken');
+    await until(() => app.sim.connections() === 1, 3000, 'connection');
+    const connectionsBefore = new Set(app.sim.frames().map((f) => f.connection));
+    app.sim.closeClean();
+    await sleep(3000);
+    assert.equal(app.sim.connections(), 0);
+    const newConnections = app.sim.frames().filter((f) => !connectionsBefore.has(f.connection));
+    assert.deepEqual(newConnections, []);
+    assert.ok((await app.page.content()).includes('Verbindung zu'), 'the user sees that the connection failed');
+  } finally {
+    await app.close();
+  }
+});

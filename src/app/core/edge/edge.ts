@@ -1,0 +1,361 @@
+import { compareVersions, validate } from 'compare-versions';
+import { BehaviorSubject, Subject, filter, firstValueFrom } from 'rxjs';
+import { JsonrpcRequest, JsonrpcResponseSuccess } from '../jsonrpc/base';
+import { SystemLogLine } from '../jsonrpc/notification/system-log-notification';
+import { ComponentJsonApiRequest } from '../jsonrpc/request/component-json-api-request';
+import { CreateComponentConfigRequest } from '../jsonrpc/request/create-component-config-request';
+import { DeleteComponentConfigRequest } from '../jsonrpc/request/delete-component-config-request';
+import { EdgeRpcRequest } from '../jsonrpc/request/edge-rpc-request';
+import { GetChannelRequest } from '../jsonrpc/request/get-channel-request';
+import { GetEdgeConfigRequest } from '../jsonrpc/request/get-edge-config-request';
+import { GetPropertiesOfFactoryRequest } from '../jsonrpc/request/get-properties-of-factory-request';
+import { SubscribeChannelsRequest } from '../jsonrpc/request/subscribe-channels-request';
+import { SubscribeSystemLogRequest } from '../jsonrpc/request/subscribe-system-log-request';
+import { UpdateComponentConfigRequest } from '../jsonrpc/request/update-component-config-request';
+import { ChannelAddress } from '../jsonrpc/shared/channel-address';
+import { ComponentProperty } from '../jsonrpc/shared/component-property';
+import { EdgeRecord } from '../jsonrpc/shared/edge-record';
+import { DateUtils } from '../utils/date-utils';
+import { EdgePermission } from '../utils/permissions';
+import { ArrayUtils } from './array-utils';
+import { CurrentData } from './current-data';
+import { EdgeConfig } from './edge-config';
+import { Role, getRole, getRoleString, isAtLeast } from './role';
+
+/** What an edge needs of the connection: sending a request and receiving its answer. */
+export interface EdgeConnection {
+  sendRequest(request: JsonrpcRequest): Promise<JsonrpcResponseSuccess>;
+}
+
+/** Milliseconds during which all subscription changes are gathered into one request. */
+export const SUBSCRIBE_CHANNELS_WINDOW_MS = 100;
+/** Milliseconds after a configuration refresh during which no other one is sent. */
+export const REFRESH_CONFIG_BLOCK_MS = 1000;
+
+const COMPONENT_MANAGER = '_componentManager';
+
+/** One edge as the interface sees it. */
+export class Edge {
+  public readonly currentData = new BehaviorSubject<CurrentData>(new CurrentData({}));
+  public readonly systemLog = new Subject<SystemLogLine>();
+  public subscribeChannelsSuccessful = false;
+  public readonly updateData = new BehaviorSubject<CurrentData>(new CurrentData({}));
+  public readonly config = new BehaviorSubject<EdgeConfig | null>(null);
+  /** Channel subscriptions by subscriber key, in the order in which the keys were first entered. */
+  public readonly subscribedChannels = new Map<string, ChannelAddress[]>();
+  public isRefreshConfigBlocked = false;
+  public subscribeChannelsTimeout: ReturnType<typeof setTimeout> | null = null;
+
+  /** The connection of the last subscription change; the window sends through it. */
+  private subscribeConnection: EdgeConnection | null = null;
+  /** Callers of getFirstValidConfig that are still waiting, with the connection to retry on. */
+  private configWaiters = 0;
+  private configConnection: EdgeConnection | null = null;
+
+  constructor(
+    public readonly id: string,
+    public comment: string,
+    public producttype: string,
+    public version: string,
+    public role: Role,
+    public isOnline: boolean,
+    public lastmessage: string,
+    public sumState: string,
+    public firstSetupProtocol: Date | null,
+    public installer: string,
+    public serial: string,
+  ) {}
+
+  /** Builds an edge from the record that "getEdges" and "getEdge" deliver. */
+  public static fromRecord(record: EdgeRecord): Edge {
+    return new Edge(
+      record.id,
+      record.comment,
+      record.producttype,
+      Edge.versionOf(record),
+      getRole(record.role),
+      record.isOnline,
+      record.lastmessage,
+      record.sumState,
+      DateUtils.stringToDate(record.firstSetupProtocol),
+      record.installer,
+      record.serial,
+    );
+  }
+
+  private static versionOf(record: EdgeRecord): string {
+    return 'version' in record && record.version !== undefined && record.version !== null ? record.version : '0.0.0';
+  }
+
+  /**
+   * Takes the record fields of a fresh record of this edge, keeping the object itself, its streams
+   * and its subscription table. Used when the edge list or a login delivers an edge that is known already.
+   */
+  public updateFromRecord(record: EdgeRecord): void {
+    if (record.id !== this.id) {
+      throw new Error('Edge record [' + record.id + '] does not belong to edge [' + this.id + ']');
+    }
+    this.comment = record.comment;
+    this.producttype = record.producttype;
+    this.version = Edge.versionOf(record);
+    this.role = getRole(record.role);
+    this.isOnline = record.isOnline;
+    this.lastmessage = record.lastmessage;
+    this.sumState = record.sumState;
+    this.firstSetupProtocol = DateUtils.stringToDate(record.firstSetupProtocol);
+    this.installer = record.installer;
+    this.serial = record.serial;
+  }
+
+  // ---------------------------------------------------------------------------
+  // Configuration
+  // ---------------------------------------------------------------------------
+
+  /** The configuration stream; starts a refresh when the configuration is missing or not valid. */
+  public getConfig(websocket: EdgeConnection): BehaviorSubject<EdgeConfig | null> {
+    const config = this.config.value;
+    if (config === null || !config.isValid()) {
+      this.refreshConfig(websocket);
+    }
+    return this.config;
+  }
+
+  /** The first valid configuration; waits without limit. */
+  public async getFirstValidConfig(websocket: EdgeConnection): Promise<EdgeConfig> {
+    this.configWaiters++;
+    this.configConnection = websocket;
+    try {
+      return (await firstValueFrom(
+        this.getConfig(websocket).pipe(filter((config) => config !== null && config.isValid())),
+      )) as EdgeConfig;
+    } finally {
+      this.configWaiters--;
+    }
+  }
+
+  private refreshConfig(websocket: EdgeConnection): void {
+    if (this.isRefreshConfigBlocked) {
+      return;
+    }
+    this.isRefreshConfigBlocked = true;
+    let failed = false;
+    setTimeout(() => {
+      this.isRefreshConfigBlocked = false;
+      // callers waiting for a valid configuration would otherwise wait for a notification
+      // that may never come; try again once the block is over. An offline edge announces
+      // itself with an "edgeConfig" notification when it is back, so it is not asked again.
+      const current = this.config.value;
+      if (failed && this.isOnline && this.configWaiters > 0 && (current === null || !current.isValid())) {
+        this.refreshConfig(this.configConnection ?? websocket);
+      }
+    }, REFRESH_CONFIG_BLOCK_MS);
+
+    this.sendRequest(websocket, new GetEdgeConfigRequest()).then(
+      (response) => {
+        this.config.next(new EdgeConfig(this, response.result as EdgeConfig.Source));
+      },
+      (error) => {
+        failed = true;
+        console.warn('Unable to refresh config', error);
+        this.config.next(new EdgeConfig(this));
+      },
+    );
+  }
+
+  /** The description of one channel, with its `id`. */
+  public async getChannel(websocket: EdgeConnection, address: ChannelAddress): Promise<EdgeConfig.ComponentChannel> {
+    if (EdgePermission.hasChannelsInEdgeConfig(this)) {
+      const config = await this.getFirstValidConfig(websocket);
+      const channel = config.getChannel(address);
+      if (!channel) {
+        throw new Error('Channel not found: ' + address.toString());
+      }
+      return { ...channel, id: address.channelId };
+    }
+    const response = await this.sendRequest(
+      websocket,
+      new ComponentJsonApiRequest({
+        componentId: COMPONENT_MANAGER,
+        payload: new GetChannelRequest({ componentId: address.componentId, channelId: address.channelId }),
+      }),
+    );
+    return response.result['channel'];
+  }
+
+  /** A factory with the descriptions of its properties. */
+  public async getFactoryProperties(
+    websocket: EdgeConnection,
+    factoryId: string,
+  ): Promise<[EdgeConfig.Factory, EdgeConfig.FactoryProperty[]]> {
+    if (EdgePermission.hasReducedFactories(this)) {
+      const response = await this.sendRequest(
+        websocket,
+        new ComponentJsonApiRequest({
+          componentId: COMPONENT_MANAGER,
+          payload: new GetPropertiesOfFactoryRequest({ factoryId }),
+        }),
+      );
+      return [response.result['factory'], response.result['properties']];
+    }
+    const config = await this.getFirstValidConfig(websocket);
+    const factory = Object.prototype.hasOwnProperty.call(config.factories, factoryId)
+      ? config.factories[factoryId]
+      : undefined;
+    if (!factory) {
+      throw new Error('Factory not found: ' + factoryId);
+    }
+    return [factory, factory.properties ?? []];
+  }
+
+  // ---------------------------------------------------------------------------
+  // Channel subscriptions
+  // ---------------------------------------------------------------------------
+
+  /** Stores the channels under the subscriber key (replacing its former list) and sends the table. */
+  public subscribeChannels(websocket: EdgeConnection, id: string, channels: ChannelAddress[]): void {
+    this.subscribedChannels.set(id, channels);
+    this.sendSubscribeChannels(websocket);
+  }
+
+  /** Sends the table again, when it holds at least one key. */
+  public subscribeChannelsOnReconnect(websocket: EdgeConnection): void {
+    if (this.subscribedChannels.size > 0) {
+      this.sendSubscribeChannels(websocket);
+    }
+  }
+
+  /** Removes the subscriber key (present or not) and sends the table. */
+  public unsubscribeChannels(websocket: EdgeConnection, id: string): void {
+    this.subscribedChannels.delete(id);
+    this.sendSubscribeChannels(websocket);
+  }
+
+  /** Empties the table and sends it. */
+  public unsubscribeAllChannels(websocket: EdgeConnection): void {
+    this.subscribedChannels.clear();
+    this.sendSubscribeChannels(websocket);
+  }
+
+  /** Removes every key whose list equals the given one (same addresses in the same order). */
+  public unsubscribeFromChannels(websocket: EdgeConnection, channels: ChannelAddress[]): void {
+    const wanted = channels.map((channel) => channel.toString());
+    for (const [key, list] of [...this.subscribedChannels.entries()]) {
+      if (
+        ArrayUtils.equalsCheck(
+          list.map((channel) => channel.toString()),
+          wanted,
+        )
+      ) {
+        this.subscribedChannels.delete(key);
+      }
+    }
+    this.sendSubscribeChannels(websocket);
+  }
+
+  private sendSubscribeChannels(websocket: EdgeConnection): void {
+    this.subscribeConnection = websocket;
+    if (this.subscribeChannelsTimeout !== null) {
+      return;
+    }
+    this.subscribeChannelsTimeout = setTimeout(() => {
+      this.subscribeChannelsTimeout = null;
+      const connection = this.subscribeConnection ?? websocket;
+      const channels = [...this.subscribedChannels.values()].flat();
+      this.sendRequest(connection, new SubscribeChannelsRequest(channels)).then(
+        () => {
+          this.subscribeChannelsSuccessful = true;
+        },
+        (error) => {
+          this.subscribeChannelsSuccessful = false;
+          console.warn(error);
+        },
+      );
+    }, SUBSCRIBE_CHANNELS_WINDOW_MS);
+  }
+
+  // ---------------------------------------------------------------------------
+  // System log
+  // ---------------------------------------------------------------------------
+
+  public subscribeSystemLog(websocket: EdgeConnection): Promise<JsonrpcResponseSuccess> {
+    return this.sendRequest(websocket, new SubscribeSystemLogRequest({ subscribe: true }));
+  }
+
+  public unsubscribeSystemLog(websocket: EdgeConnection): Promise<JsonrpcResponseSuccess> {
+    return this.sendRequest(websocket, new SubscribeSystemLogRequest({ subscribe: false }));
+  }
+
+  // ---------------------------------------------------------------------------
+  // Notifications handed over by the connection
+  // ---------------------------------------------------------------------------
+
+  public handleEdgeConfigNotification(message: { params: EdgeConfig.Source }): void {
+    this.config.next(new EdgeConfig(this, message.params));
+  }
+
+  public handleCurrentDataNotification(message: { params: { [address: string]: any } }): void {
+    this.currentData.next(new CurrentData(message.params));
+  }
+
+  public handleUpdateDataNotification(message: { params: { [address: string]: any } }): void {
+    this.updateData.next(new CurrentData(message.params));
+  }
+
+  public handleSystemLogNotification(message: { params: { line: SystemLogLine } }): void {
+    this.systemLog.next(message.params.line);
+  }
+
+  // ---------------------------------------------------------------------------
+  // Component configuration
+  // ---------------------------------------------------------------------------
+
+  public createComponentConfig(
+    websocket: EdgeConnection,
+    factoryPid: string,
+    properties: ComponentProperty[],
+  ): Promise<JsonrpcResponseSuccess> {
+    return this.sendRequest(websocket, new CreateComponentConfigRequest({ factoryPid, properties }));
+  }
+
+  public updateComponentConfig(
+    websocket: EdgeConnection,
+    componentId: string,
+    properties: ComponentProperty[],
+  ): Promise<JsonrpcResponseSuccess> {
+    return this.sendRequest(websocket, new UpdateComponentConfigRequest({ componentId, properties }));
+  }
+
+  public deleteComponentConfig(websocket: EdgeConnection, componentId: string): Promise<JsonrpcResponseSuccess> {
+    return this.sendRequest(websocket, new DeleteComponentConfigRequest({ componentId }));
+  }
+
+  // ---------------------------------------------------------------------------
+  // Requests
+  // ---------------------------------------------------------------------------
+
+  /** Wraps the request in "edgeRpc" and resolves with the inner response. */
+  public async sendRequest(websocket: EdgeConnection, request: JsonrpcRequest): Promise<JsonrpcResponseSuccess> {
+    const response = await websocket.sendRequest(new EdgeRpcRequest({ edgeId: this.id, payload: request }));
+    return response.result['payload'] as JsonrpcResponseSuccess;
+  }
+
+  // ---------------------------------------------------------------------------
+  // Version and role gates
+  // ---------------------------------------------------------------------------
+
+  /** True when the edge's version is equal to or above the given one (semantic versions). */
+  public isVersionAtLeast(version: string): boolean {
+    if (!validate(this.version) || !validate(version)) {
+      return false;
+    }
+    return compareVersions(this.version, version) >= 0;
+  }
+
+  public roleIsAtLeast(role: Role | string): boolean {
+    return isAtLeast(this.role, role);
+  }
+
+  public getRoleString(): string {
+    return getRoleString(this.role);
+  }
+}

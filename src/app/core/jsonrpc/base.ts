@@ -1,0 +1,102 @@
+import { v4 as uuidv4 } from 'uuid';
+
+/** A JSON value as it travels on the wire. */
+export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+
+/** A JSON object (params, results). */
+export type JsonObject = { [key: string]: any };
+
+/**
+ * The message tree of the protocol. The tree lives in one file because `JsonrpcMessage.from`
+ * builds instances of its own subclasses.
+ */
+export abstract class JsonrpcMessage {
+  public readonly jsonrpc = '2.0' as const;
+
+  /**
+   * Classifies a decoded incoming object. Keys are tested for presence only.
+   *
+   * @throws Error when the object is no request, notification or response
+   */
+  public static from(
+    message: any,
+  ): JsonrpcRequest | JsonrpcNotification | JsonrpcResponseSuccess | JsonrpcResponseError {
+    const has = (key: string): boolean => message !== null && typeof message === 'object' && key in message;
+    if (has('method') && has('params')) {
+      if (has('id')) {
+        return new JsonrpcRequest(message.method, message.params, message.id);
+      }
+      return new JsonrpcNotification(message.method, message.params);
+    }
+    if (has('result')) {
+      return new JsonrpcResponseSuccess(message.id, message.result);
+    }
+    if (has('error')) {
+      return new JsonrpcResponseError(message.id, message.error);
+    }
+    throw new Error('JsonrpcMessage is not a valid Request, Result or Notification: ' + JSON.stringify(message));
+  }
+}
+
+/** A request or a notification: a method with its params. */
+export abstract class JsonrpcCall extends JsonrpcMessage {
+  public readonly method: string;
+  public readonly params: JsonObject;
+
+  constructor(method: string, params: JsonObject) {
+    super();
+    this.method = method;
+    this.params = params;
+  }
+}
+
+/** A call that expects an answer with the same id. */
+export class JsonrpcRequest extends JsonrpcCall {
+  public readonly id: string;
+
+  /** @param id only the parser supplies one; otherwise a fresh UUID is drawn */
+  constructor(method: string, params: JsonObject, id?: string) {
+    super(method, params);
+    this.id = id === undefined ? uuidv4() : id;
+  }
+}
+
+/** A call without an answer. */
+export class JsonrpcNotification extends JsonrpcCall {}
+
+/** An answer to the request of the same id. */
+export abstract class JsonrpcResponse extends JsonrpcMessage {
+  public readonly id: string;
+
+  constructor(id: string) {
+    super();
+    this.id = id;
+  }
+}
+
+/** A successful answer. */
+export class JsonrpcResponseSuccess extends JsonrpcResponse {
+  public readonly result: JsonObject;
+
+  constructor(id: string, result: JsonObject) {
+    super(id);
+    this.result = result;
+  }
+}
+
+/** The error carried by an error response. */
+export interface JsonrpcError {
+  code: number;
+  message: string;
+  data?: any;
+}
+
+/** A failed answer. */
+export class JsonrpcResponseError extends JsonrpcResponse {
+  public readonly error: JsonrpcError;
+
+  constructor(id: string, error: JsonrpcError) {
+    super(id);
+    this.error = error;
+  }
+}

@@ -1,0 +1,14 @@
+import { JsonrpcRequest, JsonrpcResponseSuccess } from '../base';
+
+/** The full configuration of an edge. */
+export class GetEdgeConfigRequest extends JsonrpcRequest {
+  public static readonly METHOD: string = 'getEdgeConfig';
+
+  constructor() {
+    super(GetEdgeConfigRequest.METHOD, {});
+  }
+}
+
+export interface GetEdgeConfigResponse extends JsonrpcResponseSuccess {
+  result: { components: { [id: string]: any }; factories: { [id: string]: any } };
+}

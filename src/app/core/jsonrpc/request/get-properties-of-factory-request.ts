@@ -1,0 +1,16 @@
+import { JsonrpcRequest, JsonrpcResponseSuccess } from '../base';
+
+/** A factory with its property descriptions (to "_componentManager"). */
+export class GetPropertiesOfFactoryRequest extends JsonrpcRequest {
+  public static readonly METHOD: string = 'getPropertiesOfFactory';
+
+  declare public readonly params: { factoryId: string };
+
+  constructor(params: { factoryId: string }) {
+    super(GetPropertiesOfFactoryRequest.METHOD, params);
+  }
+}
+
+export interface GetPropertiesOfFactoryResponse extends JsonrpcResponseSuccess {
+  result: { factory: { [key: string]: any }; properties: { [key: string]: any }[] };
+}

@@ -1,0 +1,5 @@
+/** One property of a component configuration. */
+export interface ComponentProperty {
+  name: string;
+  value: any;
+}

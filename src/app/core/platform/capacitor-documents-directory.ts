@@ -1,0 +1,16 @@
+import { Injectable } from '@angular/core';
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import type { DocumentsDirectory } from './documents-directory';
+
+/** The documents directory through Capacitor (a browser keeps it in IndexedDB). */
+@Injectable()
+export class CapacitorDocumentsDirectory implements DocumentsDirectory {
+  public async writeFile(name: string, content: string): Promise<void> {
+    await Filesystem.writeFile({ path: name, data: content, directory: Directory.Documents, encoding: Encoding.UTF8 });
+  }
+
+  public async readFile(name: string): Promise<string> {
+    const result = await Filesystem.readFile({ path: name, directory: Directory.Documents, encoding: Encoding.UTF8 });
+    return typeof result.data === 'string' ? result.data : await result.data.text();
+  }
+}

@@ -1,0 +1,15 @@
+/** What a toast shows. */
+export interface ToastRequest {
+  message: string;
+  color: string;
+  duration: number;
+  cssClass: string;
+}
+
+/**
+ * Shows toasts with the UI toolkit. Bound in the app's configuration (`IonicToaster`); where
+ * none is bound, as in unit tests, the service writes the message to the console instead.
+ */
+export abstract class Toaster {
+  public abstract show(toast: ToastRequest): Promise<void>;
+}

@@ -1,0 +1,57 @@
+import { TestBed } from '@angular/core/testing';
+import { environment } from '../environment/environment';
+import { AppErrorHandler } from './app-error-handler';
+import { Logger } from './logger';
+import { Service } from './service';
+
+describe('Logger and AppErrorHandler', () => {
+  const production = environment.production;
+  let socket: { open: boolean; sendNotification: ReturnType<typeof vi.fn> };
+
+  beforeEach(() => {
+    socket = { open: true, sendNotification: vi.fn() };
+    const websocket = { isSocketOpen: () => socket.open, sendNotification: socket.sendNotification };
+    TestBed.configureTestingModule({ providers: [{ provide: Service, useValue: { websocket } }, AppErrorHandler] });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    environment.production = production;
+    vi.restoreAllMocks();
+  });
+
+  it('reports an uncaught error with a message as a "logMessage" in production builds', () => {
+    environment.production = true;
+    TestBed.inject(AppErrorHandler).handleError(new Error('x'));
+    expect(console.error).toHaveBeenCalled();
+    const notification = socket.sendNotification.mock.calls[0][0];
+    expect(JSON.parse(JSON.stringify(notification))).toEqual({
+      jsonrpc: '2.0',
+      method: 'logMessage',
+      params: {
+        level: 'error',
+        msg: '{"error":{"message":"x"},"metadata":{"browser":' + JSON.stringify(navigator.userAgent) + '}}',
+      },
+    });
+  });
+
+  it.each([
+    ['outside production builds', false, true, new Error('x')],
+    ['while the socket is not open', true, false, new Error('x')],
+    ['for an error without message', true, true, { code: 1 }],
+  ])('only logs to the console %s', (_name, isProduction, open, error) => {
+    environment.production = isProduction;
+    socket.open = open;
+    TestBed.inject(AppErrorHandler).handleError(error);
+    expect(console.error).toHaveBeenCalledWith(error);
+    expect(socket.sendNotification).not.toHaveBeenCalled();
+  });
+
+  it('never throws, also when sending fails', () => {
+    environment.production = true;
+    socket.sendNotification.mockImplementation(() => {
+      throw new Error('socket broke');
+    });
+    expect(() => TestBed.inject(Logger).error('m')).not.toThrow();
+    expect(() => TestBed.inject(AppErrorHandler).handleError(new Error('x'))).not.toThrow();
+  });
+});

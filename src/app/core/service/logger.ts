@@ -1,0 +1,39 @@
+import { Injectable, inject } from '@angular/core';
+import { environment } from '../environment/environment';
+import { LogLevel, LogMessageNotification } from '../jsonrpc/notification/log-message-notification';
+import { Service } from './service';
+
+/** Sends log lines to the backend in production builds; never throws and never logs itself. */
+@Injectable({ providedIn: 'root' })
+export class Logger {
+  private readonly service = inject(Service);
+
+  public debug(msg: string): void {
+    this.send(LogLevel.DEBUG, msg);
+  }
+
+  public info(msg: string): void {
+    this.send(LogLevel.INFO, msg);
+  }
+
+  public warn(msg: string): void {
+    this.send(LogLevel.WARNING, msg);
+  }
+
+  public error(msg: string): void {
+    this.send(LogLevel.ERROR, msg);
+  }
+
+  private send(level: LogLevel, msg: string): void {
+    const websocket = this.service.websocket;
+    // A line that cannot go out now is dropped: reporting it would only produce more lines.
+    if (!environment.production || websocket === null || !websocket.isSocketOpen()) {
+      return;
+    }
+    try {
+      websocket.sendNotification(new LogMessageNotification({ level, msg }));
+    } catch {
+      // dropped
+    }
+  }
+}

@@ -1,0 +1,95 @@
+import { ChangeDetectorRef, Directive, Input, OnChanges, OnDestroy, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { ModalController } from '@ionic/angular/standalone';
+import { Subscription } from 'rxjs';
+
+import { Edge } from '../../core/edge/edge';
+import { ChannelAddress } from '../../core/jsonrpc/shared/channel-address';
+import { Service } from '../../core/service/service';
+import { Websocket } from '../../core/websocket/websocket';
+import { DataService } from '../../history/shared/data-service';
+import { Filter } from '../../history/shared/filter';
+
+/** Turns a card line's value into what the line shows. */
+export type FlatWidgetConverter = (value: any) => any;
+
+/**
+ * Base of the card lines: shows the `value` input or, when `channelAddress` is set, the value
+ * of that channel, which the line fetches itself through the route's data service.
+ */
+@Directive()
+export abstract class AbstractFlatWidgetLine implements OnChanges, OnDestroy {
+  /** The value to show when no channel feeds the line. */
+  @Input() public value: any;
+  /** Decides whether the line is shown. */
+  @Input() public filter: Filter = Filter.NO_FILTER;
+  /** Turns the value into the text shown. */
+  @Input() public converter: FlatWidgetConverter = (value: any) => value;
+
+  /** A channel "componentId/channelId" whose value the line fetches itself. */
+  @Input() public set channelAddress(address: string | null | undefined) {
+    if (!address) {
+      return;
+    }
+    const next = ChannelAddress.fromString(address);
+    if (this.address?.toString() === next.toString()) {
+      return;
+    }
+    this.release();
+    this.address = next;
+    void this.fetch(this.address);
+  }
+
+  protected readonly websocket = inject(Websocket);
+  protected readonly route = inject(ActivatedRoute);
+  protected readonly service = inject(Service);
+  protected readonly modalController = inject(ModalController);
+  protected readonly dataService = inject(DataService);
+  protected readonly cdr = inject(ChangeDetectorRef);
+
+  public displayValue: any = null;
+  public show = true;
+  public edge: Edge | null = null;
+
+  private address: ChannelAddress | null = null;
+  private subscription: Subscription | null = null;
+  private destroyed = false;
+
+  public ngOnChanges(): void {
+    this.setValue(this.value);
+  }
+
+  public ngOnDestroy(): void {
+    this.destroyed = true;
+    this.release();
+  }
+
+  /** Applies a value: converter and filter. */
+  protected setValue(value: any): void {
+    this.displayValue = this.converter(value);
+    if (this.filter) {
+      this.show = this.filter(value);
+    }
+    this.cdr.markForCheck();
+  }
+
+  /** Ends the registration and the following of the current address. */
+  private release(): void {
+    if (this.edge && this.address) {
+      this.edge.unsubscribeFromChannels(this.websocket, [this.address]);
+    }
+    this.subscription?.unsubscribe();
+    this.subscription = null;
+  }
+
+  private async fetch(address: ChannelAddress): Promise<void> {
+    const edge = await this.service.getCurrentEdge();
+    if (this.destroyed || this.address !== address) {
+      return;
+    }
+    this.edge = edge;
+    this.dataService.getValues([address], edge);
+    const key = address.toString();
+    this.subscription = this.dataService.currentValue.subscribe((data) => this.setValue(data.allComponents[key]));
+  }
+}

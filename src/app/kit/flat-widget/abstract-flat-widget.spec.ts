@@ -1,0 +1,132 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { FormControl, FormGroup } from '@angular/forms';
+
+import { Edge } from '../../core/edge/edge';
+import { ChannelAddress } from '../../core/jsonrpc/shared/channel-address';
+import { KitFakes, kitFakes, makeConfig, makeEdge, settle } from '../modal/testing/kit-fakes';
+import { AbstractFlatWidget } from './abstract-flat-widget';
+import { CurrentValues } from './current-values';
+
+@Component({
+  selector: 'test-card',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `@if (isInitialized) {
+    <span class="power">{{ power }}</span>
+  }`,
+})
+class TestCard extends AbstractFlatWidget {
+  public power: number | null = null;
+  public readonly calls: string[] = [];
+  public formGroupAtFirstData: FormGroup | null | undefined = undefined;
+
+  protected override getChannelAddresses(): ChannelAddress[] {
+    return [new ChannelAddress('_sum', 'GridActivePower'), new ChannelAddress('_sum', 'EssSoc')];
+  }
+  protected override getChannelIds(): string[] {
+    return ['ActivePower', 'EssSoc'];
+  }
+  protected override afterIsInitialized(): void {
+    this.calls.push('afterIsInitialized');
+  }
+  protected override onCurrentData(data: CurrentValues): void {
+    if (this.formGroupAtFirstData === undefined) {
+      this.formGroupAtFirstData = this.formGroup;
+    }
+    this.calls.push('onCurrentData');
+    this.power = data.allComponents['meter0/ActivePower'] ?? null;
+  }
+  protected override afterOnCurrentData(): void {
+    this.calls.push('afterOnCurrentData');
+  }
+  protected override getFormGroup(): FormGroup {
+    return new FormGroup({ mode: new FormControl('AUTOMATIC') });
+  }
+}
+
+describe('AbstractFlatWidget', () => {
+  let fakes: KitFakes;
+  let edge: Edge;
+
+  beforeEach(() => {
+    fakes = kitFakes();
+    TestBed.configureTestingModule({ providers: fakes.providers });
+    edge = makeEdge();
+    fakes.service.config = makeConfig(edge, [{ id: 'meter0', alias: 'Netz' }]);
+  });
+
+  function create(componentId?: string) {
+    const fixture = TestBed.createComponent(TestCard);
+    if (componentId !== undefined) {
+      fixture.componentRef.setInput('componentId', componentId);
+    }
+    fixture.detectChanges();
+    return fixture;
+  }
+
+  it('registers the hook channels, then the own channel ids, and removes the same list on destroy', async () => {
+    const fixture = create('meter0');
+    fakes.service.currentEdge.next(edge);
+    await settle();
+
+    const expected = ['_sum/GridActivePower', '_sum/EssSoc', 'meter0/ActivePower', 'meter0/EssSoc'];
+    expect(fakes.dataService.registrations).toEqual([{ channels: expected, edge, componentId: 'meter0' }]);
+    expect(fixture.componentInstance.calls.slice(0, 3)).toEqual(['afterIsInitialized', 'onCurrentData', 'afterOnCurrentData']);
+
+    fixture.destroy();
+    expect(fakes.dataService.removals).toEqual([expected]);
+  });
+
+  it('redraws with every value of the data stream and sets the form group after the first value', async () => {
+    const fixture = create('meter0');
+    fakes.service.currentEdge.next(edge);
+    await settle();
+    const card = fixture.componentInstance;
+    expect(card.formGroupAtFirstData).toBeNull();
+    expect(card.formGroup?.value).toEqual({ mode: 'AUTOMATIC' });
+
+    fakes.dataService.publish({ 'meter0/ActivePower': 1234, 'other0/Foo': 1 });
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('.power').textContent).toBe('1234');
+
+    fakes.dataService.publish({ 'meter0/ActivePower': 99 });
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('.power').textContent).toBe('99');
+  });
+
+  it.each([
+    ['a known component id', 'meter0', 'Netz'],
+    ['an unknown component id', 'meter9', null],
+    ['no component id', undefined, null],
+  ])('initialises with %s', async (_case, componentId, alias) => {
+    const fixture = create(componentId);
+    fakes.service.currentEdge.next(edge);
+    await settle();
+    const card = fixture.componentInstance;
+    expect(card.isInitialized).toBe(true);
+    expect(card.component?.alias ?? null).toBe(alias);
+    expect(fakes.dataService.registrations).toHaveLength(1);
+  });
+
+  it('registers and removes nothing when destroyed before the edge is known', async () => {
+    const fixture = create('meter0');
+    fixture.destroy();
+    fakes.service.currentEdge.next(edge);
+    await settle();
+    expect(fakes.dataService.registrations).toEqual([]);
+    expect(fakes.dataService.removals).toEqual([]);
+    expect(fixture.componentInstance.isInitialized).toBe(false);
+  });
+
+  it('stays uninitialised and draws nothing while the configuration is not valid', async () => {
+    fakes.service.config = null;
+    const fixture = create('meter0');
+    fakes.service.currentEdge.next(edge);
+    await settle();
+    fixture.detectChanges();
+    expect(fixture.componentInstance.isInitialized).toBe(false);
+    expect(fixture.nativeElement.querySelector('.power')).toBeNull();
+    fixture.destroy();
+    expect(fakes.dataService.removals).toEqual([]);
+  });
+});

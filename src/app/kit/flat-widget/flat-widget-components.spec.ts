@@ -1,0 +1,146 @@
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import { Edge } from '../../core/edge/edge';
+import { Filter } from '../../history/shared/filter';
+import { KitFakes, kitFakes, makeEdge, settle } from '../modal/testing/kit-fakes';
+import { FlatWidgetHorizontalLine } from './flat-widget-horizontal-line.component';
+import { FlatWidgetLine } from './flat-widget-line.component';
+import { FlatWidgetPercentagebar } from './flat-widget-percentagebar.component';
+import { FlatWidgetCard } from './flat-widget.component';
+
+const NBSP = '\u00a0';
+
+describe('card components', () => {
+  let fakes: KitFakes;
+  let edge: Edge;
+
+  beforeEach(() => {
+    fakes = kitFakes();
+    TestBed.configureTestingModule({ providers: fakes.providers });
+    edge = makeEdge();
+  });
+
+  describe('kn-flat-widget-line', () => {
+    @Component({
+      changeDetection: ChangeDetectionStrategy.OnPush,
+      imports: [FlatWidgetLine],
+      template: `<kn-flat-widget-line name="Leistung" [value]="value()" [filter]="filter()" [converter]="converter"
+        ><span class="child">Kind</span></kn-flat-widget-line
+      >`,
+    })
+    class Host {
+      public value = signal<any>(null);
+      public filter = signal<Filter>(Filter.NO_FILTER);
+      public converter = (value: any) => (value === null || value === undefined ? null : value + ' W');
+    }
+
+    it('shows name and converted value; with an empty value the children stand in', () => {
+      const fixture = TestBed.createComponent(Host);
+      fixture.detectChanges();
+      const root: HTMLElement = fixture.nativeElement;
+      expect(root.querySelector('.kn-line-name')?.textContent?.trim()).toBe('Leistung');
+      expect(root.querySelector('.kn-line-value')).toBeNull();
+      expect(root.querySelector('.kn-line-children .child')).not.toBeNull();
+
+      fixture.componentInstance.value.set(500);
+      fixture.detectChanges();
+      expect(root.querySelector('.kn-line-value')?.textContent).toBe('500 W');
+      expect(root.querySelector('.kn-line-children')).toBeNull();
+    });
+
+    it('is not drawn while its filter yields false', () => {
+      const fixture = TestBed.createComponent(Host);
+      fixture.componentInstance.filter.set(Filter.NOT_NULL_OR_UNDEFINED);
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelector('table')).toBeNull();
+      fixture.componentInstance.value.set(1);
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelector('table')).not.toBeNull();
+    });
+
+    it('fetches its channel through the data service and removes it at the edge on destroy', async () => {
+      const fixture = TestBed.createComponent(FlatWidgetLine);
+      fixture.componentRef.setInput('channelAddress', 'ess0/Soc');
+      fixture.componentRef.setInput('converter', (v: any) => (v === undefined ? '-' : v + ' %'));
+      fixture.detectChanges();
+      fakes.service.currentEdge.next(edge);
+      await settle();
+      expect(fakes.dataService.registrations).toEqual([{ channels: ['ess0/Soc'], edge, componentId: undefined }]);
+
+      fakes.dataService.publish({ 'ess0/Soc': 42 });
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelector('.kn-line-value').textContent).toBe('42 %');
+
+      const unsubscribe = vi.spyOn(edge, 'unsubscribeFromChannels');
+      fixture.destroy();
+      expect(unsubscribe).toHaveBeenCalledTimes(1);
+      expect(unsubscribe.mock.calls[0][1].map(String)).toEqual(['ess0/Soc']);
+
+      fakes.dataService.publish({ 'ess0/Soc': 50 });
+      expect(fixture.componentInstance.displayValue).toBe('42 %');
+    });
+  });
+
+  describe('kn-flat-widget-percentagebar', () => {
+    it.each([
+      [42, true, `42${NBSP}%`],
+      [0, false, `0${NBSP}%`],
+      [null, false, `-${NBSP}`],
+    ])('value %s: inner bar %s, label %s', (value, inner, label) => {
+      const fixture = TestBed.createComponent(FlatWidgetPercentagebar);
+      fixture.componentRef.setInput('value', value);
+      fixture.detectChanges();
+      const root: HTMLElement = fixture.nativeElement;
+      expect(root.querySelector('.kn-bar-background')).not.toBeNull();
+      const bar = root.querySelector<SVGRectElement>('.kn-bar-inner');
+      expect(bar !== null).toBe(inner);
+      if (bar) {
+        expect(bar.getAttribute('style')).toContain('calc(42% - 4px)');
+      }
+      expect(root.querySelector('.kn-bar-label')?.textContent).toBe(label);
+    });
+  });
+
+  describe('kn-flat-widget-horizontal-line', () => {
+    it.each([
+      [['a', 'b', 'c'], 0, true],
+      [['a', 'b', 'c'], 1, true],
+      [['a', 'b', 'c'], 2, false],
+      [['a', 'b', 'c'], null, true],
+      [null, 2, true],
+    ])('components %j, index %s: drawn %s', (components, index, drawn) => {
+      const fixture = TestBed.createComponent(FlatWidgetHorizontalLine);
+      fixture.componentRef.setInput('components', components);
+      fixture.componentRef.setInput('index', index);
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelector('.kn-horizontal-line') !== null).toBe(drawn);
+    });
+  });
+
+  describe('kn-flat-widget', () => {
+    @Component({
+      changeDetection: ChangeDetectionStrategy.OnPush,
+      imports: [FlatWidgetCard],
+      template: `<kn-flat-widget title="Speicher" [icon]="{ name: 'kn-storage', color: '' }">
+        <span button class="download">x</span>
+        <p class="body-line">Inhalt</p>
+      </kn-flat-widget>`,
+    })
+    class Host {}
+
+    it('puts the title, the icon with its defaults and the header buttons into the header, the rest into the body', () => {
+      const fixture = TestBed.createComponent(Host);
+      fixture.detectChanges();
+      const root: HTMLElement = fixture.nativeElement;
+      const header = root.querySelector('.kn-flat-widget-header')!;
+      expect(header.querySelector('.kn-flat-widget-title')?.innerHTML).toContain('Speicher');
+      const icon = header.querySelector('ion-icon') as HTMLElement & { color?: string; size?: string };
+      expect(icon.color).toBe('primary');
+      expect(icon.size).toBe('large');
+      expect(header.querySelector('.download')).not.toBeNull();
+      expect(root.querySelector('.kn-flat-widget-body .body-line')).not.toBeNull();
+      expect(root.querySelector('.kn-flat-widget-body .download')).toBeNull();
+    });
+  });
+});

@@ -1,0 +1,90 @@
+import { Provider, inject } from '@angular/core';
+import { ConfigOption, FORMLY_CONFIG, provideFormlyCore, withFormlyFieldExpression } from '@ngx-formly/core';
+import { TranslateService } from '@ngx-translate/core';
+import { LINE_LIST_MODAL_WRAPPER } from '../modal/line-list-modal-renderer.component';
+import { SAFE_EXPRESSION_EXTENSION } from './expression/safe-expression.extension';
+import { createFormTranslateConfig } from './translate/translate-label.extension';
+import { InputSectionType } from './types/input-section.type';
+import { OptionGroupPicker } from './types/option-group-picker.type';
+import { ReorderArray } from './types/reorder-array.type';
+import { RepeatSectionType } from './types/repeat-section.type';
+import { StaticTextField } from './types/static-text.field';
+import { ipValidator, ipValidatorMessage } from './validators/ip-validator';
+import { subnetmaskValidator, subnetmaskValidatorMessage } from './validators/subnetmask-validator';
+import { CheckboxHyperlinkWrapper } from './wrappers/checkbox-hyperlink.wrapper';
+import { CheckboxWithImageWrapper } from './wrappers/checkbox-with-image.wrapper';
+import { DefaultOfCasesWrapper } from './wrappers/default-of-cases.wrapper';
+import { FormFieldWrapper } from './wrappers/form-field.wrapper';
+import { InputWithUnitWrapper } from './wrappers/input-with-unit.wrapper';
+import { PanelWrapper } from './wrappers/panel.wrapper';
+import { RadioWithImageWrapper } from './wrappers/radio-with-image.wrapper';
+import { SafeInputWrapper } from './wrappers/safe-input.wrapper';
+import { SelectExtendedWrapper } from './wrappers/select-extended.wrapper';
+import { SerialNumberWrapper } from './wrappers/serial-number.wrapper';
+
+/** The kit's own wrappers, field types and validators; applied after the toolkit's ready-made ones. */
+export const FORMS_KIT_CONFIG: ConfigOption = {
+  wrappers: [
+    { name: 'form-field', component: FormFieldWrapper },
+    { name: 'input-serial-number', component: SerialNumberWrapper },
+    { name: 'formly-select-extended-wrapper', component: SelectExtendedWrapper },
+    { name: 'formly-field-radio-with-image', component: RadioWithImageWrapper },
+    { name: 'form-field-checkbox-hyperlink', component: CheckboxHyperlinkWrapper },
+    { name: 'formly-wrapper-default-of-cases', component: DefaultOfCasesWrapper },
+    { name: 'panel', component: PanelWrapper },
+    LINE_LIST_MODAL_WRAPPER,
+    { name: 'formly-field-checkbox-with-image', component: CheckboxWithImageWrapper },
+  ],
+  types: [
+    // "string", "number" and "integer" extend "input" and so draw with this component
+    { name: 'input', component: InputSectionType, wrappers: ['form-field'] },
+    { name: 'repeat', component: RepeatSectionType },
+  ],
+  validators: [
+    { name: 'ip', validation: ipValidator },
+    { name: 'subnetmask', validation: subnetmaskValidator },
+  ],
+  validationMessages: [
+    { name: 'ip', message: ipValidatorMessage },
+    { name: 'subnetmask', message: subnetmaskValidatorMessage },
+  ],
+};
+
+/** The field types and wrappers of the app assistant's forms. */
+export const APP_ASSISTANT_FORMS_CONFIG: ConfigOption = {
+  wrappers: [
+    { name: 'formly-safe-input-wrapper', component: SafeInputWrapper },
+    { name: 'input-with-unit', component: InputWithUnitWrapper },
+  ],
+  types: [
+    { name: 'text', component: StaticTextField },
+    { name: 'formly-option-group-picker', component: OptionGroupPicker },
+    { name: 'reorder-array', component: ReorderArray },
+  ],
+};
+
+/**
+ * The form library with the given ready-made field types, then the kit's registrations, the app
+ * assistant's types, label translation and the safe handling of expression texts (no text is
+ * ever compiled as code). Screens use `provideFormsKit()`, which adds the toolkit's types.
+ */
+export function provideFormsKitWith(readyMade: ConfigOption[], beforeFirstForm: () => void = () => {}): Provider[] {
+  return [
+    provideFormlyCore([
+      ...readyMade,
+      FORMS_KIT_CONFIG,
+      APP_ASSISTANT_FORMS_CONFIG,
+      { extensions: [SAFE_EXPRESSION_EXTENSION] },
+      // the library's own parser for any text that still reaches it; it never calls Function
+      withFormlyFieldExpression(),
+    ]),
+    {
+      provide: FORMLY_CONFIG,
+      multi: true,
+      useFactory: (): ConfigOption => {
+        beforeFirstForm();
+        return createFormTranslateConfig(inject(TranslateService));
+      },
+    },
+  ];
+}

@@ -1,0 +1,15 @@
+import { Provider } from '@angular/core';
+import { withFormlyIonic } from '@ngx-formly/ionic';
+import { provideFormsKitWith } from './forms-kit.config';
+import { defineToolkitElements } from './toolkit-elements';
+
+/**
+ * Everything a screen needs to draw the system's forms: the form library with the UI toolkit's
+ * ready-made field types ("textarea", "radio", "checkbox", "boolean", "select", "enum", "toggle",
+ * "slider", "range", "datetime", "string", "number", "integer"), the kit's wrappers, types and
+ * validators, the app assistant's types and label translation. Add it to the providers of the
+ * route or component that shows forms.
+ */
+export function provideFormsKit(): Provider[] {
+  return provideFormsKitWith(withFormlyIonic(), defineToolkitElements);
+}

@@ -1,0 +1,125 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { FieldWrapper, FormlyFieldConfig, FormlyValidationMessage } from '@ngx-formly/core';
+import { IonCheckbox, IonIcon, IonItem, IonLabel, IonText, ModalController } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { caretDownOutline } from 'ionicons/icons';
+import { findField } from '../app-assistant/app-assistant-preparation';
+import { AssistantOption, getOptionTitle } from '../app-assistant/option-title';
+import { SafeInputModal } from '../safe-input-modal/safe-input-modal.component';
+
+/**
+ * "formly-safe-input-wrapper": shows one value read-only and edits a set of fields in a modal;
+ * the edits reach the form only when the user confirms them.
+ */
+@Component({
+  selector: 'formly-wrapper-safe-input',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonItem, IonLabel, IonCheckbox, IonIcon, IonText, FormlyValidationMessage],
+  template: `
+    <ion-item [button]="!formControl.disabled" [disabled]="formControl.disabled" (click)="open()">
+      <ion-label [position]="props['labelPosition']" class="ion-text-wrap">
+        {{ props.label }}
+        @if (props.required && props['hideRequiredMarker'] !== true) {
+          <span>*</span>
+        }
+        @if (props.description) {
+          <p>{{ props.description }}</p>
+        }
+      </ion-label>
+      @if (displayType === 'boolean') {
+        <ion-checkbox
+          slot="end"
+          [disabled]="true"
+          [checked]="model?.[pathToDisplayValue] === true"
+          [attr.aria-label]="props.label"
+        ></ion-checkbox>
+      } @else {
+        <ion-text slot="end" class="value">{{ displayValue }}</ion-text>
+        <ion-icon slot="end" name="caret-down-outline"></ion-icon>
+      }
+    </ion-item>
+    @if (showError) {
+      <ion-item lines="none">
+        <ion-text color="danger"><formly-validation-message [field]="field"></formly-validation-message></ion-text>
+      </ion-item>
+    }
+  `,
+})
+export class SafeInputWrapper extends FieldWrapper implements OnInit {
+  public pathToDisplayValue = '';
+  public displayType = 'string';
+
+  private readonly modalController = inject(ModalController);
+
+  constructor() {
+    super();
+    addIcons({ caretDownOutline });
+  }
+
+  public ngOnInit(): void {
+    this.pathToDisplayValue = this.props['pathToDisplayValue'] ?? '';
+    this.displayType = this.props['displayType'] ?? 'string';
+  }
+
+  /** The fields edited in the modal. */
+  public get fields(): FormlyFieldConfig[] {
+    return this.field.fieldGroup ?? this.props['fields'] ?? [];
+  }
+
+  public get displayValue(): unknown {
+    const value = this.model?.[this.pathToDisplayValue];
+    if (this.displayType !== 'optionGroup') {
+      return value;
+    }
+    const picker = findField(this.fields, this.pathToDisplayValue.split('.'));
+    if (!picker) {
+      return value;
+    }
+    const groups: any[] = (picker.props as any)?.options ?? (picker as any).templateOptions?.options ?? [];
+    const options: AssistantOption[] = groups.flatMap((group) => (Array.isArray(group?.options) ? group.options : []));
+    if (Array.isArray(value)) {
+      // values without an option are left out
+      return options
+        .filter((option) => value.includes(option.value))
+        .map((option) => getOptionTitle(option, this.field))
+        .join(', ');
+    }
+    const option = options.find((o) => o.value === value);
+    return option ? getOptionTitle(option, this.field) : value;
+  }
+
+  public async open(): Promise<void> {
+    if (this.formControl.disabled) {
+      return;
+    }
+    this.formControl.markAsTouched();
+    const modal = await this.modalController.create({
+      component: SafeInputModal,
+      componentProps: { title: this.props.label, fields: this.fields, model: this.model },
+      cssClass: 'auto-height',
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss();
+    if (data) {
+      this.applyModel(data);
+    }
+  }
+
+  /** Takes the values that the modal changed into the model and the form. */
+  public applyModel(returned: Record<string, unknown>): void {
+    const group = this.form as any;
+    const merged = { ...(group.getRawValue?.() ?? group.value), ...returned };
+    const changed = Object.keys(merged).filter((key) => merged[key] !== this.model?.[key]);
+    for (const key of changed) {
+      this.model[key] = merged[key];
+    }
+    if (this.field.fieldGroup) {
+      group.setValue(group.getRawValue());
+    } else {
+      for (const key of changed) {
+        group.controls?.[key]?.setValue(merged[key]);
+      }
+    }
+    this.formControl.markAsDirty();
+  }
+}

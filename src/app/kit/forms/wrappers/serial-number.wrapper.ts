@@ -1,0 +1,76 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { FieldWrapper, FormlyAttributes, FormlyValidationMessage } from '@ngx-formly/core';
+import { IonCol, IonGrid, IonInput, IonItem, IonLabel, IonRow, IonText } from '@ionic/angular/standalone';
+
+/** "input-serial-number": label column and a text input behind a fixed grey prefix. */
+@Component({
+  selector: 'formly-wrapper-input-serial-number',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonText,
+    ReactiveFormsModule,
+    FormlyAttributes,
+    FormlyValidationMessage,
+  ],
+  template: `
+    <ion-grid>
+      <ion-row>
+        <ion-col size="12" sizeSm="5">
+          <ion-item lines="none">
+            <ion-label [position]="props['labelPosition']" class="ion-text-wrap">
+              {{ props.label }}
+              @if (props.required && props['hideRequiredMarker'] !== true) {
+                <span>*</span>
+              }
+              @if (props.description) {
+                <p>{{ props.description }}</p>
+              }
+            </ion-label>
+          </ion-item>
+        </ion-col>
+        <ion-col size="12" sizeSm="7">
+          <ion-item [lines]="props['itemLines']">
+            @if (props['prefix']) {
+              <span class="prefix">{{ props['prefix'] }}</span>
+            }
+            <ion-input
+              class="ion-text-left"
+              [attr.aria-label]="props.label"
+              [formControl]="control"
+              [formlyAttributes]="field"
+            ></ion-input>
+          </ion-item>
+        </ion-col>
+      </ion-row>
+      @if (showError) {
+        <ion-row>
+          <ion-col size="12" offsetSm="5">
+            <ion-text color="danger" class="ion-text-wrap">
+              <formly-validation-message [field]="field"></formly-validation-message>
+            </ion-text>
+          </ion-col>
+        </ion-row>
+      }
+    </ion-grid>
+  `,
+  styles: [
+    `
+      .prefix {
+        color: rgb(150, 150, 150);
+        white-space: nowrap;
+      }
+    `,
+  ],
+})
+export class SerialNumberWrapper extends FieldWrapper {
+  public get control(): FormControl {
+    return this.formControl as FormControl;
+  }
+}

@@ -1,0 +1,220 @@
+import { ChangeDetectorRef, Directive, Input, OnChanges, OnDestroy, OnInit, inject } from '@angular/core';
+import { FormBuilder, FormGroup } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { ModalController } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
+import { Subscription } from 'rxjs';
+import { v4 as uuidv4 } from 'uuid';
+
+import { Edge } from '../../core/edge/edge';
+import { EdgeConfig } from '../../core/edge/edge-config';
+import { Role } from '../../core/edge/role';
+import { ChannelAddress } from '../../core/jsonrpc/shared/channel-address';
+import { Service } from '../../core/service/service';
+import { Converter } from '../../core/utils/converter';
+import { Utils } from '../../core/utils/utils';
+import { Websocket } from '../../core/websocket/websocket';
+import { Filter } from '../../history/shared/filter';
+import { CurrentValues } from '../flat-widget/current-values';
+import { ModalLineName, ModalLineNameChannel } from './modal-line-control';
+
+/**
+ * Base of the modal lines that show channel values. A line registers its channels at the edge
+ * under a key of its own and reads the edge's current data itself. A line can be reserved for a
+ * minimum role: below it the line is neither drawn nor subscribed.
+ *
+ * The view is redrawn whenever a value, an input or a hook result changes (`markForCheck`).
+ */
+@Directive()
+export abstract class AbstractModalLine implements OnInit, OnChanges, OnDestroy {
+  /** The modal's form, for lines with a form control. */
+  @Input() public formGroup: FormGroup | null = null;
+  /** The component whose channel ids `getChannelIds` names. */
+  @Input() public component: EdgeConfig.Component | null = null;
+  /** Name of the form control the line edits. */
+  @Input() public controlName: string | null = null;
+  @Input() public converter: ((value: any) => string) | null = Converter.TO_STRING;
+  @Input() public filter: Filter | null = Filter.NO_FILTER;
+  /** The value shown when no channel feeds the line. */
+  @Input() public value: any;
+  /** Minimum role that may see the line. */
+  @Input() public roleIsAtLeast: Role = Role.GUEST;
+
+  /** A text, a function of the line's value, or a channel whose value gives the name. */
+  @Input() public set name(name: ModalLineName | null | undefined) {
+    this.nameText = null;
+    this.nameFunction = null;
+    if (typeof name === 'function') {
+      this.nameFunction = name;
+    } else if (isNameChannel(name)) {
+      this.nameFunction = name.converter;
+      this.fetchChannel(name.channel);
+    } else {
+      this.nameText = name ?? null;
+    }
+  }
+
+  /** The channel "componentId/channelId" whose value the line shows. */
+  @Input() public set channelAddress(address: string | null | undefined) {
+    if (address) {
+      this.fetchChannel(ChannelAddress.fromString(address));
+    }
+  }
+
+  protected readonly websocket = inject(Websocket);
+  protected readonly route = inject(ActivatedRoute);
+  protected readonly service = inject(Service);
+  protected readonly modalController = inject(ModalController);
+  protected readonly translate = inject(TranslateService);
+  protected readonly formBuilder = inject(FormBuilder);
+  protected readonly cdr = inject(ChangeDetectorRef);
+
+  protected readonly Role = Role;
+  protected readonly Utils = Utils;
+  protected readonly Converter = Converter;
+  protected readonly Filter = Filter;
+
+  public displayName: string | null = null;
+  public displayValue: any = null;
+  public isAllowedToBeSeen = true;
+  public show = true;
+  public edge: Edge | null = null;
+  public config: EdgeConfig | null = null;
+
+  /** The key under which this line registers its channels at the edge. */
+  protected readonly subscriptionKey = uuidv4();
+
+  private nameText: string | null = null;
+  private nameFunction: ((value: any) => string) | null = null;
+  /** Channels registered under the key: from the hooks, and the fetched ones. */
+  private hookChannels: ChannelAddress[] = [];
+  private fetchedChannels = new Map<string, ChannelAddress>();
+  private readonly subscriptions = new Subscription();
+  private destroyed = false;
+
+  public ngOnInit(): void {
+    void this.initialize();
+  }
+
+  public ngOnChanges(): void {
+    this.setValue(this.value);
+  }
+
+  public ngOnDestroy(): void {
+    this.destroyed = true;
+    if (this.edge) {
+      this.edge.unsubscribeChannels(this.websocket, this.subscriptionKey);
+    }
+    this.subscriptions.unsubscribe();
+  }
+
+  /** Called with the values of the hook channels on every message of the edge. */
+  protected onCurrentData(_data: CurrentValues): void {}
+
+  /** Channels of any component that the line needs. */
+  protected getChannelAddresses(): ChannelAddress[] {
+    return [];
+  }
+
+  /** Channel ids of `component`. */
+  protected getChannelIds(): string[] {
+    return [];
+  }
+
+  /** Takes a value: filter, then name and converted value. */
+  protected setValue(value: any): void {
+    const taken = value === undefined ? null : value;
+    if (this.filter) {
+      this.show = this.filter(taken);
+    }
+    if (this.nameFunction) {
+      this.displayName = this.nameFunction(taken);
+    } else {
+      this.displayName = this.nameText;
+      if (this.converter) {
+        this.displayValue = this.converter(taken);
+      }
+    }
+    this.cdr.markForCheck();
+  }
+
+  private async initialize(): Promise<void> {
+    const edge = await this.service.getCurrentEdge();
+    if (this.destroyed) {
+      return;
+    }
+    const config = await this.service.getConfig();
+    if (this.destroyed) {
+      return;
+    }
+    this.edge = edge;
+    this.config = config;
+    if (!this.checkRole(edge)) {
+      return;
+    }
+
+    const channels = [...this.getChannelAddresses()];
+    const componentId = this.component?.id ?? '';
+    for (const channelId of this.getChannelIds()) {
+      channels.push(new ChannelAddress(componentId, channelId));
+    }
+    this.hookChannels = channels;
+    if (channels.length > 0) {
+      this.register(edge);
+    }
+    this.subscriptions.add(
+      edge.currentData.subscribe((currentData) => {
+        const allComponents: Record<string, any> = {};
+        for (const channel of channels) {
+          const key = channel.toString();
+          allComponents[key] = currentData.channel[key];
+        }
+        this.onCurrentData({ allComponents });
+        this.cdr.markForCheck();
+      }),
+    );
+  }
+
+  /** Fetches one channel: registers it (when the role allows) and takes each of its values. */
+  private fetchChannel(address: ChannelAddress): void {
+    const key = address.toString();
+    if (this.fetchedChannels.has(key)) {
+      return;
+    }
+    this.fetchedChannels.set(key, address);
+    void this.service.getCurrentEdge().then((edge) => {
+      if (this.destroyed) {
+        return;
+      }
+      this.edge = edge;
+      if (!this.checkRole(edge)) {
+        return;
+      }
+      this.register(edge);
+      this.subscriptions.add(
+        edge.currentData.subscribe((currentData) => {
+          const value = currentData.channel[key];
+          if (value !== null && value !== undefined) {
+            this.setValue(value);
+          }
+        }),
+      );
+    });
+  }
+
+  /** Tests the user's role; below the minimum the line is hidden and registers nothing. */
+  private checkRole(edge: Edge): boolean {
+    this.isAllowedToBeSeen = edge.roleIsAtLeast(this.roleIsAtLeast);
+    this.cdr.markForCheck();
+    return this.isAllowedToBeSeen;
+  }
+
+  /** Registers every channel of this line under its one key (a new list replaces the old one). */
+  private register(edge: Edge): void {
+    edge.subscribeChannels(this.websocket, this.subscriptionKey, [...this.hookChannels, ...this.fetchedChannels.values()]);
+  }
+}
+
+function isNameChannel(name: unknown): name is ModalLineNameChannel {
+  return typeof name === 'object' && name !== null && 'channel' in name;
+}

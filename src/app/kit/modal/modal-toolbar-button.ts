@@ -1,0 +1,9 @@
+import { WidgetIcon } from '../flat-widget/flat-widget-icon';
+
+/** A button in a modal's title bar that opens an address in a new tab. */
+export interface ModalToolbarButton {
+  url: string;
+  icon?: WidgetIcon | null;
+  /** Called when the button is clicked (single-button form only). */
+  callback?: () => void;
+}

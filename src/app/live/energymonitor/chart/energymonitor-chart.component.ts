@@ -1,0 +1,102 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Input,
+  NgZone,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonSpinner } from '@ionic/angular/standalone';
+import { debounceTime, delay, fromEvent } from 'rxjs';
+
+import { CurrentData } from '../../../core/edge/current-data';
+import { Service } from '../../../core/service/service';
+import { ConsumptionSectionComponent } from '../section/consumption-section.component';
+import { GridSectionComponent } from '../section/grid-section.component';
+import { ProductionSectionComponent } from '../section/production-section.component';
+import { StorageSectionComponent } from '../section/storage-section.component';
+import { DEFAULT_SIZE, computeLayout } from '../shared/energymonitor-layout';
+
+/** Milliseconds after creation until the first layout. */
+export const FIRST_LAYOUT_DELAY_MS = 500;
+/** Quiet time after the last resize event, and the further delay before the layout. */
+export const RESIZE_DEBOUNCE_MS = 200;
+export const RESIZE_DELAY_MS = 100;
+
+/** The square drawing of the energy monitor with its four sections around the centre. */
+@Component({
+  selector: 'energymonitor-chart',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonSpinner,
+    ConsumptionSectionComponent,
+    GridSectionComponent,
+    ProductionSectionComponent,
+    StorageSectionComponent,
+  ],
+  templateUrl: './energymonitor-chart.component.html',
+  styleUrl: './energymonitor-chart.component.scss',
+})
+export class EnergymonitorChart implements OnInit {
+  public readonly spinnerId = 'energymonitor';
+  public readonly width = signal(DEFAULT_SIZE);
+  public readonly height = signal(DEFAULT_SIZE);
+  public readonly translation = signal(`translate(${DEFAULT_SIZE / 2}, ${DEFAULT_SIZE / 2})`);
+
+  protected readonly consumption = viewChild(ConsumptionSectionComponent);
+  protected readonly grid = viewChild(GridSectionComponent);
+  protected readonly production = viewChild(ProductionSectionComponent);
+  protected readonly storage = viewChild(StorageSectionComponent);
+
+  private readonly service = inject(Service);
+  /** The state of this chart's spinner while it runs. */
+  protected readonly spinner = computed(() => this.service.spinners()[this.spinnerId] ?? null);
+  private readonly zone = inject(NgZone);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly block = viewChild.required<ElementRef<HTMLElement>>('block');
+
+  @Input()
+  public set currentData(currentData: CurrentData | null | undefined) {
+    this.service.stopSpinner(this.spinnerId);
+    if (!currentData) {
+      return;
+    }
+    for (const section of this.sections()) {
+      section.updateCurrentData(currentData.summary);
+    }
+  }
+
+  public ngOnInit(): void {
+    this.service.startSpinner(this.spinnerId);
+    // timers and the resize listener run outside the zone: the layout only writes signals
+    this.zone.runOutsideAngular(() => {
+      const firstLayout = setTimeout(() => this.updateOnWindowResize(), FIRST_LAYOUT_DELAY_MS);
+      this.destroyRef.onDestroy(() => clearTimeout(firstLayout));
+      fromEvent(window, 'resize')
+        .pipe(debounceTime(RESIZE_DEBOUNCE_MS), delay(RESIZE_DELAY_MS), takeUntilDestroyed(this.destroyRef))
+        .subscribe(() => this.updateOnWindowResize());
+    });
+  }
+
+  /** Sizes the drawing to its place and lays out every section. */
+  public updateOnWindowResize(): void {
+    const parent = this.block().nativeElement.offsetParent as HTMLElement | null;
+    const layout = computeLayout(parent ? parent.offsetWidth : null, window.innerHeight);
+    this.width.set(layout.size);
+    this.height.set(layout.size);
+    this.translation.set(layout.translation);
+    for (const section of this.sections()) {
+      section.updateOnWindowResize(layout.outerRadius, layout.innerRadius, layout.size, layout.size);
+    }
+  }
+
+  private sections() {
+    return [this.consumption(), this.grid(), this.production(), this.storage()].filter((s) => s !== undefined);
+  }
+}

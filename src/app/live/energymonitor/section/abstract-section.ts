@@ -1,0 +1,185 @@
+import { Directive, NgZone, OnDestroy, OnInit, inject, signal } from '@angular/core';
+
+import { CurrentData } from '../../../core/edge/current-data';
+import { Service } from '../../../core/service/service';
+import { UnitvaluePipe } from '../../../core/utils/unitvalue.pipe';
+import { EnergyFlow, SvgEnergyFlow } from '../shared/energy-flow';
+import {
+  RatioType,
+  SectorGenerator,
+  deg2rad,
+  scaleFlow,
+  sectorGenerator,
+  valueSectorAngles,
+} from '../shared/section-geometry';
+import { SvgSquare, SvgSquarePosition, createSquare, liftSquare, withImage } from '../shared/svg-square';
+
+/** The summary of the current data that the sections draw. */
+export type Summary = CurrentData['summary'];
+
+/**
+ * One sector of the energy monitor's ring: the outline, the value sector, the arrow with its pulse
+ * and the square with the power and the icon. Subclasses supply the geometry through the hooks;
+ * this class carries layout, updates and the blink timer.
+ */
+@Directive()
+export abstract class AbstractSection implements OnInit, OnDestroy {
+  public readonly animationSpeed = 500;
+
+  public readonly isEnabled = signal(false);
+  public readonly valueText = signal('');
+  public readonly outlinePath = signal('');
+  public readonly valuePath = signal('');
+  public readonly fillRef = signal('');
+  public readonly energyFlow = signal<EnergyFlow>(this.initEnergyFlow(0));
+  public readonly square = signal<SvgSquare | null>(null);
+  public readonly squarePosition = signal<SvgSquarePosition | null>(null);
+
+  public innerRadius = 0;
+  public outerRadius = 0;
+  public lastCurrentData: Summary | null = null;
+
+  protected readonly service = inject(Service);
+  private readonly zone = inject(NgZone);
+  private readonly unitvalue = new UnitvaluePipe();
+  private sector: SectorGenerator = sectorGenerator(0, 0);
+  private blinkTimer: ReturnType<typeof setInterval> | null = null;
+  private destroyed = false;
+
+  // the subclasses pass their key and widget class: plain values, not injected
+  /* eslint-disable @angular-eslint/prefer-inject */
+  constructor(
+    public readonly sectionId: string,
+    widgetClass: string,
+  ) {
+    /* eslint-enable @angular-eslint/prefer-inject */
+    this.service.getConfig().then((config) => {
+      if (this.destroyed || !config.widgets.classes.map(String).includes(widgetClass)) {
+        return;
+      }
+      this.isEnabled.set(true);
+      // a summary that came in before the configuration is drawn now rather than with the next one
+      if (this.lastCurrentData) {
+        this.updateCurrentData(this.lastCurrentData);
+      }
+    });
+  }
+
+  public ngOnInit(): void {
+    this.adjustFillRefbyBrowser();
+  }
+
+  public ngOnDestroy(): void {
+    this.destroyed = true;
+    this.stopBlink();
+  }
+
+  /** Safari resolves a gradient reference against the base address, so it gets the page's own address. */
+  public adjustFillRefbyBrowser(): void {
+    const vendor = typeof navigator !== 'undefined' ? (navigator.vendor ?? '') : '';
+    if (vendor.toLowerCase().includes('apple')) {
+      this.fillRef.set(`url(${window.location.origin}${window.location.pathname}#${this.sectionId})`);
+    } else {
+      this.fillRef.set(`url(#${this.sectionId})`);
+    }
+  }
+
+  public updateCurrentData(summary: Summary): void {
+    this.lastCurrentData = summary;
+    this._updateCurrentData(summary);
+  }
+
+  /** Recomputes every path and the square for new ring radii. */
+  public updateOnWindowResize(outerRadius: number, innerRadius: number, _height: number, _width: number): void {
+    this.outerRadius = outerRadius;
+    this.innerRadius = innerRadius;
+    this.sector = this.getArc();
+    this.outlinePath.set(this.sector(this.getStartAngle(), this.getEndAngle()));
+    const square = this.getSquare(innerRadius);
+    this.square.set(square);
+    this.squarePosition.set(this.getSquarePosition(square, innerRadius));
+    this.energyFlow.set(this.initEnergyFlow(innerRadius - square.image.y - square.image.length - 10));
+    if (this.lastCurrentData) {
+      this.updateCurrentData(this.lastCurrentData);
+    }
+    this.setElementHeight();
+  }
+
+  /** Redraws value text, value sector and arrow; value in W, ratio and flow as shares. */
+  public updateSectionData(value: number | null, ratio: number | null, flow: number | null): void {
+    if (!this.isEnabled()) {
+      return;
+    }
+    this.valueText.set(this.getValueText(value));
+    const { from, to } = valueSectorAngles(this.getStartAngle(), this.getEndAngle(), this.getRatioType(), ratio);
+    this.valuePath.set(this.sector(from, to));
+    const f = scaleFlow(flow);
+    const energyFlow = this.energyFlow();
+    const length = 1.2 * energyFlow.radius;
+    energyFlow.update(this.getSvgEnergyFlow(f, length), this.getSvgAnimationEnergyFlow(f, length));
+  }
+
+  public getSquare(innerRadius: number): SvgSquare {
+    return createSquare(innerRadius, this.getImagePath());
+  }
+
+  public getArc(): SectorGenerator {
+    return sectorGenerator(this.innerRadius, this.outerRadius);
+  }
+
+  public deg2rad(degrees: number): number {
+    return deg2rad(degrees);
+  }
+
+  /** Power in kW for the square; the empty text for no value. */
+  protected getValueText(value: number | null): string {
+    if (value == null || Number.isNaN(value)) {
+      return '';
+    }
+    return this.unitvalue.transform(value, 'kW');
+  }
+
+  /** Replaces the running blink, if any, by one that calls the toggle every animationSpeed. */
+  protected startBlink(toggle: () => void): void {
+    this.stopBlink();
+    if (this.destroyed) {
+      return;
+    }
+    // outside the zone: the toggles only write signals, which schedule their own redraw
+    this.blinkTimer = this.zone.runOutsideAngular(() => setInterval(toggle, this.animationSpeed));
+  }
+
+  protected stopBlink(): void {
+    if (this.blinkTimer !== null) {
+      clearInterval(this.blinkTimer);
+      this.blinkTimer = null;
+    }
+  }
+
+  /** Moves the value text and the icon up by the given factors. */
+  protected liftSquare(textFactor: number, imageFactor: number): void {
+    const square = this.square();
+    if (square) {
+      this.square.set(liftSquare(square, textFactor, imageFactor));
+    }
+  }
+
+  /** Shows another icon in the square, once it is laid out. */
+  protected setImage(imagePath: string): void {
+    const square = this.square();
+    if (square) {
+      this.square.set(withImage(square, 'assets/img/' + imagePath));
+    }
+  }
+
+  protected abstract getStartAngle(): number;
+  protected abstract getEndAngle(): number;
+  protected abstract getRatioType(): RatioType;
+  protected abstract getSquarePosition(square: SvgSquare, innerRadius: number): SvgSquarePosition;
+  protected abstract getImagePath(): string;
+  protected abstract initEnergyFlow(radius: number): EnergyFlow;
+  protected abstract setElementHeight(): void;
+  protected abstract getSvgEnergyFlow(flow: number, length: number): SvgEnergyFlow;
+  protected abstract getSvgAnimationEnergyFlow(flow: number, length: number): SvgEnergyFlow | null;
+  protected abstract _updateCurrentData(summary: Summary): void;
+}

@@ -1,0 +1,196 @@
+import { TestBed } from '@angular/core/testing';
+
+import { EdgeConfig } from '../../../core/edge/edge-config';
+import { Service } from '../../../core/service/service';
+import { sectorGenerator } from '../shared/section-geometry';
+import { fakeService, flushPromises, polygonArea, summaryOf } from '../testing/energymonitor-fakes';
+import { GridSectionComponent } from './grid-section.component';
+
+const NBSP = '\u00a0';
+
+async function createGrid(classes: string[] = ['Grid']) {
+  TestBed.configureTestingModule({ providers: [{ provide: Service, useValue: fakeService({ classes }) }] });
+  const fixture = TestBed.createComponent(GridSectionComponent);
+  fixture.detectChanges();
+  await flushPromises();
+  const section = fixture.componentInstance;
+  return { fixture, section };
+}
+
+describe('GridSectionComponent.getCurrentGridIcon', () => {
+  it.each([
+    ['off-grid wins over a restriction', { '_sum/GridMode': 2, 'ctrlEssLimiter14a0/RestrictionMode': 1 }, 'kn-offgrid'],
+    ['restricted on grid', { '_sum/GridMode': 1, 'ctrlEssLimiter14a0/RestrictionMode': 1 }, 'kn-grid-restriction'],
+    ['grid mode as text does not count', { '_sum/GridMode': '2' }, 'kn-grid'],
+    ['restriction as text does not count', { 'ctrlEssLimiter14a0/RestrictionMode': '1' }, 'kn-grid'],
+    ['no values at all', {}, 'kn-grid'],
+  ])('%s', (_name, allComponents, name) => {
+    expect(GridSectionComponent.getCurrentGridIcon({ allComponents })).toEqual({ color: 'dark', name, size: '' });
+  });
+});
+
+describe('GridSectionComponent.isControllerEnabled', () => {
+  const configWith = (components: { isEnabled: boolean }[]) =>
+    ({
+      getComponentsByFactory: (id: string) => (id === 'Controller.Ess.Limiter14a' ? components : []),
+    }) as unknown as EdgeConfig;
+  it.each([
+    ['only a disabled controller', [{ isEnabled: false }], false],
+    ['a disabled and an enabled one', [{ isEnabled: false }, { isEnabled: true }], true],
+    ['no controller', [], false],
+  ])('%s', (_name, components, expected) => {
+    expect(GridSectionComponent.isControllerEnabled(configWith(components), 'Controller.Ess.Limiter14a')).toBe(
+      expected,
+    );
+  });
+});
+
+describe('GridSectionComponent', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('without its widget class shows only the outline', async () => {
+    const { fixture, section } = await createGrid(['Consumption']);
+    section.updateOnWindowResize(150, 129.33, 300, 300);
+    section.updateCurrentData(summaryOf({ GridActivePower: 2000, ConsumptionActivePower: 2000 }));
+    fixture.detectChanges();
+    const element: HTMLElement = fixture.nativeElement;
+    expect(element.querySelectorAll('path').length).toBe(1);
+    expect(element.querySelector('path.outline')?.getAttribute('d')).toMatch(/^M/);
+    expect(element.querySelector('polygon')).toBeNull();
+    expect(element.querySelector('text')).toBeNull();
+    expect(section.valueText()).toBe('');
+  });
+
+  it('draws value, arrow and square once laid out', async () => {
+    const { fixture, section } = await createGrid();
+    section.updateOnWindowResize(150, 129.33, 300, 300);
+    section.updateCurrentData(summaryOf({ GridActivePower: 2500, ConsumptionActivePower: 2500 }));
+    fixture.detectChanges();
+    const element: HTMLElement = fixture.nativeElement;
+    expect(element.querySelector('text')?.textContent).toBe(`2,5${NBSP}kW`);
+    expect(element.querySelector('use')?.getAttribute('href')).toBe('assets/img/icon/grid.svg#root');
+    expect(element.querySelector('linearGradient')?.getAttribute('id')).toBe('General.grid');
+    // buying half the default maximum of 5000 W fills half of the upper half of the sector
+    expect(section.valuePath()).toBe(sectorGenerator(129.33, 150)(270, 292));
+    expect(polygonArea(section.energyFlow().points())).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['buying 49 W', { GridActivePower: 49 }, false],
+    ['selling 49 W', { GridActivePower: -49 }, false],
+    ['buying 50 W', { GridActivePower: 50 }, true],
+  ])('%s: arrow and blink only above 49 W', async (_name, channels, flowing) => {
+    vi.useFakeTimers();
+    const { section } = await createGrid();
+    section.updateOnWindowResize(150, 129.33, 300, 300);
+    section.updateCurrentData(summaryOf({ ...channels, ConsumptionActivePower: 50 }));
+    if (!flowing) {
+      expect(section.valueText()).toBe(`0${NBSP}kW`);
+      expect(section.valuePath()).toBe(sectorGenerator(129.33, 150)(270, 270));
+    }
+    expect(polygonArea(section.energyFlow().points()) > 0).toBe(flowing);
+    expect(section.buyAnimationTrigger()).toBe(flowing);
+    expect(vi.getTimerCount()).toBe(flowing ? 1 : 0);
+  });
+
+  it('turns the arrow round when the grid changes from buying to selling', async () => {
+    const { section } = await createGrid();
+    section.updateOnWindowResize(150, 129.33, 300, 300);
+    section.updateCurrentData(summaryOf({ GridActivePower: 1000, ConsumptionActivePower: 1000 }));
+    const [buyHead] = section.energyFlow().points().split(' ').slice(2, 3);
+    section.updateCurrentData(summaryOf({ GridActivePower: -1000, ProductionActivePower: 1000 }));
+    const sellPoints = section.energyFlow().points().split(' ');
+    // buying: the head (third point) sits at the centre; selling: the head is the last point, far out
+    expect(buyHead).toBe('0,0');
+    expect(Number(sellPoints[5].split(',')[0])).toBeLessThan(-30);
+    expect(section.sellAnimationTrigger()).toBe(true);
+    expect(section.buyAnimationTrigger()).toBe(false);
+  });
+
+  it('keeps exactly one blink timer across direction changes and none after destroy', async () => {
+    vi.useFakeTimers();
+    const { fixture, section } = await createGrid();
+    section.updateOnWindowResize(150, 129.33, 300, 300);
+    for (const power of [1000, -1000, 1000, -1000, 1000]) {
+      section.updateCurrentData(summaryOf({ GridActivePower: power, ConsumptionActivePower: 1000 }));
+      expect(vi.getTimerCount()).toBe(1);
+    }
+    expect(section.showBuyAnimation()).toBe(false);
+    vi.advanceTimersByTime(500);
+    expect(section.showBuyAnimation()).toBe(true);
+    expect(section.stateNameBuy()).toBe('show');
+    vi.advanceTimersByTime(500);
+    expect(section.stateNameBuy()).toBe('hide');
+    // a fall below the threshold keeps the blink, without a pulse to draw
+    section.updateCurrentData(summaryOf({ GridActivePower: 10 }));
+    expect(vi.getTimerCount()).toBe(1);
+    expect(section.energyFlow().animationPoints()).toBe('0,0 0,0');
+    fixture.destroy();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('an update redraws only what changed', async () => {
+    const { fixture, section } = await createGrid();
+    section.updateOnWindowResize(150, 129.33, 300, 300);
+    section.updateCurrentData(summaryOf({ GridActivePower: 2500, ConsumptionActivePower: 2500 }));
+    fixture.detectChanges();
+    const mutations: MutationRecord[] = [];
+    const observer = new MutationObserver((records) => mutations.push(...records));
+    observer.observe(fixture.nativeElement, { attributes: true, childList: true, subtree: true, characterData: true });
+    const changed = async () => {
+      fixture.detectChanges();
+      await flushPromises();
+      const found = [...mutations, ...observer.takeRecords()];
+      mutations.length = 0;
+      return found.map(
+        (m) => `${(m.target as Element).getAttribute?.('class') ?? m.target.nodeName}:${m.attributeName ?? m.type}`,
+      );
+    };
+
+    section.updateCurrentData(summaryOf({ GridActivePower: 2500, ConsumptionActivePower: 2500 }));
+    expect(await changed()).toEqual([]);
+
+    // the grid carries the whole total power either way, so only its value and text change
+    section.updateCurrentData(summaryOf({ GridActivePower: 2000, ConsumptionActivePower: 2000 }));
+    expect([...new Set(await changed())].sort()).toEqual(['value-text:childList', 'value:d']);
+    observer.disconnect();
+  });
+
+  it('shows the off-grid icon before the restriction icon', async () => {
+    const { section } = await createGrid();
+    section.updateOnWindowResize(150, 129.33, 300, 300);
+    section.updateCurrentData(summaryOf({ GridMode: 2, 'ctrlEssLimiter14a0/RestrictionMode': 1 }));
+    expect(section.square()?.image.image).toBe('assets/img/icon/offgrid.svg');
+    section.updateCurrentData(summaryOf({ GridMode: 1, 'ctrlEssLimiter14a0/RestrictionMode': 1 }));
+    expect(section.square()?.image.image).toBe('assets/img/icon/gridRestriction.svg');
+    section.updateCurrentData(summaryOf({ GridMode: 1 }));
+    expect(section.square()?.image.image).toBe('assets/img/icon/grid.svg');
+  });
+
+  it('redraws at the new size at once when laid out after data arrived', async () => {
+    const { section } = await createGrid();
+    section.updateCurrentData(summaryOf({ GridActivePower: 2500, ConsumptionActivePower: 2500 }));
+    section.updateOnWindowResize(100, 86.22, 200, 200);
+    expect(section.valuePath()).toBe(sectorGenerator(86.22, 100)(270, 292));
+    // arrow length 1.2 × (0.4 r − 17), the buy head at the centre
+    const tail = Number(section.energyFlow().points().split(' ')[0].split(',')[0]);
+    expect(tail).toBeCloseTo(-1.2 * (0.4 * 86.22 - 17), 6);
+    // the text and the icon are moved up by 30 %
+    expect(section.square()!.valueText.y).toBeCloseTo((86.22 / 5 + 2) * 0.7, 6);
+  });
+
+  it.each([
+    ['Apple Computer, Inc.', true],
+    ['APPLE', true],
+    ['Google Inc.', false],
+    ['', false],
+  ])('vendor "%s" gets an absolute gradient reference: %s', async (vendor, absolute) => {
+    vi.stubGlobal('navigator', { ...navigator, vendor });
+    const { section } = await createGrid();
+    const expected = absolute ? `url(${location.origin}${location.pathname}#General.grid)` : 'url(#General.grid)';
+    expect(section.fillRef()).toBe(expected);
+  });
+});

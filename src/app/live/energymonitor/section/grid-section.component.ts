@@ -1,0 +1,173 @@
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
+
+import { EdgeConfig } from '../../../core/edge/edge-config';
+import { GridMode } from '../../../core/utils/grid-mode';
+import { Utils } from '../../../core/utils/utils';
+import { CurrentValues } from '../../../kit/flat-widget/current-values';
+import { WidgetIcon } from '../../../kit/flat-widget/flat-widget-icon';
+import { EnergyFlow, SvgEnergyFlow } from '../shared/energy-flow';
+import { gridArrow, gridPulse } from '../shared/flow-arrows';
+import { RatioType, isFlowing } from '../shared/section-geometry';
+import { SvgSquare, SvgSquarePosition } from '../shared/svg-square';
+import { AbstractSection, Summary } from './abstract-section';
+import { SectionBodyComponent } from './section-body.component';
+import { SectionSquareComponent } from './section-square.component';
+
+/** The grid sector on the left of the ring: buying flows into the centre, selling out of it. */
+@Component({
+  selector: '[gridsection]',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [SectionBodyComponent, SectionSquareComponent],
+  template: `
+    <svg:g sectionbody [section]="this" />
+    @if (isEnabled()) {
+      @if (buyAnimationTrigger()) {
+        <svg:polygon class="pulse buy" [class]="stateNameBuy()" [attr.points]="energyFlow().animationPoints()" />
+      }
+      @if (sellAnimationTrigger()) {
+        <svg:polygon class="pulse sell" [class]="stateNameSell()" [attr.points]="energyFlow().animationPoints()" />
+      }
+    }
+    <svg:g sectionsquare [section]="this" />
+  `,
+  styles: `
+    :host {
+      --section-color: var(--ion-color-dark, #000000);
+    }
+    .pulse {
+      fill: var(--ion-background-color, #fff);
+    }
+    .buy.show {
+      opacity: 0.4;
+      transform: translateX(0%);
+      transition: none;
+    }
+    .buy.hide {
+      opacity: 0.1;
+      transform: translateX(17%);
+      transition:
+        opacity 650ms ease,
+        transform 650ms ease;
+    }
+    .sell.show {
+      opacity: 0.1;
+      transform: translateX(0%);
+      transition: none;
+    }
+    .sell.hide {
+      opacity: 0.4;
+      transform: translateX(-17%);
+      transition:
+        opacity 650ms ease-out,
+        transform 650ms ease-out;
+    }
+  `,
+})
+export class GridSectionComponent extends AbstractSection {
+  public readonly buyAnimationTrigger = signal(false);
+  public readonly sellAnimationTrigger = signal(false);
+  public readonly showBuyAnimation = signal(false);
+  public readonly showSellAnimation = signal(false);
+  public readonly stateNameBuy = computed(() => (this.showBuyAnimation() ? 'show' : 'hide'));
+  public readonly stateNameSell = computed(() => (this.showSellAnimation() ? 'show' : 'hide'));
+
+  public gridMode: number | null | undefined = undefined;
+  public restrictionMode: number | null | undefined = undefined;
+
+  constructor() {
+    super('General.grid', 'Grid');
+  }
+
+  /** The grid icon for the values of a data service: off-grid first, then a grid-operator restriction. */
+  public static getCurrentGridIcon(currentValue: CurrentValues): WidgetIcon {
+    const values = currentValue?.allComponents ?? {};
+    if (values['_sum/GridMode'] === GridMode.OFF_GRID) {
+      return { color: 'dark', name: 'kn-offgrid', size: '' };
+    }
+    if (values['ctrlEssLimiter14a0/RestrictionMode'] === 1) {
+      return { color: 'dark', name: 'kn-grid-restriction', size: '' };
+    }
+    return { color: 'dark', name: 'kn-grid', size: '' };
+  }
+
+  /** Whether the configuration holds an enabled component of the factory. */
+  public static isControllerEnabled(config: EdgeConfig, factoryId: string): boolean {
+    return config.getComponentsByFactory(factoryId).some((component) => component.isEnabled === true);
+  }
+
+  protected override _updateCurrentData(summary: Summary): void {
+    const grid = summary.grid;
+    const total = summary.system.totalPower;
+    if (isFlowing(grid.buyActivePower)) {
+      if (!this.buyAnimationTrigger()) {
+        this.startBuyBlink();
+      }
+      const flow = Utils.multiplySafely(Utils.divideSafely(grid.buyActivePower, total), -1);
+      this.updateSectionData(grid.buyActivePower, grid.powerRatio, flow);
+    } else if (isFlowing(grid.sellActivePower)) {
+      if (!this.sellAnimationTrigger()) {
+        this.startSellBlink();
+      }
+      this.updateSectionData(grid.sellActivePower, grid.powerRatio, Utils.divideSafely(grid.sellActivePower, total));
+    } else {
+      this.updateSectionData(0, null, null);
+    }
+    this.gridMode = grid.gridMode;
+    this.restrictionMode = grid.restrictionMode;
+    this.setImage(this.getImagePath());
+  }
+
+  protected override getStartAngle(): number {
+    return 226;
+  }
+
+  protected override getEndAngle(): number {
+    return 314;
+  }
+
+  protected override getRatioType(): RatioType {
+    return RatioType.NEGATIVE_AND_POSITIVE;
+  }
+
+  protected override getSquarePosition(square: SvgSquare, innerRadius: number): SvgSquarePosition {
+    return { x: -(innerRadius - 5), y: -square.length / 2 };
+  }
+
+  protected override getImagePath(): string {
+    if (this.gridMode === GridMode.OFF_GRID) {
+      return 'icon/offgrid.svg';
+    }
+    if (this.restrictionMode === 1) {
+      return 'icon/gridRestriction.svg';
+    }
+    return 'icon/grid.svg';
+  }
+
+  protected override initEnergyFlow(radius: number): EnergyFlow {
+    return new EnergyFlow(radius, { x1: '100%', y1: '50%', x2: '0%', y2: '50%' });
+  }
+
+  protected override setElementHeight(): void {
+    this.liftSquare(0.7, 0.7);
+  }
+
+  protected override getSvgEnergyFlow(flow: number, length: number): SvgEnergyFlow {
+    return gridArrow(flow, length);
+  }
+
+  protected override getSvgAnimationEnergyFlow(flow: number, length: number): SvgEnergyFlow | null {
+    return gridPulse(flow, length);
+  }
+
+  private startBuyBlink(): void {
+    this.startBlink(() => this.showBuyAnimation.update((show) => !show));
+    this.buyAnimationTrigger.set(true);
+    this.sellAnimationTrigger.set(false);
+  }
+
+  private startSellBlink(): void {
+    this.startBlink(() => this.showSellAnimation.update((show) => !show));
+    this.sellAnimationTrigger.set(true);
+    this.buyAnimationTrigger.set(false);
+  }
+}

@@ -1,0 +1,93 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+
+import { AbstractSection } from './abstract-section';
+
+/** The square of a section with its power and its icon, drawn in --section-color. */
+@Component({
+  selector: '[sectionsquare]',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @let s = section();
+    @let square = s.square();
+    @let position = s.squarePosition();
+    @if (s.isEnabled() && square && position) {
+      <svg:g [attr.transform]="'translate(' + position.x + ',' + position.y + ')'">
+        <svg:text
+          class="value-text"
+          [attr.x]="square.valueText.x"
+          [attr.y]="square.valueText.y"
+          [attr.text-anchor]="square.valueText.anchor"
+          [attr.font-size]="square.valueText.fontsize"
+          [textContent]="s.valueText() || '-'"
+        ></svg:text>
+        <svg:use
+          class="icon"
+          [class]="iconClass() ?? ''"
+          [attr.href]="square.image.image + '#root'"
+          [attr.x]="square.image.x"
+          [attr.y]="square.image.y"
+          [attr.width]="square.image.length"
+          [attr.height]="square.image.length"
+        />
+      </svg:g>
+    }
+  `,
+  styles: `
+    .value-text {
+      font-family: sans-serif;
+      fill: grey;
+    }
+    .icon {
+      color: var(--section-color);
+      fill: var(--section-color);
+    }
+    /* segments of the storage icon by state of charge */
+    .storage-0 {
+      --storage-segment-0: none;
+      --storage-segment-1: none;
+      --storage-segment-2: none;
+      --storage-segment-3: none;
+      --storage-segment-4: none;
+    }
+    .storage-20 {
+      --storage-segment-0: block;
+      --storage-segment-1: none;
+      --storage-segment-2: none;
+      --storage-segment-3: none;
+      --storage-segment-4: none;
+    }
+    .storage-40 {
+      --storage-segment-0: block;
+      --storage-segment-1: block;
+      --storage-segment-2: none;
+      --storage-segment-3: none;
+      --storage-segment-4: none;
+    }
+    .storage-60 {
+      --storage-segment-0: block;
+      --storage-segment-1: block;
+      --storage-segment-2: block;
+      --storage-segment-3: none;
+      --storage-segment-4: none;
+    }
+    .storage-80 {
+      --storage-segment-0: block;
+      --storage-segment-1: block;
+      --storage-segment-2: block;
+      --storage-segment-3: block;
+      --storage-segment-4: none;
+    }
+    .storage-100 {
+      --storage-segment-0: block;
+      --storage-segment-1: block;
+      --storage-segment-2: block;
+      --storage-segment-3: block;
+      --storage-segment-4: block;
+    }
+  `,
+})
+export class SectionSquareComponent {
+  public readonly section = input.required<AbstractSection>();
+  /** Style class of the icon, such as the storage's state-of-charge class. */
+  public readonly iconClass = input<string | null>(null);
+}

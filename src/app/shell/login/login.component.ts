@@ -1,0 +1,213 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { ActivatedRoute, Router } from '@angular/router';
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonRow,
+} from '@ionic/angular/standalone';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { logInOutline, personOutline } from 'ionicons/icons';
+
+import { environment } from '../../core/environment/environment';
+import { AuthenticateWithPasswordRequest } from '../../core/jsonrpc/request/authenticate-with-password-request';
+import { InAppBrowser } from '../../core/platform/in-app-browser';
+import { Service } from '../../core/service/service';
+import { ConnectionState } from '../../core/websocket/connection-state';
+import { Websocket } from '../../core/websocket/websocket';
+import { HeaderComponent } from '../header/header.component';
+import { SpinnerComponent } from '../../core/service/spinner.component';
+import { connectionStatus } from '../shared/connection-status';
+import { safeExternalUrl } from '../shared/safe-external-url';
+
+/** Credentials of a login; `username` is absent for a local edge. */
+export interface Credentials {
+  password: string;
+  username?: string;
+}
+
+const ONLINE_POLL_MS = 1000;
+const DEMO_DELAY_MS = 2000;
+const OPEN_EDGE_DELAY_MS = 100;
+
+/** The login of the build's backend kind; on the route "demo" it logs in with the demo account by itself. */
+@Component({
+  selector: 'login',
+  imports: [
+    FormsModule,
+    HeaderComponent,
+    SpinnerComponent,
+    TranslatePipe,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonItem,
+    IonInput,
+    IonButton,
+    IonIcon,
+  ],
+  templateUrl: './login.component.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LoginComponent {
+  public static readonly SELECTOR = 'login';
+
+  protected readonly environment = environment;
+  private readonly service = inject(Service);
+  private readonly websocket = inject(Websocket);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly translate = inject(TranslateService);
+  private readonly inAppBrowser = inject(InAppBrowser);
+
+  public readonly formIsDisabled = signal(false);
+  public readonly page = 0;
+  protected readonly status = connectionStatus();
+
+  protected password = environment.backend === 'Kwendal Edge' ? environment.settings.defaultGuestPassword : '';
+  protected username = '';
+
+  private readonly polls = new Set<ReturnType<typeof setInterval>>();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private destroyed = false;
+
+  constructor() {
+    addIcons({ personOutline, logInOutline });
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.polls.forEach((poll) => clearInterval(poll));
+      this.timers.forEach((timer) => clearTimeout(timer));
+    });
+    this.startOnlinePoll();
+    // each showing of the page is a new instance
+    this.later(() => this.onShown(), 0);
+  }
+
+  /** The credentials without surrounding white space; the user name only when one was given. */
+  public static trimCredentials(password: string, username?: string | null): Credentials {
+    const result: Credentials = { password: (password ?? '').trim() };
+    if (username != null && username !== '') {
+      result.username = username.trim();
+    }
+    return result;
+  }
+
+  /** Runs each time the page is shown. */
+  public onShown(): void {
+    if (this.isDemoRoute()) {
+      this.later(() => this.startDemo(), DEMO_DELAY_MS);
+    } else {
+      localStorage.removeItem('DEMO_LANGUAGE');
+    }
+  }
+
+  public async doLogin(credentials: Credentials): Promise<void> {
+    this.websocket.state.set(ConnectionState.AUTHENTICATION_WITH_CREDENTIALS);
+    const trimmed = LoginComponent.trimCredentials(credentials.password, credentials.username);
+    if (this.formIsDisabled()) {
+      return;
+    }
+    this.service.startSpinnerTransparentBackground('loginspinner');
+    this.formIsDisabled.set(true);
+    try {
+      await this.websocket.login(new AuthenticateWithPasswordRequest(trimmed));
+    } finally {
+      this.service.stopSpinner('loginspinner');
+      this.startOnlinePoll();
+      this.formIsDisabled.set(false);
+    }
+  }
+
+  public doDemoLogin(credentials: Credentials): void {
+    void this.websocket.login(new AuthenticateWithPasswordRequest(credentials)).finally(() => this.service.stopSpinner('loginspinner'));
+    this.service
+      .getEdges(this.page)
+      .then((edges) => {
+        const first = edges[0];
+        if (first) {
+          // not tied to this page: the online poll may have moved on to the edge list already
+          setTimeout(() => void this.router.navigate(['/device/' + first.id]), OPEN_EDGE_DELAY_MS);
+        }
+      })
+      .catch((reason: unknown) => console.warn('Demo: unable to load the edges', reason))
+      .finally(() => this.service.stopSpinner('loginspinner'));
+  }
+
+  public openUrlExt(url: string): void {
+    const safe = safeExternalUrl(url);
+    if (safe === null) {
+      return;
+    }
+    if (this.service.platform === 'ios') {
+      this.inAppBrowser.open(safe);
+    } else {
+      window.open(safe, '_blank', 'noopener,noreferrer,location=yes');
+    }
+  }
+
+  protected submitLocal(): void {
+    void this.doLogin({ password: this.password });
+  }
+
+  protected submitUser(): void {
+    void this.doLogin({ username: this.username, password: this.password });
+  }
+
+  protected link(key: string): string {
+    const value = environment.links[key];
+    return typeof value === 'string' ? value : '';
+  }
+
+  private startDemo(): void {
+    if (this.websocket.status !== 'waiting for credentials') {
+      return;
+    }
+    this.service.startSpinner('loginspinner');
+    const lang = this.route.snapshot.queryParamMap.get('lang');
+    if (lang !== null) {
+      localStorage.setItem('DEMO_LANGUAGE', lang);
+    }
+    this.doDemoLogin({ username: environment.settings.demoUser, password: environment.settings.demoPassword });
+  }
+
+  private isDemoRoute(): boolean {
+    return this.route.snapshot.routeConfig?.path === 'demo';
+  }
+
+  private startOnlinePoll(): void {
+    if (this.destroyed) {
+      return;
+    }
+    const poll = setInterval(() => {
+      if (this.websocket.status === 'online') {
+        clearInterval(poll);
+        this.polls.delete(poll);
+        void this.router.navigate(['/overview']);
+      }
+    }, ONLINE_POLL_MS);
+    this.polls.add(poll);
+  }
+
+  private later(fn: () => void, ms: number): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      fn();
+    }, ms);
+    this.timers.add(timer);
+  }
+}
