@@ -71,7 +71,11 @@ describe('AbstractFlatWidget', () => {
 
     const expected = ['_sum/GridActivePower', '_sum/EssSoc', 'meter0/ActivePower', 'meter0/EssSoc'];
     expect(fakes.dataService.registrations).toEqual([{ channels: expected, edge, componentId: 'meter0' }]);
-    expect(fixture.componentInstance.calls.slice(0, 3)).toEqual(['afterIsInitialized', 'onCurrentData', 'afterOnCurrentData']);
+    expect(fixture.componentInstance.calls.slice(0, 3)).toEqual([
+      'afterIsInitialized',
+      'onCurrentData',
+      'afterOnCurrentData',
+    ]);
 
     fixture.destroy();
     expect(fakes.dataService.removals).toEqual([expected]);

@@ -98,7 +98,7 @@ describe('card components', () => {
       if (bar) {
         expect(bar.getAttribute('style')).toContain('calc(42% - 4px)');
       }
-      expect(root.querySelector('.kn-bar-label')?.textContent).toBe(label);
+      expect(root.querySelector('.kn-bar-label')?.textContent?.replace(/^[ \n]+|[ \n]+$/g, '')).toBe(label);
     });
   });
 

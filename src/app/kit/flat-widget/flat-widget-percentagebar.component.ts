@@ -17,7 +17,9 @@ import { AbstractFlatWidgetLine } from './abstract-flat-widget-line';
       @if (displayValue) {
         <rect class="kn-bar-inner" x="2" y="2" height="18" rx="6" ry="6" [style.width]="innerWidth"></rect>
       }
-      <text class="kn-bar-label" x="50%" y="12" text-anchor="middle" dominant-baseline="middle">{{ displayValue | unitvalue: '%' }}</text>
+      <text class="kn-bar-label" x="50%" y="12" text-anchor="middle" dominant-baseline="middle">
+        {{ displayValue | unitvalue: '%' }}
+      </text>
       <ng-content></ng-content>
     </svg>
   `,

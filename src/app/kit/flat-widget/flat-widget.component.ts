@@ -9,6 +9,8 @@ import { WidgetIcon } from './flat-widget-icon';
  */
 @Component({
   selector: 'kn-flat-widget',
+  // The title is drawn in the header; no tooltip of it over the whole element.
+  host: { '[attr.title]': 'null' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonCard, IonCardContent, IonItem, IonAvatar, IonIcon, IonLabel],
   template: `
@@ -18,7 +20,12 @@ import { WidgetIcon } from './flat-widget-icon';
           <ion-avatar slot="start"><img [src]="img" alt="" /></ion-avatar>
         }
         @if (icon) {
-          <ion-icon slot="start" [name]="icon.name" [size]="icon.size || 'large'" [color]="icon.color || 'primary'"></ion-icon>
+          <ion-icon
+            slot="start"
+            [name]="icon.name"
+            [size]="icon.size || 'large'"
+            [color]="icon.color || 'primary'"
+          ></ion-icon>
         }
         @if (title) {
           <ion-label class="kn-flat-widget-title">{{ title }}</ion-label>

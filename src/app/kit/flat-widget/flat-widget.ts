@@ -4,4 +4,9 @@ import { FlatWidgetPercentagebar } from './flat-widget-percentagebar.component';
 import { FlatWidgetCard } from './flat-widget.component';
 
 /** The card components, for a card's `imports`. */
-export const FLAT_WIDGET_COMPONENTS = [FlatWidgetCard, FlatWidgetLine, FlatWidgetPercentagebar, FlatWidgetHorizontalLine] as const;
+export const FLAT_WIDGET_COMPONENTS = [
+  FlatWidgetCard,
+  FlatWidgetLine,
+  FlatWidgetPercentagebar,
+  FlatWidgetHorizontalLine,
+] as const;

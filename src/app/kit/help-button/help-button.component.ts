@@ -5,7 +5,7 @@ import { helpCircleOutline } from 'ionicons/icons';
 
 import { environment } from '../../core/environment/environment';
 import { Service } from '../../core/service/service';
-import { NEW_TAB_REL, safeExternalUrl } from './safe-url';
+import { safeExternalUrl } from './safe-url';
 
 /** Links a screen to its page of the online manual, by a key of the environment's links. */
 @Component({
@@ -14,7 +14,7 @@ import { NEW_TAB_REL, safeExternalUrl } from './safe-url';
   imports: [IonIcon],
   template: `
     @if (link(); as href) {
-      <a class="kn-help-button" [href]="href" target="_blank" [attr.rel]="rel">
+      <a class="kn-help-button" [href]="href" target="_blank" rel="noopener noreferrer">
         <span class="kn-help-content"><ng-content></ng-content></span>
         <ion-icon class="kn-help-icon" name="help-circle-outline"></ion-icon>
       </a>
@@ -43,7 +43,6 @@ export class HelpButtonComponent {
 
   private readonly service = inject(Service);
 
-  protected readonly rel = NEW_TAB_REL;
   /** The manual page, or null when the key has none. */
   public readonly link = signal<string | null>(null);
 

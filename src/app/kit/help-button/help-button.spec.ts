@@ -36,7 +36,9 @@ describe('kn-help-button', () => {
   ])('links to the manual in the documentation language %s', (docsLang, expected) => {
     fakes.service.docsLang = docsLang;
     const button = render('TEST.HELP')!;
-    expect(button.getAttribute('href')).toBe(environment.docsUrlPrefix.replace('{language}', expected) + 'manual/storage.html');
+    expect(button.getAttribute('href')).toBe(
+      environment.docsUrlPrefix.replace('{language}', expected) + 'manual/storage.html',
+    );
     expect(button.getAttribute('target')).toBe('_blank');
     expect(button.getAttribute('rel')).toBe('noopener noreferrer');
   });

@@ -20,6 +20,3 @@ export function safeExternalUrl(url: string | null | undefined): string | null {
   }
   return cleaned;
 }
-
-/** `rel` of every link that opens in a new tab. */
-export const NEW_TAB_REL = 'noopener noreferrer';

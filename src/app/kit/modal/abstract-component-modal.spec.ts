@@ -8,7 +8,15 @@ import { EdgeConfig } from '../../core/edge/edge-config';
 import { ChannelAddress } from '../../core/jsonrpc/shared/channel-address';
 import { CurrentValues } from '../flat-widget/current-values';
 import { AbstractComponentModal } from './abstract-component-modal';
-import { KitFakes, kitFakes, makeConfig, makeEdge, pushCurrentData, settle, subscribedTexts } from './testing/kit-fakes';
+import {
+  KitFakes,
+  kitFakes,
+  makeConfig,
+  makeEdge,
+  pushCurrentData,
+  settle,
+  subscribedTexts,
+} from './testing/kit-fakes';
 
 @Component({
   selector: 'test-modal',
@@ -57,7 +65,13 @@ describe('AbstractComponentModal', () => {
 
   async function open() {
     const fixture = TestBed.createComponent(TestModal);
-    const stale: EdgeConfig.Component = { id: 'ess0', alias: 'Speicher alt', factoryId: '', properties: {}, isEnabled: true };
+    const stale: EdgeConfig.Component = {
+      id: 'ess0',
+      alias: 'Speicher alt',
+      factoryId: '',
+      properties: {},
+      isEnabled: true,
+    };
     fixture.componentRef.setInput('component', stale);
     fixture.detectChanges();
     fakes.service.currentEdge.next(edge);

@@ -211,7 +211,10 @@ export abstract class AbstractModalLine implements OnInit, OnChanges, OnDestroy 
 
   /** Registers every channel of this line under its one key (a new list replaces the old one). */
   private register(edge: Edge): void {
-    edge.subscribeChannels(this.websocket, this.subscriptionKey, [...this.hookChannels, ...this.fetchedChannels.values()]);
+    edge.subscribeChannels(this.websocket, this.subscriptionKey, [
+      ...this.hookChannels,
+      ...this.fetchedChannels.values(),
+    ]);
   }
 }
 

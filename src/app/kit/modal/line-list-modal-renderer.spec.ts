@@ -79,7 +79,13 @@ describe('line-list renderer', () => {
     const root: HTMLElement = fixture.nativeElement;
     const content = root.querySelector('kn-modal .kn-modal-content')!;
     const drawn = [...content.children].map((child) => child.tagName.toLowerCase());
-    expect(drawn).toEqual(['kn-modal-line', 'kn-modal-horizontal-line', 'kn-modal-info-line', 'kn-modal-line', 'kn-modal-value-line']);
+    expect(drawn).toEqual([
+      'kn-modal-line',
+      'kn-modal-horizontal-line',
+      'kn-modal-info-line',
+      'kn-modal-line',
+      'kn-modal-value-line',
+    ]);
     expect(content.children[0].querySelector('.kn-line-value')?.textContent).toBe('100 W');
     expect(content.children[3].querySelector('.kn-line-item')?.textContent).toContain('L1 30');
     expect(content.children[4].querySelector('.kn-line-value')?.textContent).toBe('200 W');

@@ -1,6 +1,14 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { IonIcon, IonInput, IonLabel, IonRange, IonSelect, IonSelectOption, IonToggle } from '@ionic/angular/standalone';
+import {
+  IonIcon,
+  IonInput,
+  IonLabel,
+  IonRange,
+  IonSelect,
+  IonSelectOption,
+  IonToggle,
+} from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { helpCircleOutline } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -15,7 +23,18 @@ import { ModalLineControl } from './modal-line-control';
 @Component({
   selector: 'kn-modal-line',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, UnitvaluePipe, IonIcon, IonInput, IonToggle, IonSelect, IonSelectOption, IonRange, IonLabel],
+  imports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    UnitvaluePipe,
+    IonIcon,
+    IonInput,
+    IonToggle,
+    IonSelect,
+    IonSelectOption,
+    IonRange,
+    IonLabel,
+  ],
   templateUrl: './modal-line.component.html',
   styleUrl: './modal-line.component.scss',
 })

@@ -12,7 +12,15 @@ import { ModalLineControl } from './modal-line-control';
 import { ModalLineItem } from './modal-line-item.component';
 import { ModalLine } from './modal-line.component';
 import { ModalValueLine } from './modal-value-line.component';
-import { KitFakes, kitFakes, makeConfig, makeEdge, pushCurrentData, settle, subscribedTexts } from './testing/kit-fakes';
+import {
+  KitFakes,
+  kitFakes,
+  makeConfig,
+  makeEdge,
+  pushCurrentData,
+  settle,
+  subscribedTexts,
+} from './testing/kit-fakes';
 
 const NBSP = '\u00a0';
 
@@ -151,7 +159,12 @@ describe('modal lines', () => {
     @Component({
       changeDetection: ChangeDetectionStrategy.OnPush,
       imports: [ModalLine],
-      template: `<kn-modal-line name="Wert" [formGroup]="form" controlName="power" [control]="control()"></kn-modal-line>`,
+      template: `<kn-modal-line
+        name="Wert"
+        [formGroup]="form"
+        controlName="power"
+        [control]="control()"
+      ></kn-modal-line>`,
     })
     class Host {
       public form = new FormGroup({ power: new FormControl(1000) });
@@ -167,7 +180,11 @@ describe('modal lines', () => {
 
     it('runs a range without bounds from 1 to 100 in steps of 1, with "-" as end labels', async () => {
       const fixture = await start(Host, Role.ADMIN, (host) => host.control.set({ type: 'RANGE', properties: {} }));
-      const range = fixture.nativeElement.querySelector('ion-range') as HTMLElement & { min: number; max: number; step: number };
+      const range = fixture.nativeElement.querySelector('ion-range') as HTMLElement & {
+        min: number;
+        max: number;
+        step: number;
+      };
       expect([range.min, range.max, range.step]).toEqual([1, 100, 1]);
       const labels = [...range.querySelectorAll('ion-label')].map((label) => text(label));
       expect(labels).toEqual([`-${NBSP}`, `-${NBSP}`]);

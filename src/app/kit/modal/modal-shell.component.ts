@@ -1,7 +1,17 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnDestroy, inject, signal } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { NgTemplateOutlet } from '@angular/common';
-import { IonButton, IonButtons, IonFab, IonFabButton, IonHeader, IonIcon, IonTitle, IonToolbar, ModalController } from '@ionic/angular/standalone';
+import {
+  IonButton,
+  IonButtons,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { checkmarkCircleOutline, closeOutline, helpCircleOutline } from 'ionicons/icons';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -13,7 +23,7 @@ import { ComponentProperty } from '../../core/jsonrpc/shared/component-property'
 import { Service } from '../../core/service/service';
 import { Websocket } from '../../core/websocket/websocket';
 import { HelpButtonComponent } from '../help-button/help-button.component';
-import { NEW_TAB_REL, safeExternalUrl } from '../help-button/safe-url';
+import { safeExternalUrl } from '../help-button/safe-url';
 import { ModalToolbarButton } from './modal-toolbar-button';
 
 /**
@@ -22,6 +32,8 @@ import { ModalToolbarButton } from './modal-toolbar-button';
  */
 @Component({
   selector: 'kn-modal',
+  // The title is drawn in the header; no tooltip of it over the whole element.
+  host: { '[attr.title]': 'null' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,
@@ -67,7 +79,6 @@ export class ModalShell implements OnDestroy {
   public edge: Edge | null = null;
   /** True while an update waits for the edge's answer. */
   protected readonly isSending = signal(false);
-  protected readonly rel = NEW_TAB_REL;
 
   private form: FormGroup | null = new FormGroup({});
   private formEvents: Subscription | null = null;

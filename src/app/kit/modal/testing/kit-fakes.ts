@@ -99,12 +99,21 @@ export function makeEdge(role: Role = Role.ADMIN): Edge {
 }
 
 /** A valid configuration holding the given components (and one factory). */
-export function makeConfig(edge: Edge | null, components: { id: string; properties?: Record<string, any>; alias?: string }[]): EdgeConfig {
+export function makeConfig(
+  edge: Edge | null,
+  components: { id: string; properties?: Record<string, any>; alias?: string }[],
+): EdgeConfig {
   const source: EdgeConfig.Source = {
     components: Object.fromEntries(
       components.map((c) => [
         c.id,
-        { id: c.id, alias: c.alias ?? c.id, factoryId: 'Test.Factory', properties: c.properties ?? {}, isEnabled: true },
+        {
+          id: c.id,
+          alias: c.alias ?? c.id,
+          factoryId: 'Test.Factory',
+          properties: c.properties ?? {},
+          isEnabled: true,
+        },
       ]),
     ),
     factories: {

@@ -1,0 +1,45 @@
+import { TestBed } from '@angular/core/testing';
+import { FormlyConfig, FormlyFormBuilder } from '@ngx-formly/core';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideFormsKit } from './provide-forms-kit';
+import { InputSectionType } from './types/input-section.type';
+import { FormFieldWrapper } from './wrappers/form-field.wrapper';
+
+describe('provideFormsKit', () => {
+  function formlyConfig(): FormlyConfig {
+    TestBed.configureTestingModule({ providers: [provideTranslateService(), provideFormsKit()] });
+    // the builder applies the registrations when it is created
+    TestBed.inject(FormlyFormBuilder);
+    return TestBed.inject(FormlyConfig);
+  }
+
+  it.each<[string, string[]]>([
+    ['textarea', ['form-field']],
+    ['radio', []],
+    ['checkbox', ['form-field']],
+    ['select', ['form-field']],
+    ['toggle', ['form-field']],
+    ['slider', ['form-field']],
+    ['datetime', ['form-field']],
+    ['input', ['form-field']],
+  ])('ready-made type %s has the default wrappers %j', (type, wrappers) => {
+    expect(formlyConfig().getType(type, true).wrappers ?? []).toEqual(wrappers);
+  });
+
+  it.each<[string, string]>([
+    ['boolean', 'checkbox'],
+    ['enum', 'select'],
+    ['range', 'slider'],
+    ['string', 'input'],
+    ['number', 'input'],
+    ['integer', 'input'],
+  ])('ready-made type %s is a variant of %s', (type, base) => {
+    expect(formlyConfig().getType(type, true).extends).toBe(base);
+  });
+
+  it('replaces the ready-made "form-field" and "input" by the kit', () => {
+    const config = formlyConfig();
+    expect(config.getWrapper('form-field').component).toBe(FormFieldWrapper);
+    expect(config.getType('input', true).component).toBe(InputSectionType);
+  });
+});
