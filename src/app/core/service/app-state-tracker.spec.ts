@@ -1,6 +1,7 @@
-import { signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
+import { environment } from '../environment/environment';
 import { ConnectionState } from '../websocket/connection-state';
 import { Websocket } from '../websocket/websocket';
 import { AppStateTracker } from './app-state-tracker';
@@ -56,5 +57,65 @@ describe('AppStateTracker', () => {
     moveTo(ConnectionState.AUTHENTICATED);
     expect(tracker.loadingState()).toBe('authenticated');
     expect(navigate).not.toHaveBeenCalled();
+  });
+
+  describe('console lines', () => {
+    const debugMode = environment.debugMode;
+    afterEach(() => {
+      environment.debugMode = debugMode;
+      localStorage.clear();
+    });
+
+    it.each<[string, string | null, boolean, string[], string[]]>([
+      ['with the key in debug mode', '', true, [], ['AppState [WEBSOCKET_CONNECTING]', 'AppState [AUTHENTICATED]']],
+      ['without the key, also in debug mode', null, true, ['AppState Log deactivated'], []],
+      ['with the key outside debug mode', '1', false, [], []],
+    ])('%s', (_name, key, debug, atCreation, perState) => {
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({ providers: [provideRouter([]), { provide: Websocket, useValue: { state } }] });
+      localStorage.clear();
+      if (key !== null) {
+        localStorage.setItem('AppState', key);
+      }
+      environment.debugMode = debug;
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      TestBed.inject(AppStateTracker);
+      TestBed.tick();
+      const lines = (): unknown[] => log.mock.calls.map((call) => call[0]);
+      expect(lines().filter((line) => line === 'AppState Log deactivated')).toEqual(atCreation);
+      log.mockClear();
+      moveTo(ConnectionState.WEBSOCKET_CONNECTING);
+      moveTo(ConnectionState.AUTHENTICATED);
+      expect(lines()).toEqual(perState);
+    });
+  });
+});
+
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class BlankPage {}
+
+describe('AppStateTracker after authentication', () => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([{ path: '**', component: BlankPage }]),
+        { provide: Websocket, useValue: { state: signal(ConnectionState.AUTHENTICATED) } },
+      ],
+    });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, string[], string]>([
+    ['a fresh start goes to the overview', [], '/overview'],
+    ['a given-up page is opened again', ['/device/edge0/live', '/index'], '/device/edge0/live'],
+  ])('%s', async (_name, visited, expected) => {
+    const tracker = TestBed.inject(AppStateTracker);
+    const router = TestBed.inject(Router);
+    for (const url of visited) {
+      await router.navigateByUrl(url);
+    }
+    tracker.navigateAfterAuthentication();
+    await vi.waitFor(() => expect(router.url).toBe(expected));
   });
 });

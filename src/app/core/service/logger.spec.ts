@@ -36,7 +36,6 @@ describe('Logger and AppErrorHandler', () => {
 
   it.each([
     ['outside production builds', false, true, new Error('x')],
-    ['while the socket is not open', true, false, new Error('x')],
     ['for an error without message', true, true, { code: 1 }],
   ])('only logs to the console %s', (_name, isProduction, open, error) => {
     environment.production = isProduction;
@@ -44,6 +43,20 @@ describe('Logger and AppErrorHandler', () => {
     TestBed.inject(AppErrorHandler).handleError(error);
     expect(console.error).toHaveBeenCalledWith(error);
     expect(socket.sendNotification).not.toHaveBeenCalled();
+  });
+
+  it('hands the line to the connection also while its socket is not open', () => {
+    environment.production = true;
+    socket.open = false;
+    TestBed.inject(Logger).warn('m');
+    expect(socket.sendNotification.mock.calls[0][0].params).toEqual({ level: 'warning', msg: 'm' });
+  });
+
+  it('stays quiet before the connection exists', () => {
+    environment.production = true;
+    TestBed.overrideProvider(Service, { useValue: { websocket: null } });
+    expect(() => TestBed.inject(AppErrorHandler).handleError(new Error('x'))).not.toThrow();
+    expect(console.error).toHaveBeenCalledTimes(1);
   });
 
   it('never throws, also when sending fails', () => {

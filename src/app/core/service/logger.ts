@@ -3,7 +3,7 @@ import { environment } from '../environment/environment';
 import { LogLevel, LogMessageNotification } from '../jsonrpc/notification/log-message-notification';
 import { Service } from './service';
 
-/** Sends log lines to the backend in production builds; never throws and never logs itself. */
+/** Sends log lines to the backend in production builds; never throws. */
 @Injectable({ providedIn: 'root' })
 export class Logger {
   private readonly service = inject(Service);
@@ -26,8 +26,8 @@ export class Logger {
 
   private send(level: LogLevel, msg: string): void {
     const websocket = this.service.websocket;
-    // A line that cannot go out now is dropped: reporting it would only produce more lines.
-    if (!environment.production || websocket === null || !websocket.isSocketOpen()) {
+    // While not online the connection warns and drops what it cannot send.
+    if (!environment.production || websocket === null) {
       return;
     }
     try {

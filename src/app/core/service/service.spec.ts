@@ -1,12 +1,65 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../environment/environment';
 import { Edge } from '../edge/edge';
+import { JsonrpcRequest, JsonrpcResponseSuccess } from '../jsonrpc/base';
+import { EdgeRecord } from '../jsonrpc/shared/edge-record';
 import { provideTranslation } from '../language/provide-translation';
 import { DeviceDetection } from '../platform/device-detection';
 import { Toaster } from '../platform/toaster';
+import { ConnectionState } from '../websocket/connection-state';
+import type { Websocket } from '../websocket/websocket';
+import { Pagination } from './pagination';
 import { Service } from './service';
+
+function record(id: string, extra: Partial<EdgeRecord> = {}): EdgeRecord {
+  return {
+    id,
+    comment: id,
+    producttype: '',
+    role: 'owner',
+    isOnline: true,
+    lastmessage: '',
+    sumState: 'OK',
+    firstSetupProtocol: null,
+    installer: '',
+    serial: '',
+    ...extra,
+  };
+}
+
+/** A connection that answers "getEdges" and "getEdge" from a table of records and records the rest. */
+class FakeConnection {
+  public readonly state = signal(ConnectionState.AUTHENTICATED);
+  public readonly sent: JsonrpcRequest[] = [];
+  public records: EdgeRecord[] = [];
+
+  public sendSafeRequest(request: JsonrpcRequest): Promise<JsonrpcResponseSuccess> {
+    return this.sendRequest(request);
+  }
+
+  public sendRequest(request: JsonrpcRequest): Promise<JsonrpcResponseSuccess> {
+    this.sent.push(request);
+    switch (request.method) {
+      case 'getEdges':
+        return Promise.resolve(new JsonrpcResponseSuccess(request.id, { edges: this.records }));
+      case 'getEdge': {
+        const found = this.records.find((r) => r.id === request.params['edgeId']);
+        return found
+          ? Promise.resolve(new JsonrpcResponseSuccess(request.id, { edge: found }))
+          : Promise.reject('no such edge');
+      }
+      default:
+        return Promise.resolve(new JsonrpcResponseSuccess(request.id, {}));
+    }
+  }
+
+  public methods(): string[] {
+    return this.sent.map((r) => (r.method === 'edgeRpc' ? 'edgeRpc:' + r.params['payload'].method : r.method));
+  }
+}
 
 describe('Service', () => {
   let service: Service;
@@ -74,5 +127,105 @@ describe('Service', () => {
     service.startSpinnerTransparentBackground('b');
     service.stopSpinner('a');
     expect(service.spinners()).toEqual({ b: { backdrop: 'rgba(0, 0, 0, 0)' } });
+  });
+
+  describe('edge table', () => {
+    let connection: FakeConnection;
+
+    afterEach(() => vi.restoreAllMocks());
+
+    beforeEach(() => {
+      connection = new FakeConnection();
+      service.websocket = connection as unknown as Websocket;
+      service.metadata.next({
+        user: { id: 'u', name: 'u', language: 'de', globalRole: 'owner', hasMultipleEdges: true },
+        edges: {},
+      });
+    });
+
+    it.each<[string, [number, string?, number?, Record<string, unknown>?], Record<string, unknown>]>([
+      ['page alone', [0, '', undefined, undefined], { page: 0 }],
+      ['no zero limit', [1, undefined, 0], { page: 1 }],
+      [
+        'query, limit and search params',
+        [2, 'home', 20, { isOnline: true }],
+        { page: 2, query: 'home', limit: 20, searchParams: { isOnline: true } },
+      ],
+    ])('getEdges sends %s', async (_name, args, params) => {
+      await service.getEdges(...args);
+      expect(connection.sent[0].params).toEqual(params);
+    });
+
+    it('enters the page into the table, so that selecting one needs no request', async () => {
+      connection.records = [record('edge0'), record('edge1', { version: '2024.6.1' })];
+      const edges = await service.getEdges(0);
+      expect(edges.map((e) => [e.id, e.version])).toEqual([
+        ['edge0', '0.0.0'],
+        ['edge1', '2024.6.1'],
+      ]);
+      await expect(service.updateCurrentEdge('edge1')).resolves.toBe(edges[1]);
+      expect(service.currentEdge.value).toBe(edges[1]);
+      expect(connection.methods()).toEqual(['getEdges']);
+    });
+
+    it('keeps one object per edge id when an edge is fetched again, also after a new login', async () => {
+      connection.records = [record('edge0', { comment: 'Old' })];
+      const [first] = await service.getEdges(0);
+      service.metadata.next({ ...service.metadata.value!, edges: {} });
+      connection.records = [record('edge0', { comment: 'New', isOnline: false })];
+      const again = await service.updateCurrentEdge('edge0');
+      expect(again).toBe(first);
+      expect([again.comment, again.isOnline]).toEqual(['New', false]);
+      expect(service.metadata.value!.edges['edge0']).toBe(first);
+      expect(connection.methods()).toEqual(['getEdges', 'getEdge']);
+    });
+
+    it('enters nothing when getEdge fails', async () => {
+      await expect(service.updateCurrentEdge('unknown')).rejects.toBe('no such edge');
+      expect(service.metadata.value!.edges).toEqual({});
+      expect(service.currentEdge.value).toBeNull();
+    });
+
+    it('forgets edge, metadata and login state on logout and routes to the login', async () => {
+      const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+      connection.records = [record('edge0')];
+      const edge = await service.updateCurrentEdge('edge0');
+      service.onLogout();
+      expect([service.currentEdge.value, service.metadata.value]).toEqual([null, null]);
+      expect(connection.state()).toBe(ConnectionState.NOT_AUTHENTICATED);
+      expect(navigate).toHaveBeenCalledWith(['/login']);
+      service.metadata.next({
+        user: { id: 'u', name: 'u', language: 'de', globalRole: 'owner', hasMultipleEdges: true },
+        edges: {},
+      });
+      await expect(service.updateCurrentEdge('edge0')).resolves.not.toBe(edge);
+    });
+
+    it('selecting a known edge makes it current and subscribes it without fetching it', async () => {
+      connection.records = [record('edge0')];
+      const [edge] = await service.getEdges(0);
+      vi.useFakeTimers();
+      try {
+        await TestBed.inject(Pagination).getAndSubscribeEdge(edge);
+        await vi.advanceTimersByTimeAsync(100);
+      } finally {
+        vi.useRealTimers();
+      }
+      expect(service.currentEdge.value).toBe(edge);
+      expect(TestBed.inject(Pagination).edge).toBe(edge);
+      expect(connection.state()).toBe(ConnectionState.EDGE_SELECTED);
+      expect(connection.methods()).toEqual(['getEdges', 'subscribeEdges', 'edgeRpc:subscribeChannels']);
+      expect(connection.sent[1].params).toEqual({ edges: ['edge0'] });
+      expect(connection.sent[2].params['payload'].params.channels).toEqual(['_sum/State']);
+    });
+
+    it('selecting an edge that cannot be fetched leads to the index page and still succeeds', async () => {
+      const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const stranger = Edge.fromRecord(record('stranger'));
+      await expect(TestBed.inject(Pagination).getAndSubscribeEdge(stranger)).resolves.toBeUndefined();
+      expect(navigate).toHaveBeenCalledWith(['index']);
+      expect(connection.methods()).toEqual(['getEdge']);
+    });
   });
 });

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonSpinner } from '@ionic/angular/standalone';
 import { Service } from './service';
 
 /**
@@ -8,7 +7,6 @@ import { Service } from './service';
  */
 @Component({
   selector: 'kn-spinner',
-  imports: [IonSpinner],
   template: `
     @if (state(); as spinner) {
       <div
@@ -17,7 +15,10 @@ import { Service } from './service';
         [attr.aria-label]="name()"
         [style.background-color]="spinner.backdrop"
       >
-        <ion-spinner name="circles" color="primary"></ion-spinner>
+        <div class="ball-clip-rotate-multiple medium" aria-hidden="true">
+          <div></div>
+          <div></div>
+        </div>
         <ng-content></ng-content>
       </div>
     }
@@ -33,9 +34,48 @@ import { Service } from './service';
       justify-content: center;
       gap: 8px;
     }
-    ion-spinner {
-      width: 48px;
-      height: 48px;
+    /* two rings of the primary colour turning against each other */
+    .ball-clip-rotate-multiple {
+      position: relative;
+      width: 32px;
+      height: 32px;
+    }
+    .ball-clip-rotate-multiple.medium {
+      width: 64px;
+      height: 64px;
+    }
+    .ball-clip-rotate-multiple > div {
+      position: absolute;
+      top: 50%;
+      left: 50%;
+      box-sizing: border-box;
+      border-radius: 50%;
+      border: 2px solid transparent;
+      border-top-color: var(--ion-color-primary, #3880ff);
+      border-bottom-color: var(--ion-color-primary, #3880ff);
+      width: 100%;
+      height: 100%;
+      animation: kn-spinner-turn 1s ease-in-out infinite;
+    }
+    .ball-clip-rotate-multiple > div:last-child {
+      width: 50%;
+      height: 50%;
+      border-color: transparent;
+      border-left-color: var(--ion-color-primary, #3880ff);
+      border-right-color: var(--ion-color-primary, #3880ff);
+      animation-duration: 0.5s;
+      animation-direction: reverse;
+    }
+    @keyframes kn-spinner-turn {
+      0% {
+        transform: translate(-50%, -50%) rotate(0deg);
+      }
+      50% {
+        transform: translate(-50%, -50%) rotate(180deg);
+      }
+      100% {
+        transform: translate(-50%, -50%) rotate(360deg);
+      }
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -5,6 +5,7 @@ import { Edge } from '../edge/edge';
 import { environment } from '../environment/environment';
 import { Backend } from '../environment/environment-settings';
 import { JsonrpcRequest, JsonrpcResponseError } from '../jsonrpc/base';
+import { LogLevel, LogMessageNotification } from '../jsonrpc/notification/log-message-notification';
 import { AuthenticateWithPasswordRequest } from '../jsonrpc/request/authenticate-with-password-request';
 import { GetEdgesRequest } from '../jsonrpc/request/get-edges-request';
 import { EdgeRpcRequest } from '../jsonrpc/request/edge-rpc-request';
@@ -331,6 +332,78 @@ describe('Websocket', () => {
       FakeSocket.last.receive({ jsonrpc: '2.0', id: 'x' });
       expect(error).toHaveBeenCalledTimes(2);
       expect(websocket.status).toBe('online');
+    });
+  });
+
+  describe('waiting, notifications and logout', () => {
+    it('sends a safe request 500 ms after the call also when already online', async () => {
+      start();
+      await online();
+      void websocket.sendSafeRequest(new GetEdgesRequest({ page: 0 }));
+      await vi.advanceTimersByTimeAsync(499);
+      expect(FakeSocket.last.sent.filter((m) => m.method === 'getEdges')).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(FakeSocket.last.sent.filter((m) => m.method === 'getEdges').length).toBe(1);
+    });
+
+    it('warns of a notification sent while not online and hands it to the open socket anyway', async () => {
+      start();
+      await flush();
+      FakeSocket.last.open();
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      websocket.sendNotification(new LogMessageNotification({ level: LogLevel.INFO, msg: 'm' }));
+      expect(warn).toHaveBeenCalledWith('Websocket is not connected! Unable to send Notification', expect.anything());
+      expect(FakeSocket.last.sent.map((m) => m.method)).toEqual(['logMessage']);
+    });
+
+    it('logs a logout that cannot be sent and changes nothing else', async () => {
+      start('Kwendal Edge', 'token-owner');
+      await flush();
+      FakeSocket.last.open();
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      websocket.logout();
+      await flush();
+      expect(error.mock.calls[0][0]).toContain(NOT_CONNECTED_MESSAGE);
+      expect(websocket.status).toBe('authenticating');
+      expect(cookies.values['token']).toBe('token-owner');
+    });
+
+    it('ends the login after a logout: token removed, waiting for credentials', async () => {
+      start('Kwendal Edge', 'token-owner');
+      await online();
+      websocket.logout();
+      FakeSocket.last.answer('logout', {});
+      await flush();
+      expect(websocket.status).toBe('waiting for credentials');
+      expect(cookies.values['token']).toBeUndefined();
+      expect(service.metadata.value).toBeNull();
+      expect(navigate).toHaveBeenCalledWith(['/login']);
+    });
+
+    it.each<[string, Backend, string | null, string | null, string | null]>([
+      ['the portal token', 'Kwendal Backend', 'wp', null, 'wp'],
+      ['an empty token, in a cloud build', 'Kwendal Backend', '', null, ''],
+      ['the stored token, in the phone app', 'App', '', 'stored', 'stored'],
+      ['no token at all, in the phone app', 'App', '', null, null],
+    ])('a "wordpressToken" with %s', async (_name, kind, wptoken, stored, expected) => {
+      if (stored) {
+        await tokens.set(stored);
+      }
+      start(kind);
+      await flush();
+      FakeSocket.last.open();
+      await flush();
+      FakeSocket.last.sent = [];
+      FakeSocket.last.receive({ jsonrpc: '2.0', method: 'wordpressToken', params: { wptoken } });
+      await flush();
+      const logins = FakeSocket.last.sent.filter((m) => m.method === 'authenticateWithToken');
+      if (expected === null) {
+        expect(logins).toEqual([]);
+        expect(websocket.status).toBe('waiting for credentials');
+      } else {
+        expect(logins.map((m) => m.params.token)).toEqual([expected]);
+        expect(websocket.status).toBe('authenticating');
+      }
     });
   });
 
