@@ -16,6 +16,21 @@ function subscriptions(sim) {
     .map((f) => ({ t: f.t, edgeId: f.msg.params.edgeId, ...inner(f.msg).params }));
 }
 
+/** The last subscription table once no new one has come for `quietMs`. */
+async function settledTable(sim, quietMs = 500, timeoutMs = 10000) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const last = subscriptions(sim).at(-1);
+    if (last && Date.now() - last.t >= quietMs) {
+      return last.channels;
+    }
+    if (Date.now() > deadline) {
+      throw new Error('the subscription table never settled');
+    }
+    await new Promise((ok) => setTimeout(ok, 50));
+  }
+}
+
 async function until(check, timeoutMs = 5000, what = 'condition') {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
@@ -51,7 +66,10 @@ test('opening an edge subscribes it, reads its configuration and batches subscri
     const state = page.locator('[data-testid="header-state"]');
     await state.waitFor({ state: 'visible', timeout: 10000 });
 
-    // the configuration is fetched through "edgeRpc" (the status modal waits for a valid one)
+    // what the page itself subscribes, before the status modal adds its channels
+    const pageTable = await settledTable(sim);
+
+    // the configuration is fetched through "edgeRpc" (the live page and the status modal need it)
     await state.click();
     const configRequest = await sim.waitFor(isEdgeRpc('getEdgeConfig'), 5000);
     assert.equal(configRequest.method, 'edgeRpc');
@@ -59,7 +77,7 @@ test('opening an edge subscribes it, reads its configuration and batches subscri
     assert.deepEqual(inner(configRequest).params, {});
     // the modal subscribes the state channels of every component on top
     await page.locator('ion-modal').waitFor({ state: 'attached', timeout: 5000 });
-    await until(() => subscriptions(sim).at(-1).channels.length > 1, 5000, "the modal's subscription");
+    await until(() => subscriptions(sim).at(-1).channels.length > pageTable.length, 5000, "the modal's subscription");
     await page.waitForTimeout(300);
 
     const before = subscriptions(sim);
@@ -86,10 +104,11 @@ test('opening an edge subscribes it, reads its configuration and batches subscri
     assert.deepEqual([...after.at(-1).channels].sort(), [...table].sort(), 'the same channel set after the reconnect');
     assert.ok(after[0].count > before.at(-1).count, 'the count goes on rising for the whole run');
 
-    // closing the modal sends the reduced table
+    // closing the modal sends the reduced table: the page's own channels again
     await page.keyboard.press('Escape');
     await page.locator('ion-modal').waitFor({ state: 'detached', timeout: 5000 });
-    await until(() => subscriptions(sim).at(-1).channels.join() === '_sum/State', 5000, 'the reduced table');
+    const sameSet = (a, b) => [...a].sort().join() === [...b].sort().join();
+    await until(() => sameSet(subscriptions(sim).at(-1).channels, pageTable), 5000, 'the reduced table');
 
     // new values still reach the edge's stream after the reconnect
     sim.setValues('edge0', { '_sum/State': 3 });

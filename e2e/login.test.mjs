@@ -44,9 +44,15 @@ test('error 1001 on a login shows "Login.authenticationFailed", deletes the cook
     const toast = app.page.locator('ion-toast');
     await toast.first().waitFor({ state: 'attached' });
     assert.match(await toast.first().evaluate((el) => el.message), /^Anmeldung fehlgeschlagen$/);
-    await waitUntil(async () => (await app.context.cookies()).every((c) => c.name !== 'token'), 'the cookie is deleted');
+    await waitUntil(
+      async () => (await app.context.cookies()).every((c) => c.name !== 'token'),
+      'the cookie is deleted',
+    );
     await app.page.waitForSelector('[data-testid="login-form-local"]');
-    await waitUntil(async () => !(await app.page.locator('[data-testid="login-submit"]').isDisabled()), 'the form is enabled again');
+    await waitUntil(
+      async () => !(await app.page.locator('[data-testid="login-submit"]').isDisabled()),
+      'the form is enabled again',
+    );
     assert.equal(app.sim.received('authenticateWithPassword').length, 1);
   } finally {
     await app.close();
@@ -62,3 +68,45 @@ async function waitUntil(check, what, timeoutMs = 5000) {
     await new Promise((ok) => setTimeout(ok, 50));
   }
 }
+
+test('"demo" with lang=en logs in with the demo account, stores "DEMO_LANGUAGE" and opens the first edge', async () => {
+  const app = await startApp('app', { path: 'demo?lang=en' });
+  try {
+    const login = await app.sim.waitFor('authenticateWithPassword', 8000);
+    assert.deepEqual(login.params, { password: 'demo', username: 'demo' });
+    const edges = await app.sim.waitFor('getEdges');
+    assert.deepEqual(edges.params, { page: 0 });
+    await app.page.waitForURL(/#\/device\/edge2\/live$/, { timeout: 8000 });
+    assert.equal(await app.page.evaluate(() => localStorage.getItem('DEMO_LANGUAGE')), 'en');
+    assert.equal(await app.page.evaluate(() => localStorage.getItem('LANGUAGE')), 'en');
+    // the login page removes the demo language again
+    await app.page.evaluate(() => (location.hash = '#/login'));
+    await waitUntil(
+      async () => (await app.page.evaluate(() => localStorage.getItem('DEMO_LANGUAGE'))) === null,
+      'DEMO_LANGUAGE removed',
+    );
+  } finally {
+    await app.close();
+  }
+});
+
+test('the cloud and app login forms send user name and password, trimmed', async () => {
+  const app = await startApp('app');
+  try {
+    await app.page.waitForSelector('[data-testid="login-form-user"]');
+    assert.equal(
+      await app.page.locator('[data-testid="login-links"]').count(),
+      1,
+      'the app build offers the portal links',
+    );
+    await app.page.locator('[data-testid="login-username"] input').fill(' owner2 ');
+    await app.page.locator('[data-testid="login-password"] input').fill('owner2 ');
+    await app.page.locator('[data-testid="login-password"] input').press('Enter');
+    const login = await app.sim.waitFor('authenticateWithPassword');
+    assert.deepEqual(login.params, { password: 'owner2', username: 'owner2' });
+    await app.page.waitForURL(/#\/overview$/, { timeout: 8000 });
+    assert.equal(app.sim.received('authenticateWithPassword').length, 1, 'Enter submits once');
+  } finally {
+    await app.close();
+  }
+});

@@ -3,6 +3,7 @@ import { provideRouter, Routes, withHashLocation, withRouterConfig } from '@angu
 
 import { environment } from './core/environment/environment';
 import { DEVICE_ROUTES } from './device/device.routes';
+import { LoginComponent } from './shell/login/login.component';
 
 /** The addresses of the app. Every page below is loaded when its route is first opened. */
 export const appRoutes: Routes = [
@@ -10,10 +11,13 @@ export const appRoutes: Routes = [
   { path: 'index', loadComponent: () => import('./shell/index/index.component').then((m) => m.IndexComponent) },
   {
     path: 'login',
-    loadComponent: () => import('./shell/login/login.component').then((m) => m.LoginComponent),
+    component: LoginComponent,
     data: { navbarTitle: environment.uiTitle },
   },
-  { path: 'overview', loadComponent: () => import('./shell/overview/overview.component').then((m) => m.OverviewComponent) },
+  {
+    path: 'overview',
+    loadComponent: () => import('./shell/overview/overview.component').then((m) => m.OverviewComponent),
+  },
   {
     path: 'user',
     loadComponent: () => import('./shell/user/user.component').then((m) => m.UserComponent),
@@ -39,7 +43,8 @@ export const appRoutes: Routes = [
       { path: 'settings', loadChildren: () => import('./settings/settings.routes').then((m) => m.SETTINGS_ROUTES) },
     ],
   },
-  { path: 'demo', loadComponent: () => import('./shell/login/login.component').then((m) => m.LoginComponent) },
+  // loaded with the app: a login page that is still loading when the connection routes to "login" would never start the demo
+  { path: 'demo', component: LoginComponent },
   { path: '**', redirectTo: 'index' },
 ];
 

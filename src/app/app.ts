@@ -26,7 +26,15 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { closeCircleOutline, personOutline, powerOutline, refreshOutline, settingsOutline, wifiOutline, gridOutline } from 'ionicons/icons';
+import {
+  closeCircleOutline,
+  personOutline,
+  powerOutline,
+  refreshOutline,
+  settingsOutline,
+  wifiOutline,
+  gridOutline,
+} from 'ionicons/icons';
 import { filter } from 'rxjs/operators';
 
 import { Role } from './core/edge/role';
@@ -41,9 +49,7 @@ import { UserPermission } from './core/utils/permissions';
 import { Websocket } from './core/websocket/websocket';
 import { FooterComponent } from './shell/footer/footer.component';
 import { GlobalRouteChangeHandler } from './shell/routing/global-route-change-handler';
-
-/** Widths up to this many pixels count as a smartphone. */
-const SMARTPHONE_MAX_WIDTH = 576;
+import { smartphoneFlagToPublish } from './shell/shared/smartphone-resolution';
 
 /** The whole screen: connection card, the current page, the side menu and the footer. */
 @Component({
@@ -104,7 +110,15 @@ export class AppComponent {
   protected readonly Role = Role;
 
   constructor() {
-    addIcons({ wifiOutline, closeCircleOutline, personOutline, gridOutline, settingsOutline, powerOutline, refreshOutline });
+    addIcons({
+      wifiOutline,
+      closeCircleOutline,
+      personOutline,
+      gridOutline,
+      settingsOutline,
+      powerOutline,
+      refreshOutline,
+    });
 
     const stored = Language.getByKey(localStorage.getItem('LANGUAGE'));
     this.service.setLang(stored ?? Language.getByBrowserLang(navigator.language));
@@ -162,13 +176,10 @@ export class AppComponent {
   }
 
   public checkSmartphoneResolution(init: boolean): void {
-    const isSmartphone = this.service.deviceWidth <= SMARTPHONE_MAX_WIDTH;
-    if (init) {
-      this.service.isSmartphoneResolution = isSmartphone;
-      this.service.isSmartphoneResolutionSubject.next(isSmartphone);
-    } else if (isSmartphone !== this.service.isSmartphoneResolution) {
-      this.service.isSmartphoneResolution = isSmartphone;
-      this.service.isSmartphoneResolutionSubject.next(isSmartphone);
+    const value = smartphoneFlagToPublish(this.service.deviceWidth, this.service.isSmartphoneResolution, init);
+    if (value !== null) {
+      this.service.isSmartphoneResolution = value;
+      this.service.isSmartphoneResolutionSubject.next(value);
     }
   }
 
@@ -191,7 +202,12 @@ export class AppComponent {
 
     this.service.notificationEvent.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((notification) => {
       void this.toaster
-        .create({ message: notification.message, position: 'top', duration: 2000, buttons: [{ text: 'Ok', role: 'cancel' }] })
+        .create({
+          message: notification.message,
+          position: 'top',
+          duration: 2000,
+          buttons: [{ text: 'Ok', role: 'cancel' }],
+        })
         .then((toast) => toast.present());
     });
 

@@ -3,7 +3,8 @@ import { Routes } from '@angular/router';
 import { Role } from '../core/edge/role';
 import { hasEdgeRole } from '../shell/routing/has-edge-role.guard';
 
-const notAvailable = () => import('../shell/not-available/not-available.component').then((m) => m.NotAvailableComponent);
+const notAvailable = () =>
+  import('../shell/not-available/not-available.component').then((m) => m.NotAvailableComponent);
 
 /** The inverter and portal-server screens of an edge (children of "device/:edgeId"); owners and above. */
 export const DEVICE_ROUTES: Routes = [

@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 
-const notAvailable = () => import('../shell/not-available/not-available.component').then((m) => m.NotAvailableComponent);
+const notAvailable = () =>
+  import('../shell/not-available/not-available.component').then((m) => m.NotAvailableComponent);
 
 /** The history view of an edge and its detail charts ("device/:edgeId/history/..."). */
 export const HISTORY_ROUTES: Routes = [

@@ -4,29 +4,104 @@ import { environment } from '../core/environment/environment';
 import { Role } from '../core/edge/role';
 import { hasEdgeRole } from '../shell/routing/has-edge-role.guard';
 
-const notAvailable = () => import('../shell/not-available/not-available.component').then((m) => m.NotAvailableComponent);
+const notAvailable = () =>
+  import('../shell/not-available/not-available.component').then((m) => m.NotAvailableComponent);
 const E = 'Edge.Config.Index.';
 
 /** The settings of an edge ("device/:edgeId/settings/..."), each guarded by the role it needs. */
 export const SETTINGS_ROUTES: Routes = [
-  { path: '', pathMatch: 'full', loadComponent: notAvailable, data: { navbarTitleToBeTranslated: 'Menu.edgeSettings' } },
-  { path: 'channels', loadComponent: notAvailable, canActivate: [hasEdgeRole(Role.ADMIN)], data: { navbarTitle: 'Channels' } },
-  { path: 'component.install', loadComponent: notAvailable, canActivate: [hasEdgeRole(Role.ADMIN)], data: { navbarTitleToBeTranslated: E + 'addComponents' } },
-  { path: 'component.install/:factoryId', loadComponent: notAvailable, canActivate: [hasEdgeRole(Role.ADMIN)], data: { navbarTitleToBeTranslated: E + 'addComponents' } },
-  { path: 'component.update', loadComponent: notAvailable, canActivate: [hasEdgeRole(Role.ADMIN)], data: { navbarTitleToBeTranslated: E + 'adjustComponents' } },
-  { path: 'component.update/:componentId', loadComponent: notAvailable, canActivate: [hasEdgeRole(Role.ADMIN)], data: { navbarTitleToBeTranslated: E + 'adjustComponents' } },
-  { path: 'network', loadComponent: notAvailable, canActivate: [hasEdgeRole(Role.INSTALLER)], data: { navbarTitleToBeTranslated: E + 'networkConfiguration' } },
+  {
+    path: '',
+    pathMatch: 'full',
+    loadComponent: notAvailable,
+    data: { navbarTitleToBeTranslated: 'Menu.edgeSettings' },
+  },
+  {
+    path: 'channels',
+    loadComponent: notAvailable,
+    canActivate: [hasEdgeRole(Role.ADMIN)],
+    data: { navbarTitle: 'Channels' },
+  },
+  {
+    path: 'component.install',
+    loadComponent: notAvailable,
+    canActivate: [hasEdgeRole(Role.ADMIN)],
+    data: { navbarTitleToBeTranslated: E + 'addComponents' },
+  },
+  {
+    path: 'component.install/:factoryId',
+    loadComponent: notAvailable,
+    canActivate: [hasEdgeRole(Role.ADMIN)],
+    data: { navbarTitleToBeTranslated: E + 'addComponents' },
+  },
+  {
+    path: 'component.update',
+    loadComponent: notAvailable,
+    canActivate: [hasEdgeRole(Role.ADMIN)],
+    data: { navbarTitleToBeTranslated: E + 'adjustComponents' },
+  },
+  {
+    path: 'component.update/:componentId',
+    loadComponent: notAvailable,
+    canActivate: [hasEdgeRole(Role.ADMIN)],
+    data: { navbarTitleToBeTranslated: E + 'adjustComponents' },
+  },
+  {
+    path: 'network',
+    loadComponent: notAvailable,
+    canActivate: [hasEdgeRole(Role.INSTALLER)],
+    data: { navbarTitleToBeTranslated: E + 'networkConfiguration' },
+  },
   { path: 'profile', loadComponent: notAvailable, data: { navbarTitleToBeTranslated: E + 'systemProfile' } },
-  { path: 'profile/:componentId', loadComponent: notAvailable, data: { navbarTitleToBeTranslated: E + 'renameComponents' } },
-  { path: 'systemexecute', loadComponent: notAvailable, canActivate: [hasEdgeRole(Role.ADMIN)], data: { navbarTitleToBeTranslated: E + 'systemExecute' } },
-  { path: 'systemlog', loadComponent: notAvailable, canActivate: [hasEdgeRole(Role.OWNER)], data: { navbarTitleToBeTranslated: E + 'liveLog' } },
-  { path: 'system', loadComponent: notAvailable, canActivate: [hasEdgeRole(Role.OWNER)], data: { navbarTitleToBeTranslated: E + 'SYSTEM' } },
-  { path: 'app', loadComponent: notAvailable, canActivate: [hasEdgeRole(Role.OWNER)], data: { navbarTitle: environment.edgeShortName + ' Apps' } },
+  {
+    path: 'profile/:componentId',
+    loadComponent: notAvailable,
+    data: { navbarTitleToBeTranslated: E + 'renameComponents' },
+  },
+  {
+    path: 'systemexecute',
+    loadComponent: notAvailable,
+    canActivate: [hasEdgeRole(Role.ADMIN)],
+    data: { navbarTitleToBeTranslated: E + 'systemExecute' },
+  },
+  {
+    path: 'systemlog',
+    loadComponent: notAvailable,
+    canActivate: [hasEdgeRole(Role.OWNER)],
+    data: { navbarTitleToBeTranslated: E + 'liveLog' },
+  },
+  {
+    path: 'system',
+    loadComponent: notAvailable,
+    canActivate: [hasEdgeRole(Role.OWNER)],
+    data: { navbarTitleToBeTranslated: E + 'SYSTEM' },
+  },
+  {
+    path: 'app',
+    loadComponent: notAvailable,
+    canActivate: [hasEdgeRole(Role.OWNER)],
+    data: { navbarTitle: environment.edgeShortName + ' Apps' },
+  },
   { path: 'app/install/:appId', loadComponent: notAvailable, canActivate: [hasEdgeRole(Role.OWNER)] },
   { path: 'app/update/:appId', loadComponent: notAvailable, canActivate: [hasEdgeRole(Role.OWNER)] },
   { path: 'app/single/:appId', loadComponent: notAvailable, canActivate: [hasEdgeRole(Role.OWNER)] },
-  { path: 'alerting', loadComponent: notAvailable, canActivate: [hasEdgeRole(Role.OWNER)], data: { navbarTitleToBeTranslated: E + 'alerting' } },
+  {
+    path: 'alerting',
+    loadComponent: notAvailable,
+    canActivate: [hasEdgeRole(Role.OWNER)],
+    data: { navbarTitleToBeTranslated: E + 'alerting' },
+  },
   // sends arbitrary requests to the edge: administrators only
-  { path: 'jsonrpctest', loadComponent: notAvailable, canActivate: [hasEdgeRole(Role.ADMIN)], data: { navbarTitle: 'Jsonrpc Test' } },
-  { path: 'powerAssistant', loadComponent: notAvailable, canActivate: [hasEdgeRole(Role.ADMIN)], data: { navbarTitle: 'Power-Assistant' } },
+  {
+    path: 'jsonrpctest',
+    loadComponent: notAvailable,
+    canActivate: [hasEdgeRole(Role.ADMIN)],
+    data: { navbarTitle: 'Jsonrpc Test' },
+  },
+  {
+    path: 'powerAssistant',
+    loadComponent: notAvailable,
+    canActivate: [hasEdgeRole(Role.ADMIN)],
+    data: { navbarTitle: 'Power-Assistant' },
+  },
 ];

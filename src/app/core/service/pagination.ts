@@ -15,14 +15,18 @@ export class Pagination {
   private readonly service = inject(Service);
   private readonly router = inject(Router);
 
-  /** Succeeds once done, also after a failure (which leads to the index page). */
+  /**
+   * Succeeds once done, also after a failure. A failure leads to the edge list with a toast, never
+   * to the index page: that page would go back to the failing edge and try it again, in a loop.
+   */
   public async getAndSubscribeEdge(edge: Edge): Promise<void> {
     let current: Edge;
     try {
       current = await this.service.updateCurrentEdge(edge.id);
     } catch (reason) {
       console.warn('Unable to select edge [' + edge.id + ']', reason);
-      void this.router.navigate(['index']);
+      this.service.toast(this.service.translate.instant('Index.edgeNotAvailable', { edge: edge.id }), 'danger');
+      void this.router.navigate(['/overview']);
       return;
     }
     this.edge = current;

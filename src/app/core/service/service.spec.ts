@@ -219,12 +219,15 @@ describe('Service', () => {
       expect(connection.sent[2].params['payload'].params.channels).toEqual(['_sum/State']);
     });
 
-    it('selecting an edge that cannot be fetched leads to the index page and still succeeds', async () => {
+    it('selecting an edge that cannot be fetched leads to the edge list with a toast, not back to the edge', async () => {
       const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+      const toast = vi.spyOn(service, 'toast').mockImplementation(() => undefined);
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const stranger = Edge.fromRecord(record('stranger'));
       await expect(TestBed.inject(Pagination).getAndSubscribeEdge(stranger)).resolves.toBeUndefined();
-      expect(navigate).toHaveBeenCalledWith(['index']);
+      expect(navigate).toHaveBeenCalledWith(['/overview']);
+      expect(navigate).not.toHaveBeenCalledWith(['index']);
+      expect(toast).toHaveBeenCalledWith(expect.any(String), 'danger');
       expect(connection.methods()).toEqual(['getEdge']);
     });
   });

@@ -1,7 +1,15 @@
 import { NgComponentOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
 import {
   IonButton,
   IonButtons,
@@ -18,7 +26,14 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { alertCircleOutline, arrowBackOutline, bugOutline, checkmarkCircleOutline, informationOutline, refreshOutline } from 'ionicons/icons';
+import {
+  alertCircleOutline,
+  arrowBackOutline,
+  bugOutline,
+  checkmarkCircleOutline,
+  informationOutline,
+  refreshOutline,
+} from 'ionicons/icons';
 import { of } from 'rxjs';
 import { filter, map, switchMap } from 'rxjs/operators';
 
@@ -47,13 +62,13 @@ import { HEADER_PERIOD_PICKER } from './header-period-picker';
     IonLabel,
   ],
   templateUrl: './header.component.html',
+  styleUrl: './header.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HeaderComponent {
   protected readonly environment = environment;
   protected readonly service = inject(Service);
   private readonly router = inject(Router);
-  private readonly route = inject(ActivatedRoute);
   private readonly modalController = inject(ModalController);
   private readonly cdr = inject(ChangeDetectorRef);
   protected readonly periodPicker = inject(HEADER_PERIOD_PICKER, { optional: true });
@@ -83,7 +98,14 @@ export class HeaderComponent {
   protected readonly title = signal<string>('');
 
   constructor() {
-    addIcons({ arrowBackOutline, checkmarkCircleOutline, informationOutline, alertCircleOutline, bugOutline, refreshOutline });
+    addIcons({
+      arrowBackOutline,
+      checkmarkCircleOutline,
+      informationOutline,
+      alertCircleOutline,
+      bugOutline,
+      refreshOutline,
+    });
     this.updateUrl(this.router.url);
     this.router.events
       .pipe(
@@ -126,8 +148,9 @@ export class HeaderComponent {
     const edge = this.service.currentEdge.value;
     if (event.detail.value === 'IndexLive' && edge) {
       void this.router.navigate(['/device/' + edge.id + '/live'], { replaceUrl: true });
-    } else if (event.detail.value === 'IndexHistory') {
-      void this.router.navigate(['../history'], { relativeTo: this.route });
+    } else if (event.detail.value === 'IndexHistory' && edge) {
+      // the history page next to the live page that holds this header
+      void this.router.navigate(['/device/' + edge.id + '/history']);
     }
   }
 

@@ -12,7 +12,18 @@ import { SpinnerComponent } from '../../core/service/spinner.component';
 /** The start page: a spinner while connecting, a failure card when that takes too long, then on to the last page. */
 @Component({
   selector: 'index',
-  imports: [HeaderComponent, TranslatePipe, IonContent, IonGrid, IonRow, IonCol, IonCard, IonCardContent, IonIcon, SpinnerComponent],
+  imports: [
+    HeaderComponent,
+    TranslatePipe,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonCard,
+    IonCardContent,
+    IonIcon,
+    SpinnerComponent,
+  ],
   templateUrl: './index.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -110,7 +110,8 @@ export class LoginComponent {
   /** Runs each time the page is shown. */
   public onShown(): void {
     if (this.isDemoRoute()) {
-      this.later(() => this.startDemo(), DEMO_DELAY_MS);
+      // not tied to this page: without a token the connection moves on to "login" before the demo starts
+      setTimeout(() => this.startDemo(), DEMO_DELAY_MS);
     } else {
       localStorage.removeItem('DEMO_LANGUAGE');
     }
@@ -134,7 +135,9 @@ export class LoginComponent {
   }
 
   public doDemoLogin(credentials: Credentials): void {
-    void this.websocket.login(new AuthenticateWithPasswordRequest(credentials)).finally(() => this.service.stopSpinner('loginspinner'));
+    void this.websocket
+      .login(new AuthenticateWithPasswordRequest(credentials))
+      .finally(() => this.service.stopSpinner('loginspinner'));
     this.service
       .getEdges(this.page)
       .then((edges) => {

@@ -113,8 +113,11 @@ export class OverviewComponent {
       }
       const params: Record<string, unknown> = {};
       this.searchParams.forEach((value, key) => (params[key] = value));
+      const generation = this.generation;
       const edges = await this.service.getEdges(this.page, this.query ?? '', LIMIT, params);
-      this.limitReached = edges.length < LIMIT;
+      if (generation === this.generation) {
+        this.limitReached = edges.length < LIMIT;
+      }
       return edges;
     } finally {
       this.loading.set(false);

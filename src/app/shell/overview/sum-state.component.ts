@@ -1,7 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { alertCircleOutline, checkmarkCircleOutline, cloudOfflineOutline, informationCircleOutline, playOutline } from 'ionicons/icons';
+import {
+  alertCircleOutline,
+  checkmarkCircleOutline,
+  cloudOfflineOutline,
+  informationCircleOutline,
+  playOutline,
+} from 'ionicons/icons';
 
 import { Role } from '../../core/edge/role';
 import { Service } from '../../core/service/service';
@@ -47,7 +53,13 @@ export class SumStateComponent {
   protected readonly isInstaller: boolean;
 
   constructor() {
-    addIcons({ cloudOfflineOutline, playOutline, checkmarkCircleOutline, informationCircleOutline, alertCircleOutline });
+    addIcons({
+      cloudOfflineOutline,
+      playOutline,
+      checkmarkCircleOutline,
+      informationCircleOutline,
+      alertCircleOutline,
+    });
     const user = inject(Service).metadata.value?.user;
     this.isInstaller = user ? Role.isAtLeast(user.globalRole, Role.INSTALLER) : false;
   }

@@ -17,8 +17,11 @@ interface WithSelector {
  * `minimum` never gets to see the page: the navigation is refused with a console warning, and a
  * fresh deep link leads to the edge's live page instead.
  */
-export function hasEdgeRole(minimum: Role): CanActivateFn {
-  return async (route: ActivatedRouteSnapshot, state: RouterStateSnapshot): Promise<boolean | UrlTree> => {
+export function hasEdgeRole(minimum: Role): CanActivateFn & { minimumRole: Role } {
+  const guard: CanActivateFn = async (
+    route: ActivatedRouteSnapshot,
+    state: RouterStateSnapshot,
+  ): Promise<boolean | UrlTree> => {
     const service = inject(Service);
     const router = inject(Router);
     const translate = inject(TranslateService);
@@ -40,7 +43,9 @@ export function hasEdgeRole(minimum: Role): CanActivateFn {
       return true;
     }
 
-    console.warn('Routing Failed. Reason: User not allowed to access [component:' + (await selectorOf(route, state)) + ']');
+    console.warn(
+      'Routing Failed. Reason: User not allowed to access [component:' + (await selectorOf(route, state)) + ']',
+    );
     const onSameEdge = router.url.startsWith('/device/' + edgeId + '/') || router.url === '/device/' + edgeId;
     if (!onSameEdge && service.currentEdge.value !== previousEdge) {
       // the edge was only made current to decide; the page shown before stays as it was
@@ -51,6 +56,7 @@ export function hasEdgeRole(minimum: Role): CanActivateFn {
     }
     return false;
   };
+  return Object.assign(guard, { minimumRole: minimum });
 }
 
 async function resolveEdge(service: Service, edgeId: string): Promise<Edge> {

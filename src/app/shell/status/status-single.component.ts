@@ -17,7 +17,28 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { alertCircleOutline, analyticsOutline, checkmarkCircleOutline, chevronDownOutline, chevronUpOutline, closeOutline, informationOutline } from 'ionicons/icons';
+import {
+  alertCircleOutline,
+  analyticsOutline,
+  batteryChargingOutline,
+  carOutline,
+  checkmarkCircleOutline,
+  chevronDownOutline,
+  chevronUpOutline,
+  closeOutline,
+  cloudOutline,
+  flaskOutline,
+  informationOutline,
+  logInOutline,
+  megaphoneOutline,
+  optionsOutline,
+  radioButtonOffOutline,
+  repeatOutline,
+  resizeOutline,
+  speedometerOutline,
+  swapHorizontalOutline,
+  thermometerOutline,
+} from 'ionicons/icons';
 import { of } from 'rxjs';
 import { switchMap } from 'rxjs/operators';
 
@@ -45,7 +66,21 @@ type Category = { category: { title: string; icon: string }; components: ConfigC
 /** The system-state modal: active components by category with their state and their active fault and warning channels. */
 @Component({
   selector: 'statussingle',
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonItemDivider, IonLabel, IonText],
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonItemDivider,
+    IonLabel,
+    IonText,
+  ],
   templateUrl: './status-single.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -66,12 +101,39 @@ export class StatusSingleComponent implements OnInit {
   public onInfoChannels: ChannelAddress[] = [];
   public channels: Record<string, Record<string, StateChannel>> = {};
 
-  protected readonly currentData = toSignal(this.service.currentEdge.pipe(switchMap((edge) => (edge ? edge.currentData : of(null)))), {
-    initialValue: null,
-  });
+  protected readonly currentData = toSignal(
+    this.service.currentEdge.pipe(switchMap((edge) => (edge ? edge.currentData : of(null)))),
+    {
+      initialValue: null,
+    },
+  );
 
   constructor() {
-    addIcons({ closeOutline, analyticsOutline, checkmarkCircleOutline, informationOutline, alertCircleOutline, chevronDownOutline, chevronUpOutline });
+    addIcons({
+      closeOutline,
+      analyticsOutline,
+      checkmarkCircleOutline,
+      informationOutline,
+      alertCircleOutline,
+      chevronDownOutline,
+      chevronUpOutline,
+    });
+    // the icons of the component categories
+    addIcons({
+      flaskOutline,
+      speedometerOutline,
+      batteryChargingOutline,
+      optionsOutline,
+      carOutline,
+      logInOutline,
+      thermometerOutline,
+      megaphoneOutline,
+      cloudOutline,
+      swapHorizontalOutline,
+      resizeOutline,
+      repeatOutline,
+      radioButtonOffOutline,
+    });
     this.destroyRef.onDestroy(() => this.edge?.unsubscribeChannels(this.websocket, StatusSingleComponent.SELECTOR));
   }
 
@@ -112,7 +174,10 @@ export class StatusSingleComponent implements OnInit {
     }
     const response = (await edge.sendRequest(
       this.websocket,
-      new ComponentJsonApiRequest({ componentId: '_componentManager', payload: new GetStateChannelsOfComponentRequest({ componentId }) }),
+      new ComponentJsonApiRequest({
+        componentId: '_componentManager',
+        payload: new GetStateChannelsOfComponentRequest({ componentId }),
+      }),
     )) as GetStateChannelsOfComponentResponse;
     for (const channel of response.result.channels) {
       result[channel.id] = { text: channel.text, level: channel.level };
@@ -145,7 +210,12 @@ export class StatusSingleComponent implements OnInit {
     const stateChannels = Object.keys(this.channels[component.id] ?? {});
     delete this.channels[component.id];
     this.subscribedInfoChannels = this.subscribedInfoChannels.filter(
-      (address) => !(address.componentId === component.id && stateChannels.includes(address.channelId) && address.channelId !== 'State'),
+      (address) =>
+        !(
+          address.componentId === component.id &&
+          stateChannels.includes(address.channelId) &&
+          address.channelId !== 'State'
+        ),
     );
     this.onInfoChannels = this.onInfoChannels.filter((address) => address.componentId !== component.id);
     this.subscribe();
@@ -167,10 +237,16 @@ export class StatusSingleComponent implements OnInit {
   }
 
   /** The active state channels of an expanded component: those whose value is exactly 1. */
-  protected activeChannels(component: ConfigComponent, values: Record<string, unknown>): { id: string; text: string; level: string }[] {
+  protected activeChannels(
+    component: ConfigComponent,
+    values: Record<string, unknown>,
+  ): { id: string; text: string; level: string }[] {
     const known = this.channels[component.id] ?? {};
     return this.subscribedInfoChannels
-      .filter((address) => address.componentId === component.id && address.channelId !== 'State' && values[address.toString()] === 1)
+      .filter(
+        (address) =>
+          address.componentId === component.id && address.channelId !== 'State' && values[address.toString()] === 1,
+      )
       .map((address) => {
         const channel = known[address.channelId];
         return { id: address.channelId, text: channel?.text || address.channelId, level: channel?.level ?? '' };

@@ -118,7 +118,9 @@ export class UserComponent {
   public readonly edge = signal<Edge | null>(null);
   public readonly uiVersion = ChangelogBuilder.UI_VERSION;
   public readonly languages = Language.ALL;
-  public readonly currentLanguage = signal<Language>(Language.getByKey(localStorage.getItem('LANGUAGE')) ?? Language.DEFAULT);
+  public readonly currentLanguage = signal<Language>(
+    Language.getByKey(localStorage.getItem('LANGUAGE')) ?? Language.DEFAULT,
+  );
   public readonly form = signal<{ formGroup: FormGroup; model: UserInformation } | null>(null);
   public readonly companyInformationFields = signal<UserField[]>([]);
   protected readonly countries = getCountryList(this.translate);
@@ -175,7 +177,8 @@ export class UserComponent {
             }
             resolve(model);
           },
-          () => resolve({ lastname: '', firstname: '', email: '', phone: '', street: '', zip: '', city: '', country: '' }),
+          () =>
+            resolve({ lastname: '', firstname: '', email: '', phone: '', street: '', zip: '', city: '', country: '' }),
         );
       }, ONLINE_POLL_MS);
     });
@@ -233,11 +236,16 @@ export class UserComponent {
   private buildForm(model: UserInformation): void {
     const controls: Record<string, FormControl> = {};
     for (const key of Object.keys(model) as (keyof UserInformation)[]) {
-      controls[key] = new FormControl({ value: model[key] ?? '', disabled: true }, key === 'email' ? [Validators.email] : []);
+      controls[key] = new FormControl(
+        { value: model[key] ?? '', disabled: true },
+        key === 'email' ? [Validators.email] : [],
+      );
     }
     this.form.set({ formGroup: new FormGroup(controls), model });
     this.companyInformationFields.set(
-      model.companyName ? [{ key: 'companyName', label: 'Register.Form.companyName', type: 'input' }, ...ADDRESS_FIELDS] : [],
+      model.companyName
+        ? [{ key: 'companyName', label: 'Register.Form.companyName', type: 'input' }, ...ADDRESS_FIELDS]
+        : [],
     );
   }
 

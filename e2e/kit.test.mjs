@@ -1,0 +1,100 @@
+// The kit's lines and modals on the live page's cards, against the simulator's edge "edge0".
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { startApp } from './support/harness.mjs';
+
+const EDGE = 'edge0';
+const subscribed = (msg) =>
+  msg.params?.payload?.method === 'subscribeChannels' ? msg.params.payload.params.channels : null;
+
+async function openLive(token = 'token-owner') {
+  const app = await startApp('edge', { open: false, cookies: [{ name: 'token', value: token }] });
+  app.sim.freeze(true);
+  app.sim.setValues(EDGE, {
+    'ctrlEmergencyCapacityReserve0/_PropertyReserveSoc': 30,
+    'ctrlEmergencyCapacityReserve0/_PropertyIsReserveSocEnabled': 1,
+  });
+  await app.open(`device/${EDGE}/live`);
+  return app;
+}
+
+async function toastText(page, pattern) {
+  const handle = await page.waitForFunction(
+    (source) =>
+      [...document.querySelectorAll('ion-toast')].map((t) => t.message).find((m) => new RegExp(source).test(m)),
+    pattern.source,
+    { timeout: 10000 },
+  );
+  return handle.jsonValue();
+}
+
+test('a modal line subscribed under its key joins the next "subscribeChannels" and leaves it when the modal closes', async () => {
+  const app = await openLive();
+  const { page, sim } = app;
+  try {
+    await page.locator('Common_Production kn-flat-widget').click({ timeout: 20000 });
+    // the meter block's lines subscribe the phase voltages of the PV meter under their own keys
+    const open = subscribed(await sim.waitFor((msg) => subscribed(msg)?.includes('meter1/VoltageL1'), 10000));
+    assert.ok(open.includes('meter1/ActivePower'));
+
+    sim.clearFrames();
+    await page.locator('production-modal ion-button.kn-modal-close').click();
+    await page.locator('production-modal').waitFor({ state: 'detached', timeout: 10000 });
+    // (a request already gathered while the modal was open may still carry them)
+    const closed = subscribed(
+      await sim.waitFor((msg) => subscribed(msg) !== null && !subscribed(msg).includes('meter1/VoltageL1'), 10000),
+    );
+    assert.ok(closed.includes('meter1/ActivePower'), 'the card line stays');
+    assert.ok(closed.includes('_sum/GridActivePower'), 'the other cards stay');
+  } finally {
+    await app.close();
+  }
+});
+
+test('a modal change writes exactly the changed property and shows "General.changeAccepted"', async () => {
+  const app = await openLive();
+  const { page, sim } = app;
+  try {
+    await page.locator('storage kn-flat-widget').click({ timeout: 20000 });
+    const toggle = page.locator('storage-modal ion-toggle.storage-reserve-toggle');
+    await toggle.waitFor({ timeout: 10000 });
+    await page.locator('storage-modal .storage-reserve-value').filter({ hasText: '30' }).waitFor();
+    sim.clearFrames();
+    await toggle.click();
+    await page.locator('storage-modal ion-fab.storage-modal-apply ion-fab-button').click();
+
+    const request = await sim.waitFor('updateComponentConfig', 10000);
+    assert.deepEqual(request.params.payload.params, {
+      componentId: 'ctrlEmergencyCapacityReserve0',
+      properties: [{ name: 'isReserveSocEnabled', value: false }],
+    });
+    assert.equal(await toastText(page, /^Änderung übernommen$/), 'Änderung übernommen');
+    await page.locator('storage-modal ion-fab.storage-modal-apply').waitFor({ state: 'detached', timeout: 5000 });
+    assert.equal(sim.received('updateComponentConfig').length, 1);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a refused change shows "General.changeFailed" with the message and keeps the change', async () => {
+  const app = await openLive();
+  const { page, sim } = app;
+  try {
+    sim.script('updateComponentConfig', { error: { code: 1, message: 'Reserve is locked' }, times: 1 });
+    await page.locator('storage kn-flat-widget').click({ timeout: 20000 });
+    const toggle = page.locator('storage-modal ion-toggle.storage-reserve-toggle');
+    await toggle.waitFor({ timeout: 10000 });
+    await page.locator('storage-modal .storage-reserve-value').filter({ hasText: '30' }).waitFor();
+    await toggle.click();
+    await page.locator('storage-modal ion-fab.storage-modal-apply ion-fab-button').click();
+
+    assert.equal(await toastText(page, /^Änderung fehlgeschlagen/), 'Änderung fehlgeschlagen\nReserve is locked');
+    // new data does not undo the unsaved change; the apply button stays for another try
+    sim.setValues(EDGE, { '_sum/EssSoc': 61 });
+    await page.waitForTimeout(1500);
+    assert.equal(await toggle.evaluate((el) => el.checked), false);
+    assert.equal(await page.locator('storage-modal ion-fab.storage-modal-apply').count(), 1);
+  } finally {
+    await app.close();
+  }
+});

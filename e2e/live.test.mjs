@@ -1,0 +1,221 @@
+// The live page of the simulator's edge "edge0": card grid, values, modals and the storage settings.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { startApp } from './support/harness.mjs';
+
+const EDGE = 'edge0';
+const VALUES = {
+  '_sum/GridActivePower': 1500,
+  '_sum/GridMode': 1,
+  '_sum/ConsumptionActivePower': 2500,
+  '_sum/ProductionActivePower': 1800,
+  '_sum/EssSoc': 55,
+  'meter1/ActivePower': 1200,
+  'charger0/ActualPower': 600,
+  'ess0/Soc': 55,
+  'ess0/DcDischargePower': -800,
+  'evcs0/ChargePower': 700,
+  'meter2/ActivePower': 300,
+  'ctrlEmergencyCapacityReserve0/_PropertyReserveSoc': 20,
+  'ctrlEmergencyCapacityReserve0/_PropertyIsReserveSocEnabled': 1,
+};
+
+/** Opens the live page as the given user (a fixed token of the simulator) with frozen values. */
+async function openLive(token, { online = true } = {}) {
+  const app = await startApp('edge', { open: false, cookies: [{ name: 'token', value: token }] });
+  app.sim.freeze(true);
+  app.sim.setValues(EDGE, VALUES);
+  if (!online) {
+    app.sim.setEdgeOnline(EDGE, false);
+  }
+  await app.open(`device/${EDGE}/live`);
+  return app;
+}
+
+const lineValue = (page, card, line) => page.locator(`${card} kn-flat-widget-line.${line} td.kn-line-value`);
+const subscribed = (msg) =>
+  msg.params?.payload?.method === 'subscribeChannels' ? msg.params.payload.params.channels : null;
+
+async function toastText(page, pattern) {
+  const handle = await page.waitForFunction(
+    (source) =>
+      [...document.querySelectorAll('ion-toast')].map((t) => t.message).find((m) => new RegExp(source).test(m)),
+    pattern.source,
+    { timeout: 10000 },
+  );
+  return handle.jsonValue();
+}
+
+test('the cards show the pushed values in German number format once the subscription succeeded', async () => {
+  const app = await openLive('token-owner');
+  const { page, sim } = app;
+  try {
+    const buy = lineValue(page, 'grid', 'grid-buy');
+    await buy.waitFor({ timeout: 20000 });
+    await page.waitForFunction(
+      () => document.querySelector('grid td.kn-line-value')?.textContent?.includes('kW'),
+      null,
+      { timeout: 10000 },
+    );
+    assert.equal((await buy.textContent()).trim(), '1,5 kW');
+    assert.equal((await lineValue(page, 'grid', 'grid-sell').textContent()).trim(), '0 kW');
+    assert.equal(await page.locator('grid kn-flat-widget-line.grid-off-grid').count(), 0);
+    assert.equal(await page.locator('grid kn-flat-widget-line.grid-state').count(), 0, 'no limiter: no state line');
+
+    // the progress bar is gone and the grid is shown
+    assert.equal(await page.locator('ion-progress-bar.live-progress').count(), 0);
+    assert.equal(await page.locator('ion-grid.live-grid.is-hidden').count(), 0);
+
+    // every card's channels are in one request
+    const channels = subscribed(await sim.waitFor((msg) => subscribed(msg)?.includes('meter1/ActivePower'), 10000));
+    for (const address of [
+      '_sum/GridActivePower',
+      '_sum/ConsumptionActivePower',
+      'ess0/Soc',
+      'evcs0/ChargePower',
+      'charger0/ActualPower',
+    ]) {
+      assert.ok(channels.includes(address), address);
+    }
+
+    await page.waitForFunction(
+      () => document.querySelector('Common_Production td.kn-line-value')?.textContent?.includes('kW'),
+      null,
+      { timeout: 10000 },
+    );
+    const production = await page.locator('Common_Production td.kn-line-value').allTextContents();
+    assert.deepEqual(
+      production.map((t) => t.trim()),
+      ['1,2 kW', '0,6 kW'],
+    );
+    const consumption = await page.locator('consumption td.kn-line-value').allTextContents();
+    // station 0.7 kW, consumer 0.3 kW, the rest 2.5 − 1.0 = 1.5 kW
+    assert.deepEqual(
+      consumption.map((t) => t.trim()),
+      ['0,7 kW', '0,3 kW', '1,5 kW'],
+    );
+    // hybrid storage: DcDischargePower −800 W charges
+    assert.equal((await lineValue(page, 'storage', 'storage-charge').textContent()).trim(), '0,8 kW');
+    assert.equal((await lineValue(page, 'storage', 'storage-discharge').textContent()).trim(), '-');
+    // autarchy 100 × (1 − 1500 / 2500) = 40 %
+    assert.equal((await page.locator('Common_Autarchy text.kn-bar-label').textContent()).trim(), '40\u00a0%');
+    // the reserve marker at 20 % + 2 px
+    const marker = await page.locator('storage rect.storage-reserve-marker').evaluate((el) => el.style.x);
+    assert.equal(marker, 'calc(20% + 2px)');
+
+    sim.setValues(EDGE, { '_sum/GridActivePower': -800 });
+    await page.waitForFunction(
+      () =>
+        document.querySelector('grid kn-flat-widget-line.grid-sell td.kn-line-value')?.textContent?.trim() === '0,8 kW',
+      null,
+      {
+        timeout: 10000,
+      },
+    );
+    assert.equal((await buy.textContent()).trim(), '0 kW');
+    assert.deepEqual(app.consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('the reserve slider of an owner writes "reserveSoc" to the reserve controller', async () => {
+  const app = await openLive('token-owner');
+  const { page, sim } = app;
+  try {
+    await page.locator('storage kn-flat-widget').click({ timeout: 20000 });
+    const slider = page.locator('storage-modal ion-range.storage-reserve-slider');
+    await slider.waitFor({ timeout: 10000 });
+    // an owner sees no battery-extension settings
+    assert.equal(await page.locator('storage-modal .storage-extension').count(), 0);
+    await page.locator('storage-modal .storage-reserve-value').filter({ hasText: '20' }).waitFor();
+
+    await slider.locator('.range-knob-handle').focus();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await page.locator('storage-modal .storage-reserve-value').filter({ hasText: '22' }).waitFor({ timeout: 5000 });
+    sim.clearFrames();
+    await page.locator('storage-modal ion-fab.storage-modal-apply ion-fab-button').click();
+
+    const request = await sim.waitFor('updateComponentConfig', 10000);
+    assert.deepEqual(request.params.payload.params, {
+      componentId: 'ctrlEmergencyCapacityReserve0',
+      properties: [{ name: 'reserveSoc', value: 22 }],
+    });
+    assert.equal(await toastText(page, /^Änderung übernommen$/), 'Änderung übernommen');
+  } finally {
+    await app.close();
+  }
+});
+
+test('an installer starts a battery-extension preparation for a planned date', async () => {
+  const app = await openLive('token-installer');
+  const { page, sim } = app;
+  try {
+    await page.locator('storage kn-flat-widget').click({ timeout: 20000 });
+    const toggle = page.locator('storage-modal ion-toggle.storage-extension-toggle');
+    await toggle.waitFor({ timeout: 10000 });
+    // the modal subscribes the extension channels under its own key
+    await sim.waitFor(
+      (msg) => subscribed(msg)?.includes('ctrlPrepareBatteryExtension0/ExpectedStartEpochSeconds'),
+      10000,
+    );
+    sim.clearFrames();
+    await toggle.click();
+    await page.locator('storage-modal ion-segment.storage-extension-mode').waitFor();
+    await page.locator('storage-modal ion-segment-button[value="true"]').click();
+    await page
+      .locator('storage-modal ion-item.storage-extension-date')
+      .filter({ hasText: 'Bitte wählen Sie einen Termin' })
+      .waitFor();
+    await page.locator('storage-modal ion-fab.storage-modal-apply ion-fab-button').click();
+    const request = await sim.waitFor('updateComponentConfig', 10000);
+    assert.deepEqual(request.params.payload.params, {
+      componentId: 'ctrlPrepareBatteryExtension0',
+      properties: [
+        { name: 'isRunning', value: true },
+        { name: 'targetTimeSpecified', value: 'true' },
+      ],
+    });
+  } finally {
+    await app.close();
+  }
+});
+
+test('an offline edge shows the offline card and no cards', async () => {
+  const app = await openLive('token-owner', { online: false });
+  const { page } = app;
+  try {
+    const text = page.locator('offline ion-label.offline-text');
+    await text.waitFor({ timeout: 20000 });
+    assert.match((await text.textContent()).trim(), /^Kwendal is offline since \d+ Minuten?$/);
+    assert.equal(await page.locator('grid').count(), 0);
+    assert.equal(await page.locator('ion-grid.live-grid').count(), 0);
+  } finally {
+    await app.close();
+  }
+});
+
+for (const [token, expectsVoltage] of [
+  ['token-owner', false],
+  ['token-installer', true],
+]) {
+  test(`the grid modal shows voltage and current ${expectsVoltage ? 'to an installer' : 'not to an owner'}`, async () => {
+    const app = await openLive(token);
+    const { page } = app;
+    try {
+      await page.locator('grid kn-flat-widget').click({ timeout: 20000 });
+      const phases = page.locator('grid-modal kn-modal-line').filter({ hasText: 'Phase L1' });
+      await phases.first().waitFor({ timeout: 10000 });
+      await page.waitForFunction(() => /\d W/.test(document.querySelector('grid-modal')?.textContent ?? ''), null, {
+        timeout: 10000,
+      });
+      const text = await page.locator('grid-modal').textContent();
+      assert.equal(/\d+ V\b/.test(text), expectsVoltage, text);
+      assert.equal(/\d+,\d A\b/.test(text), expectsVoltage, text);
+      assert.match(text, /Die Summe der einzelnen Phasen/);
+    } finally {
+      await app.close();
+    }
+  });
+}

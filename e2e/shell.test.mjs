@@ -1,0 +1,306 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { startApp } from './support/harness.mjs';
+
+async function waitUntil(check, what, timeoutMs = 8000) {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) {
+      throw new Error('timed out waiting: ' + what);
+    }
+    await new Promise((ok) => setTimeout(ok, 50));
+  }
+}
+
+/** Opens the cloud build and hands it the portal token of a simulated user. */
+async function openBackend(user, options = {}) {
+  const app = await startApp('backend', { open: false, ...options });
+  await app.page.setViewportSize({ width: 1100, height: 800 });
+  await app.open();
+  await waitUntil(() => app.sim.connections() > 0, 'the app connects');
+  app.sim.sendWordpressToken(`token-${user}`);
+  return app;
+}
+
+function edgesRequests(sim) {
+  return sim.received('getEdges').map((m) => m.params);
+}
+
+test('the admin pages through the edges 20 at a time, the second page on scrolling', async () => {
+  const app = await openBackend('admin');
+  try {
+    await app.page.waitForURL(/#\/overview$/);
+    await app.page.locator('[data-edge="edge19"]').waitFor();
+    assert.equal(await app.page.locator('[data-edge]').count(), 20);
+    assert.deepEqual(edgesRequests(app.sim)[0], { page: 0, limit: 20, searchParams: {} });
+    await app.page.locator('[data-edge="edge19"]').scrollIntoViewIfNeeded();
+    await app.page.locator('overview ion-content').evaluate((el) => el.scrollToBottom(0));
+    await app.page.locator('[data-edge="edge39"]').waitFor();
+    assert.deepEqual(edgesRequests(app.sim)[1], { page: 1, limit: 20, searchParams: {} });
+    assert.equal(await app.page.locator('[data-edge]').count(), 40);
+    assert.deepEqual(app.consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a search sends page 0 with the query, and an answer to an older search never replaces the newer list', async () => {
+  const app = await openBackend('admin');
+  try {
+    await app.page.locator('[data-edge="edge0"]').waitFor();
+    // the first search is answered late; the second one early
+    app.sim.script('getEdges', { delayMs: 1500, times: 1 });
+    const input = app.page.locator('[data-testid="overview-search"] input');
+    await input.fill('Berlin');
+    await app.sim.waitFor((m) => m.method === 'getEdges' && m.params.query === 'Berlin');
+    await input.fill('edge10');
+    await app.sim.waitFor((m) => m.method === 'getEdges' && m.params.query === 'edge10');
+    const searches = edgesRequests(app.sim).filter((p) => p.query !== undefined);
+    assert.deepEqual(searches[0], { page: 0, query: 'Berlin', limit: 20, searchParams: {} });
+    await app.page.locator('[data-edge="edge10"]').waitFor();
+    await new Promise((ok) => setTimeout(ok, 2000));
+    const shown = await app.page
+      .locator('[data-edge]')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('data-edge')));
+    assert.deepEqual(shown, ['edge10']);
+  } finally {
+    await app.close();
+  }
+});
+
+test('the admin filter sends the system state with "isOnline"', async () => {
+  const app = await openBackend('admin');
+  try {
+    await app.page.locator('[data-edge="edge0"]').waitFor();
+    await app.page.locator('ion-select[data-category="sumState"]').click();
+    await app.page.locator('ion-popover ion-checkbox').nth(2).click();
+    await app.page.keyboard.press('Escape');
+    const request = await app.sim.waitFor((m) => m.method === 'getEdges' && m.params.searchParams?.sumState);
+    assert.deepEqual(request.params, { page: 0, limit: 20, searchParams: { sumState: ['Warning'], isOnline: true } });
+  } finally {
+    await app.close();
+  }
+});
+
+test('an owner with one edge lands on its live page and has no "Menu.overview"', async () => {
+  const app = await openBackend('owner');
+  try {
+    await app.page.waitForURL(/#\/device\/edge0\/live$/);
+    await app.sim.waitFor((m) => m.method === 'subscribeEdges' && m.params.edges[0] === 'edge0');
+    await app.page.locator('[data-testid="menu-user"]').waitFor({ state: 'attached' });
+    assert.equal(await app.page.locator('[data-testid="menu-overview"]').count(), 0);
+    assert.equal(await app.page.locator('[data-testid="menu-settings"]').count(), 1, 'an owner has the settings entry');
+  } finally {
+    await app.close();
+  }
+});
+
+test('a user with several edges sees "Menu.overview"', async () => {
+  const app = await openBackend('owner2');
+  try {
+    await app.page.locator('[data-edge="edge1"]').waitFor();
+    await app.page.locator('[data-testid="menu-overview"]').waitFor({ state: 'attached' });
+  } finally {
+    await app.close();
+  }
+});
+
+/** Records every page element that the edge container shows, in order. */
+function recordEdgePages() {
+  window.__edgePages = [];
+  new MutationObserver((mutations) => {
+    for (const mutation of mutations) {
+      for (const node of mutation.addedNodes) {
+        if (node.nodeType === 1 && mutation.target.tagName === 'EDGE' && node.tagName !== 'ROUTER-OUTLET') {
+          window.__edgePages.push(node.tagName.toLowerCase());
+        }
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+for (const path of [
+  'device/edge1/settings/network',
+  'device/edge1/settings/system',
+  'device/edge1/settings/channels',
+]) {
+  test(`a guest's deep link to ${path} never shows that page`, async () => {
+    const app = await startApp('backend', { open: false });
+    const warnings = [];
+    app.page.on('console', (msg) => msg.type() === 'warning' && warnings.push(msg.text()));
+    try {
+      await app.page.addInitScript(recordEdgePages);
+      await app.open(path);
+      await waitUntil(() => app.sim.connections() > 0, 'the app connects');
+      app.sim.sendWordpressToken('token-guest');
+      await app.page.waitForURL(/#\/device\/edge1\/live$/);
+      await new Promise((ok) => setTimeout(ok, 500));
+      assert.equal((await app.page.evaluate(() => window.__edgePages)).length, 1, 'only the live page was ever shown');
+      assert.ok(
+        warnings.some((w) => w.startsWith('Routing Failed. Reason: User not allowed to access [component:')),
+        'the guard warns: ' + warnings.join(' | '),
+      );
+      assert.equal(
+        await app.page.locator('[data-testid="header-title"]').first().innerText(),
+        'QUORIX',
+        'the live title',
+      );
+    } finally {
+      await app.close();
+    }
+  });
+}
+
+test('a guest on the live page who follows a link to the network settings stays where he is', async () => {
+  const app = await openBackend('guest');
+  try {
+    await app.page.waitForURL(/#\/device\/edge1\/live$/);
+    await app.page.evaluate(() => (location.hash = '#/device/edge1/settings/network'));
+    await new Promise((ok) => setTimeout(ok, 800));
+    assert.match(app.page.url(), /#\/device\/edge1\/live$/);
+  } finally {
+    await app.close();
+  }
+});
+
+test('opening an edge that the backend refuses leads to the edge list with a toast, not back to the edge', async () => {
+  const app = await startApp('backend', { open: false });
+  try {
+    await app.open('device/edge44/live');
+    await waitUntil(() => app.sim.connections() > 0, 'the app connects');
+    app.sim.sendWordpressToken('token-owner2');
+    await app.sim.waitFor((m) => m.method === 'getEdge' && m.params.edgeId === 'edge44');
+    await app.page.waitForURL(/#\/overview$/);
+    const toast = app.page.locator('ion-toast');
+    await toast.first().waitFor({ state: 'attached' });
+    assert.match(await toast.first().evaluate((el) => el.message), /edge44/);
+    await new Promise((ok) => setTimeout(ok, 1500));
+    assert.match(app.page.url(), /#\/overview$/);
+    assert.equal(app.sim.received('getEdge').length, 1, 'no loop back to the refused edge');
+  } finally {
+    await app.close();
+  }
+});
+
+test('logout sends "logout", removes the cookie and returns to the login page', async () => {
+  const app = await startApp('edge', { cookies: [{ name: 'token', value: 'token-owner' }], path: 'user' });
+  try {
+    await app.page.locator('[data-testid="user-logout"]').waitFor();
+    await app.page.locator('[data-testid="user-logout"]').click();
+    await app.sim.waitFor('logout');
+    await app.page.waitForURL(/#\/login$/);
+    await app.page.locator('[data-testid="login-form-local"]').waitFor();
+    await waitUntil(
+      async () => (await app.context.cookies()).every((c) => c.name !== 'token'),
+      'the cookie is removed',
+    );
+  } finally {
+    await app.close();
+  }
+});
+
+test('after a clean close the connection card shows "Index.connectionFailed" with the address', async () => {
+  const app = await startApp('edge');
+  try {
+    await app.page.locator('[data-testid="login-form-local"]').waitFor();
+    app.sim.closeClean();
+    const card = app.page.locator('[data-testid="connection-failed"]');
+    await card.waitFor();
+    const text = await card.innerText();
+    assert.match(text, /Verbindung zu Kwendal fehlgeschlagen/);
+    assert.ok(text.includes(`ws://${app.host}/ws`), text);
+  } finally {
+    await app.close();
+  }
+});
+
+test('the user page shows the user, asks "getUserInformation" and stores the language on the backend', async () => {
+  const app = await openBackend('installer');
+  try {
+    await app.page.locator('[data-edge="edge0"]').waitFor();
+    await app.page.evaluate(() => (location.hash = '#/user'));
+    await app.page.locator('[data-testid="user-company"]').waitFor();
+    assert.equal(await app.page.locator('[data-testid="user-name"]').innerText(), 'Ingo Installateur');
+    assert.equal(await app.page.locator('[data-testid="user-role"]').innerText(), 'Installateur');
+    assert.equal(app.sim.received('getUserInformation').length, 1);
+    const contact = app.page.locator('[data-testid="user-contact"] a');
+    assert.match(await contact.getAttribute('href'), /^mailto:/);
+    await app.page.locator('[data-testid="user-language"]').click();
+    await app.page.locator('ion-popover ion-radio').nth(1).click();
+    const update = await app.sim.waitFor('updateUserLanguage');
+    assert.deepEqual(update.params, { language: 'en' });
+    assert.equal(await app.page.evaluate(() => localStorage.getItem('LANGUAGE')), 'en');
+    await app.page.locator('[data-testid="user-card"]', { hasText: 'Access level' }).waitFor();
+  } finally {
+    await app.close();
+  }
+});
+
+test('the system-state modal asks "_componentManager" for the state channels of an expanded component', async () => {
+  const app = await openBackend('admin');
+  try {
+    await app.page.locator('[data-edge="edge0"]').click();
+    await app.page.waitForURL(/#\/device\/edge0\/live$/);
+    await app.sim.waitFor((m) => m.method === 'edgeRpc' && m.params.payload.method === 'subscribeChannels');
+    app.sim.setValues('edge0', { '_sum/State': 2, 'ess0/State': 2 });
+    await app.page.locator('[data-testid="header-state"]').click();
+    await app.page.locator('statussingle [data-component="ess0"]').waitFor();
+    await app.sim.waitFor(
+      (m) =>
+        m.method === 'edgeRpc' &&
+        m.params.payload.method === 'subscribeChannels' &&
+        m.params.payload.params.channels.includes('ess0/State'),
+    );
+    await app.page.locator('statussingle [data-component="ess0"] [data-testid="status-expand"]').click();
+    const request = await app.sim.waitFor(
+      (m) => m.params?.payload?.params?.payload?.method === 'getStateChannelsOfComponent',
+    );
+    assert.deepEqual(request.params.payload.params.componentId, '_componentManager');
+    assert.deepEqual(request.params.payload.params.payload.params, { componentId: 'ess0' });
+  } finally {
+    await app.close();
+  }
+});
+
+test('the header switches between live and history, and its back button leads from a settings page to the settings', async () => {
+  const app = await openBackend('owner2');
+  try {
+    await app.page.locator('[data-edge="edge1"]').click();
+    await app.page.waitForURL(/#\/device\/edge1\/live$/);
+    assert.equal(await app.page.locator('[data-testid="header-back"]').count(), 0, 'no back button on the live page');
+    await app.page.locator('[data-testid="header-segment"] ion-segment-button[value="IndexHistory"]').click();
+    await app.page.waitForURL(/#\/device\/edge1\/history$/);
+    await app.page.locator('kn-footer [data-testid="footer"]').waitFor();
+    await app.page.evaluate(() => (location.hash = '#/device/edge1/history/gridchart'));
+    await waitUntil(
+      async () => (await app.page.locator('kn-footer').count()) === 0,
+      'no footer on a history detail page',
+    );
+    await app.page.evaluate(() => (location.hash = '#/device/edge1/settings/profile'));
+    await app.page.locator('[data-testid="header-back"]').click();
+    await app.page.waitForURL(/#\/device\/edge1\/settings$/);
+    assert.equal(await app.page.locator('[data-testid="header-title"]').innerText(), 'Settings');
+    assert.equal(
+      await app.page.locator('[data-testid="header-menu"]').count(),
+      0,
+      'no side-menu button on the settings',
+    );
+  } finally {
+    await app.close();
+  }
+});
+
+test('the start page shows its failure card when connecting takes more than 10 s, and moves on once connected', async () => {
+  const app = await startApp('edge', { open: false, cookies: [{ name: 'token', value: 'token-owner' }] });
+  try {
+    app.sim.refuse(13000);
+    await app.open();
+    await app.page.locator('[data-testid="index-loading"]').waitFor({ state: 'attached' });
+    await app.page.locator('[data-testid="index-failed"]').waitFor({ timeout: 14000 });
+    assert.match(await app.page.locator('[data-testid="index-failed"]').innerText(), /\S/);
+    // the connection keeps trying; once it logs in, the start page goes on
+    await app.page.waitForURL(/#\/device\/edge0\/live$/, { timeout: 10000 });
+  } finally {
+    await app.close();
+  }
+});

@@ -1,0 +1,105 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { EdgeConfig } from '../../../core/edge/edge-config';
+import { ChannelAddress } from '../../../core/jsonrpc/shared/channel-address';
+import { AbstractFlatWidget } from '../../../kit/flat-widget/abstract-flat-widget';
+import { CurrentValues } from '../../../kit/flat-widget/current-values';
+import { FlatWidgetHorizontalLine } from '../../../kit/flat-widget/flat-widget-horizontal-line.component';
+import { FlatWidgetLine } from '../../../kit/flat-widget/flat-widget-line.component';
+import { FlatWidgetCard } from '../../../kit/flat-widget/flat-widget.component';
+import { ConsumptionModal } from './consumption-modal.component';
+import { chargingStations, meteredConsumers, otherConsumption, sumOfPresent } from './consumption-components';
+
+/** The consumption broken down into charging stations, metered consumers and the rest. */
+@Component({
+  selector: 'consumption',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [FlatWidgetCard, FlatWidgetLine, FlatWidgetHorizontalLine, TranslatePipe],
+  template: `
+    @if (isInitialized) {
+      <kn-flat-widget
+        class="consumption-card"
+        [title]="'General.consumption' | translate"
+        [icon]="{ name: 'kn-consumption', color: 'warning' }"
+        (click)="presentModal()"
+      >
+        @for (station of evcss; track station.id) {
+          <kn-flat-widget-line
+            class="consumption-evcs"
+            [name]="station.alias"
+            [channelAddress]="station.id + '/ChargePower'"
+            [converter]="Utils.CONVERT_WATT_TO_KILOWATT"
+          ></kn-flat-widget-line>
+        }
+        @for (meter of consumptionMeters; track meter.id) {
+          <kn-flat-widget-line
+            class="consumption-meter"
+            [name]="meter.alias"
+            [channelAddress]="meter.id + '/ActivePower'"
+            [converter]="Utils.CONVERT_WATT_TO_KILOWATT"
+          ></kn-flat-widget-line>
+        }
+        @if (evcss.length > 0 || consumptionMeters.length > 0) {
+          <kn-flat-widget-horizontal-line></kn-flat-widget-horizontal-line>
+          <kn-flat-widget-line
+            class="consumption-other"
+            [name]="'General.otherConsumption' | translate"
+            [value]="otherPower"
+            [converter]="Utils.CONVERT_WATT_TO_KILOWATT"
+          ></kn-flat-widget-line>
+        } @else {
+          <kn-flat-widget-line
+            class="consumption-total"
+            [value]="sumActivePower"
+            [converter]="Utils.CONVERT_WATT_TO_KILOWATT"
+          ></kn-flat-widget-line>
+        }
+      </kn-flat-widget>
+    }
+  `,
+})
+export class ConsumptionLiveWidget extends AbstractFlatWidget {
+  public evcss: EdgeConfig.Component[] = [];
+  public consumptionMeters: EdgeConfig.Component[] = [];
+  public sumActivePower: number | null = 0;
+  public evcsSumOfChargePower = 0;
+  public otherPower: number | null = null;
+
+  public async presentModal(): Promise<void> {
+    const modal = await this.modalController.create({ component: ConsumptionModal });
+    await modal.present();
+  }
+
+  protected override getChannelAddresses(): ChannelAddress[] {
+    const channels = [
+      'ConsumptionActivePower',
+      'ConsumptionActivePowerL1',
+      'ConsumptionActivePowerL2',
+      'ConsumptionActivePowerL3',
+    ].map((id) => new ChannelAddress('_sum', id));
+    if (!this.config) {
+      return channels;
+    }
+    this.consumptionMeters = meteredConsumers(this.config);
+    for (const meter of this.consumptionMeters) {
+      channels.push(
+        ...['ActivePower', 'ActivePowerL1', 'ActivePowerL2', 'ActivePowerL3'].map(
+          (id) => new ChannelAddress(meter.id, id),
+        ),
+      );
+    }
+    this.evcss = chargingStations(this.config);
+    for (const station of this.evcss) {
+      channels.push(new ChannelAddress(station.id, 'ChargePower'));
+    }
+    return channels;
+  }
+
+  protected override onCurrentData(data: CurrentValues): void {
+    const values = data.allComponents;
+    this.evcsSumOfChargePower = sumOfPresent(values, this.evcss, 'ChargePower');
+    this.sumActivePower = values['_sum/ConsumptionActivePower'] ?? null;
+    this.otherPower = otherConsumption(values, this.evcss, this.consumptionMeters);
+  }
+}

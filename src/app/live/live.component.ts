@@ -1,0 +1,137 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import {
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonProgressBar,
+  IonRefresher,
+  IonRefresherContent,
+  IonRow,
+  RefresherCustomEvent,
+} from '@ionic/angular/standalone';
+
+import { Edge } from '../core/edge/edge';
+import { EdgeConfig } from '../core/edge/edge-config';
+import { Role } from '../core/edge/role';
+import { environment } from '../core/environment/environment';
+import { Service } from '../core/service/service';
+import { EdgePermission } from '../core/utils/permissions';
+import { Widgets } from '../core/utils/widgets';
+import { DataService } from '../history/shared/data-service';
+import { HeaderComponent } from '../shell/header/header.component';
+import { AutarchyLiveWidget } from './common/autarchy/autarchy-live-widget.component';
+import { ConsumptionLiveWidget } from './common/consumption/consumption-live-widget.component';
+import { GridLiveWidget } from './common/grid/grid-live-widget.component';
+import { ProductionLiveWidget } from './common/production/production-live-widget.component';
+import { SelfConsumptionLiveWidget } from './common/selfconsumption/selfconsumption-live-widget.component';
+import { StorageLiveWidget } from './common/storage/storage-live-widget.component';
+import { EnergymonitorCard } from './energymonitor/card/energymonitor-card.component';
+import { LiveCard, PORTAL_SERVER_SETTINGS_URL, liveCards, needsPortalServerSettings } from './live-cards';
+import { OfflineNotice } from './offline/offline-notice.component';
+
+/** How often the page looks at the edge's online and subscription flags. */
+export const LIVE_STATE_POLL_MS = 250;
+
+/** The live view of an edge: energy monitor, common cards, controller and device cards. */
+@Component({
+  selector: 'live',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    HeaderComponent,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonProgressBar,
+    OfflineNotice,
+    EnergymonitorCard,
+    AutarchyLiveWidget,
+    SelfConsumptionLiveWidget,
+    StorageLiveWidget,
+    GridLiveWidget,
+    ProductionLiveWidget,
+    ConsumptionLiveWidget,
+  ],
+  templateUrl: './live.component.html',
+  styles: `
+    .live-grid,
+    .live-grid ion-col,
+    .live-cards {
+      padding: 0;
+    }
+    .live-grid.is-hidden {
+      display: none;
+    }
+  `,
+})
+export class LiveComponent implements OnInit {
+  public static readonly SELECTOR = 'live';
+
+  private readonly service = inject(Service);
+  private readonly dataService = inject(DataService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  public readonly edge = signal<Edge | null>(null);
+  public readonly config = signal<EdgeConfig | null>(null);
+  public readonly widgets = signal<Widgets | null>(null);
+  public readonly isModbusTcpWidgetAllowed = signal(false);
+  /** The edge's online flag, as last looked at. */
+  public readonly isOnline = signal(false);
+  /** The edge's `subscribeChannelsSuccessful`, as last looked at. */
+  public readonly isSubscribed = signal(false);
+
+  /** The cards of the grid, in their order. */
+  protected readonly cards = computed<LiveCard[]>(() => {
+    const widgets = this.widgets();
+    const config = this.config();
+    if (!widgets || !config) {
+      return [];
+    }
+    const isAdmin = this.edge()?.roleIsAtLeast(Role.ADMIN) ?? false;
+    return liveCards(widgets.classes, widgets.list, config, this.isModbusTcpWidgetAllowed(), isAdmin);
+  });
+
+  protected readonly hasEnergymonitor = computed(() => this.widgets()?.classes.includes('Energymonitor') ?? false);
+
+  public ngOnInit(): void {
+    this.service.currentEdge.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((edge) => {
+      this.edge.set(edge);
+      this.isModbusTcpWidgetAllowed.set(EdgePermission.isModbusTcpApiWidgetAllowed(edge));
+      this.readEdgeFlags();
+    });
+
+    const timer = setInterval(() => this.readEdgeFlags(), LIVE_STATE_POLL_MS);
+    let destroyed = false;
+    this.destroyRef.onDestroy(() => {
+      destroyed = true;
+      clearInterval(timer);
+    });
+
+    void this.service.getConfig().then((config) => {
+      if (destroyed) {
+        return;
+      }
+      this.config.set(config);
+      this.widgets.set(config.widgets);
+      if (needsPortalServerSettings(environment.backend, config)) {
+        void this.router.navigateByUrl(PORTAL_SERVER_SETTINGS_URL);
+      }
+    });
+  }
+
+  /** Hands the pull-to-refresh event to the data service. */
+  public handleRefresh(event: Event): void {
+    this.dataService.refresh(event as RefresherCustomEvent);
+  }
+
+  private readEdgeFlags(): void {
+    const edge = this.edge();
+    this.isOnline.set(edge?.isOnline ?? false);
+    this.isSubscribed.set(edge?.subscribeChannelsSuccessful ?? false);
+  }
+}

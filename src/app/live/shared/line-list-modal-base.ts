@@ -1,0 +1,79 @@
+import { ChangeDetectorRef, Directive, Injector, OnDestroy, inject } from '@angular/core';
+import { FormGroup } from '@angular/forms';
+import { FormlyFieldConfig } from '@ngx-formly/core';
+import { TranslateService } from '@ngx-translate/core';
+import { Subscription, filter } from 'rxjs';
+
+import { EdgeConfig } from '../../core/edge/edge-config';
+import { Role } from '../../core/edge/role';
+import { Service } from '../../core/service/service';
+import { Websocket } from '../../core/websocket/websocket';
+import { ModalLineRecord } from '../../kit/modal/modal-line-record';
+import { UiKitModule } from '../../kit/ui-kit.module';
+
+/** What a line-list modal shows: its title and its lines. */
+export interface LineListView {
+  title: string;
+  lines: ModalLineRecord[];
+}
+
+/** The one field that the line-list renderer draws for a view. */
+export function lineListField(view: LineListView): FormlyFieldConfig {
+  return {
+    type: 'input',
+    wrappers: ['formly-field-modal'],
+    props: {
+      attributes: { title: view.title },
+      required: true,
+      options: [{ lines: view.lines }],
+    },
+  } as FormlyFieldConfig;
+}
+
+/**
+ * Base of the modals that show nothing but lines derived from the edge's configuration. It
+ * follows the current edge's configuration while the modal is open and draws the subclass's
+ * view of each configuration as one declarative-form field.
+ */
+@Directive()
+export abstract class LineListModalBase implements OnDestroy {
+  public fields: FormlyFieldConfig[] = [];
+  public readonly form = new FormGroup({});
+  public readonly translate: TranslateService;
+
+  protected readonly service: Service;
+  private readonly websocket: Websocket;
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly subscription = new Subscription();
+  private destroyed = false;
+
+  constructor() {
+    const injector = UiKitModule.injector ?? inject(Injector);
+    this.service = injector.get(Service);
+    this.translate = injector.get(TranslateService);
+    this.websocket = injector.get(Websocket);
+    void this.service.getCurrentEdge().then((edge) => {
+      if (this.destroyed) {
+        return;
+      }
+      this.subscription.add(
+        edge
+          .getConfig(this.websocket)
+          .pipe(filter((config): config is EdgeConfig => config !== null && config.isValid()))
+          .subscribe((config) => {
+            const view = this.generateView(config, edge.role, this.translate);
+            this.fields = [lineListField(view)];
+            this.cdr.markForCheck();
+          }),
+      );
+    });
+  }
+
+  public ngOnDestroy(): void {
+    this.destroyed = true;
+    this.subscription.unsubscribe();
+  }
+
+  /** The title and lines for one configuration and the user's role. */
+  protected abstract generateView(config: EdgeConfig, role: Role, translate: TranslateService): LineListView;
+}

@@ -1,0 +1,69 @@
+import { ChangeDetectionStrategy, Component, ErrorHandler } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router, withRouterConfig } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { vi } from 'vitest';
+
+import { environment } from '../../core/environment/environment';
+import { Service } from '../../core/service/service';
+import { GlobalRouteChangeHandler } from './global-route-change-handler';
+
+@Component({ selector: 'kn-test-page', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class Page {}
+
+describe('GlobalRouteChangeHandler', () => {
+  let service: { currentPageTitle: string };
+  let errorHandler: { handleError: ReturnType<typeof vi.fn> };
+  let router: Router;
+
+  beforeEach(() => {
+    service = { currentPageTitle: '' };
+    errorHandler = { handleError: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: Service, useValue: service },
+        { provide: ErrorHandler, useValue: errorHandler },
+        { provide: TranslateService, useValue: { instant: (key: string) => 'translated ' + key } },
+        provideRouter(
+          [
+            { path: 'literal', component: Page, data: { navbarTitle: 'Channels' } },
+            { path: 'key', component: Page, data: { navbarTitleToBeTranslated: 'Menu.user' } },
+            { path: 'none', component: Page },
+            { path: 'both', component: Page, data: { navbarTitle: 'A', navbarTitleToBeTranslated: 'B' } },
+            { path: 'parent', data: { navbarTitle: 'Parent' }, children: [{ path: 'child', component: Page }] },
+          ],
+          withRouterConfig({ paramsInheritanceStrategy: 'always' }),
+        ),
+      ],
+    });
+    TestBed.inject(GlobalRouteChangeHandler);
+    router = TestBed.inject(Router);
+  });
+
+  it('takes the literal title, the translated key, or keeps the one before', async () => {
+    await router.navigateByUrl('/none');
+    expect(service.currentPageTitle).toBe(environment.uiTitle);
+    await router.navigateByUrl('/literal');
+    expect(service.currentPageTitle).toBe('Channels');
+    await router.navigateByUrl('/key');
+    expect(service.currentPageTitle).toBe('translated Menu.user');
+    await router.navigateByUrl('/none');
+    expect(service.currentPageTitle).toBe('translated Menu.user');
+  });
+
+  it('reads the data that a child inherits from its parent', async () => {
+    await router.navigateByUrl('/parent/child');
+    expect(service.currentPageTitle).toBe('Parent');
+  });
+
+  it('reports data with both keys as an error and keeps the title; later navigations work', async () => {
+    await router.navigateByUrl('/literal');
+    await router.navigateByUrl('/both');
+    expect(errorHandler.handleError).toHaveBeenCalledWith(
+      new Error('Either use navbarTitle or navbarTitleToBeTranslated'),
+    );
+    expect(service.currentPageTitle).toBe('Channels');
+    await router.navigateByUrl('/key');
+    expect(service.currentPageTitle).toBe('translated Menu.user');
+  });
+});

@@ -1,0 +1,113 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRouteSnapshot, convertToParamMap, Router, RouterStateSnapshot, UrlTree } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { BehaviorSubject } from 'rxjs';
+import { vi } from 'vitest';
+
+import { Edge } from '../../core/edge/edge';
+import { Role } from '../../core/edge/role';
+import { Service } from '../../core/service/service';
+import { hasEdgeRole } from './has-edge-role.guard';
+
+class NetworkPage {
+  public static readonly SELECTOR = 'network';
+}
+
+function edge(id: string, role: Role): Edge {
+  return { id, role } as Edge;
+}
+
+describe('hasEdgeRole', () => {
+  let service: {
+    currentEdge: BehaviorSubject<Edge | null>;
+    metadata: BehaviorSubject<{ user: unknown; edges: Record<string, Edge> } | null>;
+    updateCurrentEdge: ReturnType<typeof vi.fn>;
+    toast: ReturnType<typeof vi.fn>;
+  };
+  let router: { navigated: boolean; url: string; parseUrl: (url: string) => UrlTree };
+  let warn: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    service = {
+      currentEdge: new BehaviorSubject<Edge | null>(null),
+      metadata: new BehaviorSubject<{ user: unknown; edges: Record<string, Edge> } | null>({ user: {}, edges: {} }),
+      updateCurrentEdge: vi.fn(),
+      toast: vi.fn(),
+    };
+    router = { navigated: true, url: '/overview', parseUrl: (url: string) => ({ toString: () => url }) as UrlTree };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: Service, useValue: service },
+        { provide: Router, useValue: router },
+        { provide: TranslateService, useValue: { instant: (key: string) => key } },
+      ],
+    });
+    warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => warn.mockRestore());
+
+  function run(
+    minimum: Role,
+    page: unknown = NetworkPage,
+    url = '/device/e/settings/network',
+  ): Promise<boolean | UrlTree> {
+    const route = {
+      paramMap: convertToParamMap({ edgeId: 'e' }),
+      component: page,
+      routeConfig: null,
+    } as unknown as ActivatedRouteSnapshot;
+    const state = { url } as RouterStateSnapshot;
+    return TestBed.runInInjectionContext(() => hasEdgeRole(minimum)(route, state)) as Promise<boolean | UrlTree>;
+  }
+
+  it.each([
+    [Role.GUEST, Role.INSTALLER, false],
+    [Role.OWNER, Role.INSTALLER, false],
+    [Role.INSTALLER, Role.INSTALLER, true],
+    [Role.ADMIN, Role.INSTALLER, true],
+    [Role.OWNER, Role.OWNER, true],
+    [Role.OWNER, Role.ADMIN, false],
+  ])('an edge role %s against the minimum %s opens the page: %s', async (role, minimum, allowed) => {
+    service.metadata.value!.edges['e'] = edge('e', role);
+    expect(await run(minimum)).toBe(allowed ? true : false);
+  });
+
+  it('names the page by its SELECTOR in the warning, or by the target address', async () => {
+    service.currentEdge.next(edge('e', Role.GUEST));
+    await run(Role.INSTALLER);
+    expect(warn).toHaveBeenCalledWith('Routing Failed. Reason: User not allowed to access [component:network]');
+    await run(Role.ADMIN, class {}, '/device/e/settings/powerAssistant');
+    expect(warn).toHaveBeenCalledWith(
+      'Routing Failed. Reason: User not allowed to access [component:/device/e/settings/powerAssistant]',
+    );
+  });
+
+  it("sends a fresh deep link of a user without rights to the edge's live page", async () => {
+    router.navigated = false;
+    service.updateCurrentEdge.mockResolvedValue(edge('e', Role.GUEST));
+    const result = await run(Role.OWNER);
+    expect(String(result)).toBe('/device/e/live');
+  });
+
+  it('fetches an unknown edge before deciding, and leaves the page shown before with its own current edge', async () => {
+    const other = edge('f', Role.OWNER);
+    service.currentEdge.next(other);
+    service.updateCurrentEdge.mockImplementation(async (id: string) => {
+      const fetched = edge(id, Role.GUEST);
+      service.currentEdge.next(fetched);
+      return fetched;
+    });
+    router.url = '/device/f/live';
+    expect(await run(Role.INSTALLER)).toBe(false);
+    expect(service.updateCurrentEdge).toHaveBeenCalledWith('e');
+    expect(service.currentEdge.value).toBe(other);
+  });
+
+  it('goes to the edge list with a toast when the edge cannot be had', async () => {
+    service.updateCurrentEdge.mockRejectedValue(new Error('denied'));
+    const result = await run(Role.OWNER);
+    expect(String(result)).toBe('/overview');
+    expect(service.toast).toHaveBeenCalledWith('Index.edgeNotAvailable', 'danger');
+  });
+});
