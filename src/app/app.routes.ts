@@ -1,5 +1,11 @@
 import { EnvironmentProviders } from '@angular/core';
-import { provideRouter, Routes, withHashLocation, withRouterConfig } from '@angular/router';
+import {
+  provideRouter,
+  Routes,
+  withExperimentalAutoCleanupInjectors,
+  withHashLocation,
+  withRouterConfig,
+} from '@angular/router';
 
 import { environment } from './core/environment/environment';
 import { DEVICE_ROUTES } from './device/device.routes';
@@ -56,5 +62,11 @@ export const routes = appRoutes;
  * and the data of its ancestors (so `edgeId` is readable on every page below an edge).
  */
 export function provideAppRouting(): EnvironmentProviders {
-  return provideRouter(appRoutes, withHashLocation(), withRouterConfig({ paramsInheritanceStrategy: 'always' }));
+  // Route providers (the live and history data services) end with their route.
+  return provideRouter(
+    appRoutes,
+    withHashLocation(),
+    withRouterConfig({ paramsInheritanceStrategy: 'always' }),
+    withExperimentalAutoCleanupInjectors(),
+  );
 }
