@@ -99,6 +99,21 @@ test('the cards show the pushed values in German number format once the subscrip
     assert.equal((await lineValue(page, 'storage', 'storage-discharge').textContent()).trim(), '-');
     // autarchy 100 × (1 − 1500 / 2500) = 40 %
     assert.equal((await page.locator('Common_Autarchy text.kn-bar-label').textContent()).trim(), '40\u00a0%');
+    // every card header draws its icon (the app's own icon files, not an empty box)
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('ion-item.kn-flat-widget-header ion-icon')].every(
+          (icon) => !!icon.shadowRoot?.querySelector('svg'),
+        ),
+      null,
+      { timeout: 10000 },
+    );
+    const icons = await page.$$eval('ion-item.kn-flat-widget-header ion-icon', (list) =>
+      list.map((icon) => icon.getAttribute('name')),
+    );
+    for (const name of ['kn-grid', 'kn-consumption', 'kn-storage', 'kn-production']) {
+      assert.ok(icons.includes(name), name);
+    }
     // the reserve marker at 20 % + 2 px
     const marker = await page.locator('storage rect.storage-reserve-marker').evaluate((el) => el.style.x);
     assert.equal(marker, 'calc(20% + 2px)');
@@ -219,3 +234,39 @@ for (const [token, expectsVoltage] of [
     }
   });
 }
+
+test('the production modal of one meter and one DC charger: the whole production, the meter, the charger', async () => {
+  const app = await openLive('token-owner');
+  const { page } = app;
+  try {
+    await page.locator('Common_Production kn-flat-widget').click({ timeout: 20000 });
+    const modal = page.locator('production-modal');
+    await modal.locator('kn-modal-line.production-total td.kn-line-value').waitFor({ timeout: 10000 });
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('production-modal kn-modal-line.production-total td.kn-line-value')
+          ?.textContent?.trim() === '1.800 W',
+      null,
+      { timeout: 10000 },
+    );
+    assert.equal(
+      (await modal.locator('kn-modal-line.production-total td.kn-line-name').textContent()).trim(),
+      'Gesamt',
+    );
+    // one of each: no AC or DC total
+    assert.equal(
+      await modal.locator('kn-modal-line.production-ac-total, kn-modal-line.production-dc-total').count(),
+      0,
+    );
+    assert.equal(
+      (await modal.locator('kn-electricity-meter kn-modal-line.meter-total td.kn-line-value').textContent()).trim(),
+      '1.200 W',
+    );
+    assert.equal(await modal.locator('kn-electricity-meter kn-modal-line.meter-phase').count(), 3);
+    assert.equal(await modal.locator('kn-ess-charger kn-modal-line.charger-total').count(), 1);
+    assert.match(await modal.locator('kn-modal-info-line').textContent(), /Die Summe der einzelnen Phasen/);
+  } finally {
+    await app.close();
+  }
+});

@@ -17,6 +17,7 @@ import { EdgeConfig } from '../core/edge/edge-config';
 import { Role } from '../core/edge/role';
 import { environment } from '../core/environment/environment';
 import { Service } from '../core/service/service';
+import { registerKnIcons } from '../core/utils/kn-icons';
 import { EdgePermission } from '../core/utils/permissions';
 import { Widgets } from '../core/utils/widgets';
 import { DataService } from '../history/shared/data-service';
@@ -97,6 +98,11 @@ export class LiveComponent implements OnInit {
   });
 
   protected readonly hasEnergymonitor = computed(() => this.widgets()?.classes.includes('Energymonitor') ?? false);
+
+  constructor() {
+    // the cards' header icons (grid, production, storage ...) are the app's own icon files
+    registerKnIcons();
+  }
 
   public ngOnInit(): void {
     this.service.currentEdge.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((edge) => {

@@ -46,6 +46,7 @@ export function brandEnvironment(backend: Backend, url: string, production: bool
       FORGET_PASSWORD: 'https://portal.quorix.energy/password-reset',
       REGISTER_URL: 'https://portal.quorix.energy/register',
       DELETE_ACCOUNT_URL: 'https://portal.quorix.energy/account/delete',
+      COMMON_STORAGE: 'live/storage.html',
       PROFILE_URL: 'https://portal.quorix.energy/account',
       FAQ_URL: 'https://quorix.energy/faq',
       RELEASE_NOTES_URL: 'https://quorix.energy/release-notes',

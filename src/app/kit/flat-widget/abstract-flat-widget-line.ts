@@ -52,6 +52,8 @@ export abstract class AbstractFlatWidgetLine implements OnChanges, OnDestroy {
   public edge: Edge | null = null;
 
   private address: ChannelAddress | null = null;
+  /** The list handed to the data service; removed again as this very object. */
+  private registered: ChannelAddress[] | null = null;
   private subscription: Subscription | null = null;
   private destroyed = false;
 
@@ -73,10 +75,14 @@ export abstract class AbstractFlatWidgetLine implements OnChanges, OnDestroy {
     this.cdr.markForCheck();
   }
 
-  /** Ends the registration and the following of the current address. */
+  /**
+   * Ends the registration and the following of the current address. The registration goes back
+   * through the data service, so that other subscribers of the same channel keep theirs.
+   */
   private release(): void {
-    if (this.edge && this.address) {
-      this.edge.unsubscribeFromChannels(this.websocket, [this.address]);
+    if (this.registered) {
+      this.dataService.unsubscribeFromChannels(this.registered);
+      this.registered = null;
     }
     this.subscription?.unsubscribe();
     this.subscription = null;
@@ -88,7 +94,8 @@ export abstract class AbstractFlatWidgetLine implements OnChanges, OnDestroy {
       return;
     }
     this.edge = edge;
-    this.dataService.getValues([address], edge);
+    this.registered = [address];
+    this.dataService.getValues(this.registered, edge);
     const key = address.toString();
     this.subscription = this.dataService.currentValue.subscribe((data) => this.setValue(data.allComponents[key]));
   }

@@ -13,6 +13,7 @@ import { Converter } from '../../core/utils/converter';
 import { Utils } from '../../core/utils/utils';
 import { Websocket } from '../../core/websocket/websocket';
 import { DataService } from '../../history/shared/data-service';
+import { channelList, edgeAndConfig } from '../shared/channel-values';
 import { CurrentValues } from './current-values';
 
 /**
@@ -45,6 +46,8 @@ export abstract class AbstractFlatWidget implements OnInit, OnDestroy {
   public formGroup: FormGroup | null = null;
 
   private destroyed = false;
+  /** The list registered at the data service; removed again as this very object. */
+  private channels: ChannelAddress[] | null = null;
   private dataSubscription: Subscription | null = null;
 
   public ngOnInit(): void {
@@ -53,8 +56,9 @@ export abstract class AbstractFlatWidget implements OnInit, OnDestroy {
 
   public ngOnDestroy(): void {
     this.destroyed = true;
-    if (this.isInitialized) {
-      this.dataService.unsubscribeFromChannels(this.buildChannelList());
+    if (this.channels) {
+      this.dataService.unsubscribeFromChannels(this.channels);
+      this.channels = null;
     }
     this.dataSubscription?.unsubscribe();
     this.dataSubscription = null;
@@ -85,21 +89,19 @@ export abstract class AbstractFlatWidget implements OnInit, OnDestroy {
   }
 
   private async initialize(): Promise<void> {
-    const edge = await this.service.getCurrentEdge();
-    if (this.destroyed) {
+    const loaded = await edgeAndConfig(this.service, () => this.destroyed);
+    if (!loaded) {
       return;
     }
-    const config = await this.service.getConfig();
-    if (this.destroyed) {
-      return;
-    }
+    const { edge, config } = loaded;
     this.edge = edge;
     this.config = config;
     this.component = (this.componentId ? config.getComponent(this.componentId) : null) ?? null;
     this.isInitialized = true;
     this.afterIsInitialized();
 
-    this.dataService.getValues(this.buildChannelList(), edge, this.componentId);
+    this.channels = this.buildChannelList();
+    this.dataService.getValues(this.channels, edge, this.componentId);
     this.dataSubscription = this.dataService.currentValue.subscribe((value) => {
       this.onCurrentData(value);
       this.afterOnCurrentData();
@@ -111,11 +113,6 @@ export abstract class AbstractFlatWidget implements OnInit, OnDestroy {
 
   /** The card's channels: the addresses of the hooks, then the own component's channel ids. */
   private buildChannelList(): ChannelAddress[] {
-    const channels = [...this.getChannelAddresses()];
-    const componentId = this.componentId ?? '';
-    for (const channelId of this.getChannelIds()) {
-      channels.push(new ChannelAddress(componentId, channelId));
-    }
-    return channels;
+    return channelList(this.getChannelAddresses(), this.componentId ?? '', this.getChannelIds());
   }
 }

@@ -3,13 +3,57 @@ import { TestBed } from '@angular/core/testing';
 
 import { Edge } from '../../core/edge/edge';
 import { Filter } from '../../history/shared/filter';
-import { KitFakes, kitFakes, makeEdge, settle } from '../modal/testing/kit-fakes';
+import { ChannelAddress } from '../../core/jsonrpc/shared/channel-address';
+import { DataService } from '../../history/shared/data-service';
+import {
+  FakeWebsocket,
+  KitFakes,
+  kitFakes,
+  makeEdge,
+  pushCurrentData,
+  settle,
+  subscribedTexts,
+} from '../modal/testing/kit-fakes';
 import { FlatWidgetHorizontalLine } from './flat-widget-horizontal-line.component';
 import { FlatWidgetLine } from './flat-widget-line.component';
 import { FlatWidgetPercentagebar } from './flat-widget-percentagebar.component';
 import { FlatWidgetCard } from './flat-widget.component';
 
 const NBSP = '\u00a0';
+
+/**
+ * A route data service that, like the live one, subscribes each caller's list at the edge under a
+ * key of its own and removes only the key of the very list it is given back.
+ */
+class KeyedDataService extends DataService {
+  private readonly keys = new Map<ChannelAddress[], string>();
+  private callers = 0;
+
+  public constructor(private readonly websocket: FakeWebsocket) {
+    super();
+  }
+
+  public getValues(channels: ChannelAddress[], edge: Edge): void {
+    const key = 'caller' + this.callers++;
+    this.keys.set(channels, key);
+    this.edge = edge;
+    edge.subscribeChannels(this.websocket, key, channels);
+    edge.currentData.subscribe((data) => {
+      const allComponents = Object.fromEntries(channels.map((c) => [c.toString(), data.channel[c.toString()]]));
+      this.currentValue.next({ allComponents });
+    });
+  }
+
+  public unsubscribeFromChannels(channels: ChannelAddress[]): void {
+    const key = this.keys.get(channels);
+    if (key !== undefined && this.edge) {
+      this.keys.delete(channels);
+      this.edge.unsubscribeChannels(this.websocket, key);
+    }
+  }
+
+  public refresh(): void {}
+}
 
 describe('card components', () => {
   let fakes: KitFakes;
@@ -59,7 +103,7 @@ describe('card components', () => {
       expect(fixture.nativeElement.querySelector('table')).not.toBeNull();
     });
 
-    it('fetches its channel through the data service and removes it at the edge on destroy', async () => {
+    it('fetches its channel through the data service and removes it there on destroy', async () => {
       const fixture = TestBed.createComponent(FlatWidgetLine);
       fixture.componentRef.setInput('channelAddress', 'ess0/Soc');
       fixture.componentRef.setInput('converter', (v: any) => (v === undefined ? '-' : v + ' %'));
@@ -72,13 +116,33 @@ describe('card components', () => {
       fixture.detectChanges();
       expect(fixture.nativeElement.querySelector('.kn-line-value').textContent).toBe('42 %');
 
-      const unsubscribe = vi.spyOn(edge, 'unsubscribeFromChannels');
       fixture.destroy();
-      expect(unsubscribe).toHaveBeenCalledTimes(1);
-      expect(unsubscribe.mock.calls[0][1].map(String)).toEqual(['ess0/Soc']);
+      expect(fakes.dataService.removals).toEqual([['ess0/Soc']]);
 
       fakes.dataService.publish({ 'ess0/Soc': 50 });
       expect(fixture.componentInstance.displayValue).toBe('42 %');
+    });
+
+    it('destroying one of two lines on the same channel keeps the other one registered', async () => {
+      const keyed = new KeyedDataService(fakes.websocket);
+      TestBed.overrideProvider(DataService, { useValue: keyed });
+      const first = TestBed.createComponent(FlatWidgetLine);
+      const second = TestBed.createComponent(FlatWidgetLine);
+      for (const fixture of [first, second]) {
+        fixture.componentRef.setInput('channelAddress', 'ess0/Soc');
+        fixture.detectChanges();
+      }
+      fakes.service.currentEdge.next(edge);
+      await settle();
+      expect(subscribedTexts(edge)).toEqual([['ess0/Soc'], ['ess0/Soc']]);
+      const [, secondKey] = [...edge.subscribedChannels.keys()];
+
+      first.destroy();
+      expect([...edge.subscribedChannels.keys()]).toEqual([secondKey]);
+
+      pushCurrentData(edge, { 'ess0/Soc': 77 });
+      second.detectChanges();
+      expect(second.componentInstance.displayValue).toBe(77);
     });
   });
 

@@ -17,6 +17,7 @@ import { Websocket } from '../../core/websocket/websocket';
 import { Filter } from '../../history/shared/filter';
 import { TextIndentation } from '../../history/shared/text-indentation';
 import { CurrentValues } from '../flat-widget/current-values';
+import { channelList, edgeAndConfig, pickValues } from '../shared/channel-values';
 
 /**
  * Base of the modals that show and change one edge component. It registers the modal's channels
@@ -92,35 +93,26 @@ export abstract class AbstractComponentModal implements OnInit, OnDestroy {
   }
 
   private async initialize(): Promise<void> {
-    const edge = await this.service.getCurrentEdge();
-    if (this.destroyed) {
+    const loaded = await edgeAndConfig(this.service, () => this.destroyed);
+    if (!loaded) {
       return;
     }
-    const config = await this.service.getConfig();
-    if (this.destroyed) {
-      return;
-    }
+    const { edge, config } = loaded;
     this.edge = edge;
     this.config = config;
 
-    const channels = [...this.getChannelAddresses()];
+    const addresses = this.getChannelAddresses();
+    let channels = [...addresses];
     if (this.component) {
       this.component = config.getComponent(this.component.id) ?? this.component;
-      for (const channelId of this.getChannelIds()) {
-        channels.push(new ChannelAddress(this.component.id, channelId));
-      }
+      channels = channelList(addresses, this.component.id, this.getChannelIds());
     }
     if (channels.length > 0) {
       edge.subscribeChannels(this.websocket, this.subscriptionKey, channels);
     }
     this.ownSubscriptions.add(
       edge.currentData.subscribe((currentData) => {
-        const allComponents: Record<string, any> = {};
-        for (const channel of channels) {
-          const key = channel.toString();
-          allComponents[key] = currentData.channel[key];
-        }
-        this.onCurrentData({ allComponents });
+        this.onCurrentData(pickValues(channels, currentData));
         this.cdr.markForCheck();
       }),
     );

@@ -16,6 +16,7 @@ import { Utils } from '../../core/utils/utils';
 import { Websocket } from '../../core/websocket/websocket';
 import { Filter } from '../../history/shared/filter';
 import { CurrentValues } from '../flat-widget/current-values';
+import { channelList, edgeAndConfig, pickValues } from '../shared/channel-values';
 import { ModalLineName, ModalLineNameChannel } from './modal-line-control';
 
 /**
@@ -139,37 +140,25 @@ export abstract class AbstractModalLine implements OnInit, OnChanges, OnDestroy 
   }
 
   private async initialize(): Promise<void> {
-    const edge = await this.service.getCurrentEdge();
-    if (this.destroyed) {
+    const loaded = await edgeAndConfig(this.service, () => this.destroyed);
+    if (!loaded) {
       return;
     }
-    const config = await this.service.getConfig();
-    if (this.destroyed) {
-      return;
-    }
+    const { edge, config } = loaded;
     this.edge = edge;
     this.config = config;
     if (!this.checkRole(edge)) {
       return;
     }
 
-    const channels = [...this.getChannelAddresses()];
-    const componentId = this.component?.id ?? '';
-    for (const channelId of this.getChannelIds()) {
-      channels.push(new ChannelAddress(componentId, channelId));
-    }
+    const channels = channelList(this.getChannelAddresses(), this.component?.id ?? '', this.getChannelIds());
     this.hookChannels = channels;
     if (channels.length > 0) {
       this.register(edge);
     }
     this.subscriptions.add(
       edge.currentData.subscribe((currentData) => {
-        const allComponents: Record<string, any> = {};
-        for (const channel of channels) {
-          const key = channel.toString();
-          allComponents[key] = currentData.channel[key];
-        }
-        this.onCurrentData({ allComponents });
+        this.onCurrentData(pickValues(channels, currentData));
         this.cdr.markForCheck();
       }),
     );

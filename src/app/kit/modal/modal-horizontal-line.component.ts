@@ -1,28 +1,19 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+
+import {
+  AbstractHorizontalLine,
+  HORIZONTAL_LINE_STYLES,
+  HORIZONTAL_LINE_TEMPLATE,
+} from '../shared/abstract-horizontal-line';
 
 /** A separator between modal lines. */
 @Component({
   selector: 'kn-modal-horizontal-line',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    @if (isDrawn) {
-      <div class="kn-horizontal-line"></div>
-    }
-  `,
-  styles: `
-    :host {
-      display: block;
-    }
-    .kn-horizontal-line {
-      border-top: 1px solid var(--ion-color-light-shade, #d7d8da);
-      margin: 2% -2%;
-    }
-  `,
+  template: HORIZONTAL_LINE_TEMPLATE,
+  styles: HORIZONTAL_LINE_STYLES,
 })
-export class ModalHorizontalLine {
-  @Input() public components: unknown[] | null = null;
-  @Input() public index: number | null = null;
-
+export class ModalHorizontalLine extends AbstractHorizontalLine {
   protected get isDrawn(): boolean {
     const count = this.components?.length ?? null;
     if (this.index !== null && this.index !== undefined && this.index !== 0 && count !== 1) {

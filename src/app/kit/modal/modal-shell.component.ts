@@ -24,6 +24,7 @@ import { Service } from '../../core/service/service';
 import { Websocket } from '../../core/websocket/websocket';
 import { HelpButtonComponent } from '../help-button/help-button.component';
 import { safeExternalUrl } from '../help-button/safe-url';
+import { failureMessage } from './failure-message';
 import { ModalToolbarButton } from './modal-toolbar-button';
 
 /**
@@ -168,22 +169,4 @@ export class ModalShell implements OnDestroy {
 
 function sameValue(a: unknown, b: unknown): boolean {
   return a === b || JSON.stringify(a) === JSON.stringify(b);
-}
-
-/** The message of an error response, or the text of a refused request. */
-function failureMessage(reason: unknown): string {
-  if (typeof reason === 'string') {
-    return reason;
-  }
-  if (reason !== null && typeof reason === 'object') {
-    const error = (reason as { error?: { message?: unknown } }).error;
-    if (error && typeof error.message === 'string') {
-      return error.message;
-    }
-    const message = (reason as { message?: unknown }).message;
-    if (typeof message === 'string') {
-      return message;
-    }
-  }
-  return '';
 }

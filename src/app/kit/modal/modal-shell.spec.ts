@@ -162,6 +162,11 @@ describe('kn-modal', () => {
     expect(buttons.map((b) => [b.getAttribute('rel'), b.getAttribute('target')])).toEqual(
       Array(3).fill(['noopener noreferrer', '_blank']),
     );
+    expect(buttons.map((b) => (b.querySelector('ion-icon') as HTMLElement & { name?: string }).name)).toEqual([
+      'document-outline',
+      'help-circle-outline',
+      'help-circle-outline',
+    ]);
   });
 
   it('calls the callback of a single toolbar button', () => {

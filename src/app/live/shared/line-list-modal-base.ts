@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, Directive, Injector, OnDestroy, inject } from '@angular/core';
 import { FormGroup } from '@angular/forms';
-import { FormlyFieldConfig } from '@ngx-formly/core';
+import { FormlyFieldConfig, FormlyForm } from '@ngx-formly/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, filter } from 'rxjs';
 
@@ -8,6 +8,7 @@ import { EdgeConfig } from '../../core/edge/edge-config';
 import { Role } from '../../core/edge/role';
 import { Service } from '../../core/service/service';
 import { Websocket } from '../../core/websocket/websocket';
+import { provideFormsKit } from '../../kit/forms/provide-forms-kit';
 import { ModalLineRecord } from '../../kit/modal/modal-line-record';
 import { UiKitModule } from '../../kit/ui-kit.module';
 
@@ -15,6 +16,25 @@ import { UiKitModule } from '../../kit/ui-kit.module';
 export interface LineListView {
   title: string;
   lines: ModalLineRecord[];
+}
+
+/** What every line-list modal component declares: the declarative form filling the modal. */
+export const LINE_LIST_MODAL_TEMPLATE = `<formly-form [form]="form" [fields]="fields"></formly-form>`;
+export const LINE_LIST_MODAL_STYLES = `
+  :host {
+    display: block;
+    height: inherit;
+  }
+`;
+export const LINE_LIST_MODAL_IMPORTS = [FormlyForm];
+export const LINE_LIST_MODAL_PROVIDERS = [provideFormsKit()];
+
+/** A view of one explanatory text under a title, both translated from their keys. */
+export function infoLineView(translate: TranslateService, titleKey: string, infoKey: string): LineListView {
+  return {
+    title: translate.instant(titleKey),
+    lines: [{ type: 'info-line', name: translate.instant(infoKey) }],
+  };
 }
 
 /** The one field that the line-list renderer draws for a view. */

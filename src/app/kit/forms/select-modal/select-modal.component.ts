@@ -1,24 +1,7 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonRadio,
-  IonRadioGroup,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-  RadioGroupCustomEvent,
-} from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { ChangeDetectionStrategy, Component, OnInit, input, signal } from '@angular/core';
+import { IonItem, IonLabel, IonList, IonRadio, IonRadioGroup, RadioGroupCustomEvent } from '@ionic/angular/standalone';
+
+import { AbstractDialog, DIALOG_FOOTER, DIALOG_HEADER, DIALOG_IMPORTS } from '../shared/abstract-dialog';
 
 export interface SelectModalOption {
   value: unknown;
@@ -30,33 +13,10 @@ export interface SelectModalOption {
 @Component({
   selector: 'select-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonList,
-    IonRadioGroup,
-    IonRadio,
-    IonItem,
-    IonLabel,
-    IonFooter,
-    TranslatePipe,
-  ],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title class="ion-text-center">{{ title() }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button (click)="cancel()" aria-label="close"
-            ><ion-icon slot="icon-only" name="close"></ion-icon
-          ></ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+  imports: [DIALOG_IMPORTS, IonList, IonRadioGroup, IonRadio, IonItem, IonLabel],
+  template:
+    DIALOG_HEADER +
+    `
     <ion-content>
       <ion-list>
         <ion-radio-group [value]="selectedValue()" (ionChange)="onChange($event)">
@@ -74,15 +34,8 @@ export interface SelectModalOption {
         </ion-radio-group>
       </ion-list>
     </ion-content>
-    <ion-footer>
-      <ion-toolbar>
-        <ion-buttons slot="end">
-          <ion-button (click)="cancel()">{{ 'General.cancel' | translate }}</ion-button>
-          <ion-button (click)="ok()">{{ 'General.ok' | translate }}</ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-footer>
-  `,
+    ` +
+    DIALOG_FOOTER,
   styles: [
     `
       .option {
@@ -101,18 +54,11 @@ export interface SelectModalOption {
     `,
   ],
 })
-export class SelectModal implements OnInit {
-  public readonly title = input<string>('');
+export class SelectModal extends AbstractDialog implements OnInit {
   public readonly options = input<SelectModalOption[]>([]);
   public readonly initialSelectedValue = input<unknown>(null);
 
   public readonly selectedValue = signal<unknown>(null);
-
-  private readonly modalController = inject(ModalController);
-
-  constructor() {
-    addIcons({ close });
-  }
 
   public ngOnInit(): void {
     this.selectedValue.set(this.initialSelectedValue());
@@ -120,10 +66,6 @@ export class SelectModal implements OnInit {
 
   protected onChange(event: Event): void {
     this.selectedValue.set((event as RadioGroupCustomEvent).detail.value);
-  }
-
-  public cancel(): Promise<boolean> {
-    return this.modalController.dismiss();
   }
 
   public ok(): Promise<boolean> {

@@ -1,22 +1,20 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { FieldWrapper, FormlyValidationMessage } from '@ngx-formly/core';
 import { IonItem, IonLabel, IonText } from '@ionic/angular/standalone';
+import { FIELD_LABEL_CONTENT } from './field-label';
 
 /** "form-field": a labelled item around the field, with the validation message below it. */
 @Component({
   selector: 'formly-wrapper-form-field',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonItem, IonLabel, IonText, FormlyValidationMessage],
-  template: `
+  template:
+    `
     <ion-item [lines]="props['itemLines']" [disabled]="!!props.readonly">
       <ion-label [position]="props['labelPosition']" class="ion-text-wrap label">
-        {{ props.label }}
-        @if (props.required && props['hideRequiredMarker'] !== true) {
-          <span>*</span>
-        }
-        @if (props.description) {
-          <p>{{ props.description }}</p>
-        }
+        ` +
+    FIELD_LABEL_CONTENT +
+    `
       </ion-label>
       <ng-container #fieldComponent></ng-container>
     </ion-item>

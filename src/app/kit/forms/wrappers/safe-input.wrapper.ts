@@ -6,6 +6,7 @@ import { caretDownOutline } from 'ionicons/icons';
 import { findField } from '../app-assistant/app-assistant-preparation';
 import { AssistantOption, getOptionTitle } from '../app-assistant/option-title';
 import { SafeInputModal } from '../safe-input-modal/safe-input-modal.component';
+import { FIELD_LABEL_CONTENT } from './field-label';
 
 /**
  * "formly-safe-input-wrapper": shows one value read-only and edits a set of fields in a modal;
@@ -15,16 +16,13 @@ import { SafeInputModal } from '../safe-input-modal/safe-input-modal.component';
   selector: 'formly-wrapper-safe-input',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonItem, IonLabel, IonCheckbox, IonIcon, IonText, FormlyValidationMessage],
-  template: `
+  template:
+    `
     <ion-item [button]="!formControl.disabled" [disabled]="formControl.disabled" (click)="open()">
       <ion-label [position]="props['labelPosition']" class="ion-text-wrap">
-        {{ props.label }}
-        @if (props.required && props['hideRequiredMarker'] !== true) {
-          <span>*</span>
-        }
-        @if (props.description) {
-          <p>{{ props.description }}</p>
-        }
+        ` +
+    FIELD_LABEL_CONTENT +
+    `
       </ion-label>
       @if (displayType === 'boolean') {
         <ion-checkbox

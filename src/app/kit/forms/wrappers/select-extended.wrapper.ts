@@ -4,22 +4,20 @@ import { IonIcon, IonItem, IonLabel, IonText, ModalController } from '@ionic/ang
 import { addIcons } from 'ionicons';
 import { caretDownOutline } from 'ionicons/icons';
 import { SelectModal } from '../select-modal/select-modal.component';
+import { FIELD_LABEL_CONTENT } from './field-label';
 
 /** "formly-select-extended-wrapper": an item showing the value that opens {@link SelectModal}. */
 @Component({
   selector: 'formly-wrapper-select-extended',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonItem, IonLabel, IonIcon, IonText, FormlyValidationMessage],
-  template: `
+  template:
+    `
     <ion-item [button]="!formControl.disabled" [disabled]="formControl.disabled" (click)="open()">
       <ion-label class="ion-text-wrap">
-        {{ props.label }}
-        @if (props.required && props['hideRequiredMarker'] !== true) {
-          <span>*</span>
-        }
-        @if (props.description) {
-          <p>{{ props.description }}</p>
-        }
+        ` +
+    FIELD_LABEL_CONTENT +
+    `
       </ion-label>
       <ion-text slot="end">{{ formControl.value }}</ion-text>
       <ion-icon slot="end" name="caret-down-outline"></ion-icon>

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { FieldWrapper, FormlyAttributes, FormlyValidationMessage } from '@ngx-formly/core';
 import { IonCol, IonGrid, IonInput, IonItem, IonLabel, IonRow, IonText } from '@ionic/angular/standalone';
+import { FIELD_LABEL_CONTENT } from './field-label';
 
 /** "input-serial-number": label column and a text input behind a fixed grey prefix. */
 @Component({
@@ -19,19 +20,16 @@ import { IonCol, IonGrid, IonInput, IonItem, IonLabel, IonRow, IonText } from '@
     FormlyAttributes,
     FormlyValidationMessage,
   ],
-  template: `
+  template:
+    `
     <ion-grid>
       <ion-row>
         <ion-col size="12" sizeSm="5">
           <ion-item lines="none">
             <ion-label [position]="props['labelPosition']" class="ion-text-wrap">
-              {{ props.label }}
-              @if (props.required && props['hideRequiredMarker'] !== true) {
-                <span>*</span>
-              }
-              @if (props.description) {
-                <p>{{ props.description }}</p>
-              }
+              ` +
+    FIELD_LABEL_CONTENT +
+    `
             </ion-label>
           </ion-item>
         </ion-col>

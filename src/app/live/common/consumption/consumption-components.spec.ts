@@ -1,6 +1,7 @@
 import type { TranslateService } from '@ngx-translate/core';
 import { describe, expect, it } from 'vitest';
 
+import { TextIndentation } from '../../../history/shared/text-indentation';
 import { NATURES, testConfig } from '../../testing/live-fixtures';
 import { ConsumptionModal } from './consumption-modal.component';
 import { chargingStations, meteredConsumers, otherConsumption } from './consumption-components';
@@ -66,5 +67,9 @@ describe('consumption devices', () => {
     ]);
     // a consumer without alias is named by its id
     expect(lines[7]).toMatchObject({ name: 'meter2' });
+    // phase lines are indented one step; the consumer's phases carry the fixed text "Phase"
+    expect(lines[1]).toMatchObject({ name: 'General.phase L1', indentation: TextIndentation.SINGLE });
+    expect(lines[8]).toMatchObject({ name: 'Phase L1', indentation: TextIndentation.SINGLE });
+    expect(lines[0]).not.toHaveProperty('indentation');
   });
 });

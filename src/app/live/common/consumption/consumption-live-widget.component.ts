@@ -3,6 +3,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { EdgeConfig } from '../../../core/edge/edge-config';
 import { ChannelAddress } from '../../../core/jsonrpc/shared/channel-address';
+import { ComponentPowerLine, componentPowerLines } from '../../shared/component-power-line';
+import { ComponentPowerLines } from '../../shared/component-power-lines.component';
 import { AbstractFlatWidget } from '../../../kit/flat-widget/abstract-flat-widget';
 import { CurrentValues } from '../../../kit/flat-widget/current-values';
 import { FlatWidgetHorizontalLine } from '../../../kit/flat-widget/flat-widget-horizontal-line.component';
@@ -15,7 +17,7 @@ import { chargingStations, meteredConsumers, otherConsumption, sumOfPresent } fr
 @Component({
   selector: 'consumption',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FlatWidgetCard, FlatWidgetLine, FlatWidgetHorizontalLine, TranslatePipe],
+  imports: [FlatWidgetCard, ComponentPowerLines, FlatWidgetLine, FlatWidgetHorizontalLine, TranslatePipe],
   template: `
     @if (isInitialized) {
       <kn-flat-widget
@@ -24,22 +26,7 @@ import { chargingStations, meteredConsumers, otherConsumption, sumOfPresent } fr
         [icon]="{ name: 'kn-consumption', color: 'warning' }"
         (click)="presentModal()"
       >
-        @for (station of evcss; track station.id) {
-          <kn-flat-widget-line
-            class="consumption-evcs"
-            [name]="station.alias"
-            [channelAddress]="station.id + '/ChargePower'"
-            [converter]="Utils.CONVERT_WATT_TO_KILOWATT"
-          ></kn-flat-widget-line>
-        }
-        @for (meter of consumptionMeters; track meter.id) {
-          <kn-flat-widget-line
-            class="consumption-meter"
-            [name]="meter.alias"
-            [channelAddress]="meter.id + '/ActivePower'"
-            [converter]="Utils.CONVERT_WATT_TO_KILOWATT"
-          ></kn-flat-widget-line>
-        }
+        <live-component-power-lines [lines]="powerLines"></live-component-power-lines>
         @if (evcss.length > 0 || consumptionMeters.length > 0) {
           <kn-flat-widget-horizontal-line></kn-flat-widget-horizontal-line>
           <kn-flat-widget-line
@@ -60,6 +47,8 @@ import { chargingStations, meteredConsumers, otherConsumption, sumOfPresent } fr
   `,
 })
 export class ConsumptionLiveWidget extends AbstractFlatWidget {
+  /** The card's lines, one per device, in the order shown. */
+  public powerLines: ComponentPowerLine[] = [];
   public evcss: EdgeConfig.Component[] = [];
   public consumptionMeters: EdgeConfig.Component[] = [];
   public sumActivePower: number | null = 0;
@@ -93,6 +82,10 @@ export class ConsumptionLiveWidget extends AbstractFlatWidget {
     for (const station of this.evcss) {
       channels.push(new ChannelAddress(station.id, 'ChargePower'));
     }
+    this.powerLines = [
+      ...componentPowerLines(this.evcss, 'ChargePower', 'consumption-evcs'),
+      ...componentPowerLines(this.consumptionMeters, 'ActivePower', 'consumption-meter'),
+    ];
     return channels;
   }
 

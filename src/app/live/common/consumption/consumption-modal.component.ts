@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { FormlyForm } from '@ngx-formly/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { EdgeConfig } from '../../../core/edge/edge-config';
@@ -9,57 +8,53 @@ import { ChartLabels } from '../../../history/shared/chart-labels';
 import { Phase } from '../../../history/shared/phase';
 import { TextIndentation } from '../../../history/shared/text-indentation';
 import { ModalLineRecord } from '../../../kit/modal/modal-line-record';
-import { provideFormsKit } from '../../../kit/forms/provide-forms-kit';
-import { LineListModalBase, LineListView } from '../../shared/line-list-modal-base';
+import {
+  LINE_LIST_MODAL_IMPORTS,
+  LINE_LIST_MODAL_PROVIDERS,
+  LINE_LIST_MODAL_STYLES,
+  LINE_LIST_MODAL_TEMPLATE,
+  LineListModalBase,
+  LineListView,
+} from '../../shared/line-list-modal-base';
 import { chargingStations, meteredConsumers } from './consumption-components';
 
 const POWER = Converter.ONLY_POSITIVE_POWER_AND_NEGATIVE_AS_ZERO;
+
+/** A power line of the modal, indented one step when it is a phase's. */
+function powerLine(name: string, channel: string, isPhase = false): ModalLineRecord {
+  return {
+    type: 'channel-line',
+    name,
+    channel,
+    converter: POWER,
+    ...(isPhase ? { indentation: TextIndentation.SINGLE } : {}),
+  };
+}
 
 /** The consumption in detail: total, phases, stations, metered consumers and the rest. */
 @Component({
   selector: 'consumption-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormlyForm],
-  providers: [provideFormsKit()],
-  template: `<formly-form [form]="form" [fields]="fields"></formly-form>`,
-  styles: `
-    :host {
-      display: block;
-      height: inherit;
-    }
-  `,
+  imports: LINE_LIST_MODAL_IMPORTS,
+  providers: LINE_LIST_MODAL_PROVIDERS,
+  template: LINE_LIST_MODAL_TEMPLATE,
+  styles: LINE_LIST_MODAL_STYLES,
 })
 export class ConsumptionModal extends LineListModalBase {
   public static generateView(config: EdgeConfig, translate: TranslateService): LineListView {
     const stations = chargingStations(config);
     const consumers = meteredConsumers(config);
-    const lines: ModalLineRecord[] = [
-      {
-        type: 'channel-line',
-        name: translate.instant('General.TOTAL'),
-        channel: '_sum/ConsumptionActivePower',
-        converter: POWER,
-      },
-    ];
+    const lines: ModalLineRecord[] = [powerLine(translate.instant('General.TOTAL'), '_sum/ConsumptionActivePower')];
     for (const phase of Phase.THREE_PHASE) {
-      lines.push({
-        type: 'channel-line',
-        name: translate.instant('General.phase') + ' ' + phase,
-        channel: '_sum/ConsumptionActivePower' + phase,
-        indentation: TextIndentation.SINGLE,
-        converter: POWER,
-      });
+      lines.push(
+        powerLine(translate.instant('General.phase') + ' ' + phase, '_sum/ConsumptionActivePower' + phase, true),
+      );
     }
     if (stations.length > 0) {
       lines.push({ type: 'horizontal-line' });
     }
     stations.forEach((station, index) => {
-      lines.push({
-        type: 'channel-line',
-        name: ChartLabels.METER_ALIAS_OR_ID(station),
-        channel: station.id + '/ChargePower',
-        converter: POWER,
-      });
+      lines.push(powerLine(ChartLabels.METER_ALIAS_OR_ID(station), station.id + '/ChargePower'));
       if (index < stations.length - 1) {
         lines.push({ type: 'horizontal-line' });
       }
@@ -68,20 +63,9 @@ export class ConsumptionModal extends LineListModalBase {
       lines.push({ type: 'horizontal-line' });
     }
     consumers.forEach((meter, index) => {
-      lines.push({
-        type: 'channel-line',
-        name: ChartLabels.METER_ALIAS_OR_ID(meter),
-        channel: meter.id + '/ActivePower',
-        converter: POWER,
-      });
+      lines.push(powerLine(ChartLabels.METER_ALIAS_OR_ID(meter), meter.id + '/ActivePower'));
       for (const phase of Phase.THREE_PHASE) {
-        lines.push({
-          type: 'channel-line',
-          name: 'Phase ' + phase,
-          channel: meter.id + '/ActivePower' + phase,
-          indentation: TextIndentation.SINGLE,
-          converter: POWER,
-        });
+        lines.push(powerLine('Phase ' + phase, meter.id + '/ActivePower' + phase, true));
       }
       if (index < consumers.length - 1) {
         lines.push({ type: 'horizontal-line' });

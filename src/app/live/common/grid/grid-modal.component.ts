@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { FormlyForm } from '@ngx-formly/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { EdgeConfig } from '../../../core/edge/edge-config';
@@ -12,8 +11,14 @@ import { Phase } from '../../../history/shared/phase';
 import { TextIndentation } from '../../../history/shared/text-indentation';
 import { ChildrenLineRecord, ModalLineRecord } from '../../../kit/modal/modal-line-record';
 import { GridSectionComponent } from '../../energymonitor/section/grid-section.component';
-import { provideFormsKit } from '../../../kit/forms/provide-forms-kit';
-import { LineListModalBase, LineListView } from '../../shared/line-list-modal-base';
+import {
+  LINE_LIST_MODAL_IMPORTS,
+  LINE_LIST_MODAL_PROVIDERS,
+  LINE_LIST_MODAL_STYLES,
+  LINE_LIST_MODAL_TEMPLATE,
+  LineListModalBase,
+  LineListView,
+} from '../../shared/line-list-modal-base';
 
 /** The factory of the grid operator's limiter controller (§14a EnWG). */
 export const LIMITER_14A_FACTORY = 'Controller.Ess.Limiter14a';
@@ -24,15 +29,10 @@ const GRID_ACTIVE_POWER = '_sum/GridActivePower';
 @Component({
   selector: 'grid-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormlyForm],
-  providers: [provideFormsKit()],
-  template: `<formly-form [form]="form" [fields]="fields"></formly-form>`,
-  styles: `
-    :host {
-      display: block;
-      height: inherit;
-    }
-  `,
+  imports: LINE_LIST_MODAL_IMPORTS,
+  providers: LINE_LIST_MODAL_PROVIDERS,
+  template: LINE_LIST_MODAL_TEMPLATE,
+  styles: LINE_LIST_MODAL_STYLES,
 })
 export class GridModal extends LineListModalBase {
   public static generateView(config: EdgeConfig, role: Role, translate: TranslateService): LineListView {

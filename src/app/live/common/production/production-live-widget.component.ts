@@ -3,8 +3,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { EdgeConfig } from '../../../core/edge/edge-config';
 import { ChannelAddress } from '../../../core/jsonrpc/shared/channel-address';
+import { ComponentPowerLine, componentPowerLines } from '../../shared/component-power-line';
+import { ComponentPowerLines } from '../../shared/component-power-lines.component';
 import { AbstractFlatWidget } from '../../../kit/flat-widget/abstract-flat-widget';
-import { FlatWidgetLine } from '../../../kit/flat-widget/flat-widget-line.component';
 import { FlatWidgetCard } from '../../../kit/flat-widget/flat-widget.component';
 import { ProductionModal } from './production-modal.component';
 import { dcChargers, producingMeters } from './production-components';
@@ -13,7 +14,7 @@ import { dcChargers, producingMeters } from './production-components';
 @Component({
   selector: 'Common_Production',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FlatWidgetCard, FlatWidgetLine, TranslatePipe],
+  imports: [FlatWidgetCard, ComponentPowerLines, TranslatePipe],
   template: `
     @if (isInitialized) {
       <kn-flat-widget
@@ -22,27 +23,14 @@ import { dcChargers, producingMeters } from './production-components';
         [icon]="{ name: 'kn-production', color: 'production' }"
         (click)="presentModal()"
       >
-        @for (meter of productionMeterComponents; track meter.id) {
-          <kn-flat-widget-line
-            class="production-meter"
-            [name]="meter.alias"
-            [channelAddress]="meter.id + '/ActivePower'"
-            [converter]="Utils.CONVERT_WATT_TO_KILOWATT"
-          ></kn-flat-widget-line>
-        }
-        @for (charger of chargerComponents; track charger.id) {
-          <kn-flat-widget-line
-            class="production-charger"
-            [name]="charger.alias"
-            [channelAddress]="charger.id + '/ActualPower'"
-            [converter]="Utils.CONVERT_WATT_TO_KILOWATT"
-          ></kn-flat-widget-line>
-        }
+        <live-component-power-lines [lines]="powerLines"></live-component-power-lines>
       </kn-flat-widget>
     }
   `,
 })
 export class ProductionLiveWidget extends AbstractFlatWidget {
+  /** The card's lines, one per device, in the order shown. */
+  public powerLines: ComponentPowerLine[] = [];
   public productionMeterComponents: EdgeConfig.Component[] = [];
   public chargerComponents: EdgeConfig.Component[] = [];
 
@@ -55,6 +43,10 @@ export class ProductionLiveWidget extends AbstractFlatWidget {
     if (this.config) {
       this.chargerComponents = dcChargers(this.config);
       this.productionMeterComponents = producingMeters(this.config);
+      this.powerLines = [
+        ...componentPowerLines(this.productionMeterComponents, 'ActivePower', 'production-meter'),
+        ...componentPowerLines(this.chargerComponents, 'ActualPower', 'production-charger'),
+      ];
     }
     return [];
   }

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -20,6 +21,7 @@ const NBSP = '\u00a0';
   selector: 'production-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    NgTemplateOutlet,
     ModalShell,
     ModalLine,
     ModalHorizontalLine,
@@ -33,13 +35,18 @@ const NBSP = '\u00a0';
       @if (isInitialized) {
         @let meters = productionMeters;
         @let chargers = chargerComponents;
-        @if (meters.length > 0 && chargers.length > 0) {
+        <ng-template #totalLine let-kind="kind" let-suffix="suffix" let-channel="channel">
           <kn-modal-line
-            class="production-total"
-            [name]="'General.TOTAL' | translate"
-            channelAddress="_sum/ProductionActivePower"
+            [class]="kind"
+            [name]="('General.TOTAL' | translate) + (suffix ? NBSP + suffix : '')"
+            [channelAddress]="channel"
             [converter]="CONVERT_TO_WATT"
           ></kn-modal-line>
+        </ng-template>
+        @if (meters.length > 0 && chargers.length > 0) {
+          <ng-container
+            *ngTemplateOutlet="totalLine; context: { kind: 'production-total', channel: '_sum/ProductionActivePower' }"
+          ></ng-container>
           <kn-modal-horizontal-line></kn-modal-horizontal-line>
         }
         @if (meters.length === 1) {
@@ -47,12 +54,16 @@ const NBSP = '\u00a0';
           <kn-modal-horizontal-line></kn-modal-horizontal-line>
         }
         @if (meters.length > 1) {
-          <kn-modal-line
-            class="production-ac-total"
-            [name]="('General.TOTAL' | translate) + (chargers.length > 0 ? NBSP + 'AC' : '')"
-            channelAddress="_sum/ProductionAcActivePower"
-            [converter]="CONVERT_TO_WATT"
-          ></kn-modal-line>
+          <ng-container
+            *ngTemplateOutlet="
+              totalLine;
+              context: {
+                kind: 'production-ac-total',
+                suffix: chargers.length > 0 ? 'AC' : '',
+                channel: '_sum/ProductionAcActivePower',
+              }
+            "
+          ></ng-container>
           @for (phase of PHASES; track phase) {
             <kn-modal-line
               class="production-ac-phase"
@@ -72,12 +83,16 @@ const NBSP = '\u00a0';
           }
         }
         @if (chargers.length > 1) {
-          <kn-modal-line
-            class="production-dc-total"
-            [name]="('General.TOTAL' | translate) + (meters.length > 0 ? NBSP + 'DC' : '')"
-            channelAddress="_sum/ProductionDcActualPower"
-            [converter]="CONVERT_TO_WATT"
-          ></kn-modal-line>
+          <ng-container
+            *ngTemplateOutlet="
+              totalLine;
+              context: {
+                kind: 'production-dc-total',
+                suffix: meters.length > 0 ? 'DC' : '',
+                channel: '_sum/ProductionDcActualPower',
+              }
+            "
+          ></ng-container>
           <kn-modal-horizontal-line></kn-modal-horizontal-line>
         }
         @for (charger of chargers; track charger.id; let i = $index) {

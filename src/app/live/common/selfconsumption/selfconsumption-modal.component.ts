@@ -1,30 +1,28 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { FormlyForm } from '@ngx-formly/core';
 import { TranslateService } from '@ngx-translate/core';
 
-import { provideFormsKit } from '../../../kit/forms/provide-forms-kit';
-import { LineListModalBase, LineListView } from '../../shared/line-list-modal-base';
+import {
+  LINE_LIST_MODAL_IMPORTS,
+  LINE_LIST_MODAL_PROVIDERS,
+  LINE_LIST_MODAL_STYLES,
+  LINE_LIST_MODAL_TEMPLATE,
+  LineListModalBase,
+  infoLineView,
+  LineListView,
+} from '../../shared/line-list-modal-base';
 
 /** Explains the self-consumption. */
 @Component({
   selector: 'selfconsumption-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormlyForm],
-  providers: [provideFormsKit()],
-  template: `<formly-form [form]="form" [fields]="fields"></formly-form>`,
-  styles: `
-    :host {
-      display: block;
-      height: inherit;
-    }
-  `,
+  imports: LINE_LIST_MODAL_IMPORTS,
+  providers: LINE_LIST_MODAL_PROVIDERS,
+  template: LINE_LIST_MODAL_TEMPLATE,
+  styles: LINE_LIST_MODAL_STYLES,
 })
 export class SelfConsumptionModal extends LineListModalBase {
   public static generateView(translate: TranslateService): LineListView {
-    return {
-      title: translate.instant('General.selfConsumption'),
-      lines: [{ type: 'info-line', name: translate.instant('Edge.Index.Widgets.selfconsumptionInfo') }],
-    };
+    return infoLineView(translate, 'General.selfConsumption', 'Edge.Index.Widgets.selfconsumptionInfo');
   }
 
   protected override generateView(_config: unknown, _role: unknown, translate: TranslateService): LineListView {

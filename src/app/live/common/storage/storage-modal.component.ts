@@ -40,6 +40,7 @@ import { Service } from '../../../core/service/service';
 import { UnitvaluePipe } from '../../../core/utils/unitvalue.pipe';
 import { Websocket } from '../../../core/websocket/websocket';
 import { HelpButtonComponent } from '../../../kit/help-button/help-button.component';
+import { failureMessage } from '../../../kit/modal/failure-message';
 import { ASYMMETRIC_ESS, BATTERY_EXTENSION_FACTORY, SYMMETRIC_ESS, factoryHasNature } from './storage-components';
 import {
   ControllerGroup,
@@ -49,7 +50,6 @@ import {
   buildStorageForm,
   collectControllerGroups,
   collectUpdates,
-  failureMessage,
   isTargetTimeInvalid,
   phaseLines,
   readTargetTime,
@@ -146,6 +146,8 @@ export class StorageModal implements OnInit, OnDestroy {
   public view: StorageView | null = null;
   /** The storage whose date picker is open, if any. */
   public openPicker: string | null = null;
+  /** The tap that opened the picker; the popover is placed at the tapped field. */
+  public pickerEvent: Event | null = null;
 
   protected readonly RESERVE_GROUP = RESERVE_GROUP;
   protected readonly EXTENSION_GROUP = EXTENSION_GROUP;
@@ -230,6 +232,12 @@ export class StorageModal implements OnInit, OnDestroy {
   public formatDate(value: unknown, pattern: string): string {
     const date = value instanceof Date ? value : readTargetTime(value);
     return date ? format(date, pattern) : '';
+  }
+
+  /** Opens the date-and-time picker of a storage beside the tapped field. */
+  public openTargetTimePicker(id: string, event: Event): void {
+    this.pickerEvent = event;
+    this.openPicker = id;
   }
 
   /** Takes the date and time confirmed in a storage's picker. */

@@ -1,11 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-import { Utils } from '../../../core/utils/utils';
 import { EnergyFlow, SvgEnergyFlow } from '../shared/energy-flow';
 import { productionArrow, productionPulse } from '../shared/flow-arrows';
-import { RatioType, isFlowing } from '../shared/section-geometry';
 import { SvgSquare, SvgSquarePosition } from '../shared/svg-square';
-import { AbstractSection, Summary } from './abstract-section';
+import { Summary } from './abstract-section';
+import { ONE_WAY_SECTION_TEMPLATE, OneWayFlow, OneWaySection } from './one-way-section';
 import { SectionBodyComponent } from './section-body.component';
 import { SectionSquareComponent } from './section-square.component';
 
@@ -14,13 +13,7 @@ import { SectionSquareComponent } from './section-square.component';
   selector: '[productionsection]',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [SectionBodyComponent, SectionSquareComponent],
-  template: `
-    <svg:g sectionbody [section]="this" />
-    @if (isEnabled()) {
-      <svg:polygon class="pulse" [class]="stateName()" [attr.points]="energyFlow().animationPoints()" />
-    }
-    <svg:g sectionsquare [section]="this" />
-  `,
+  template: ONE_WAY_SECTION_TEMPLATE,
   styles: `
     :host {
       --section-color: var(--ion-color-production, #36aed1);
@@ -42,26 +35,13 @@ import { SectionSquareComponent } from './section-square.component';
     }
   `,
 })
-export class ProductionSectionComponent extends AbstractSection {
-  public readonly animationTrigger = signal(false);
-  public readonly showAnimation = signal(false);
-  public readonly stateName = computed(() => (this.showAnimation() ? 'show' : 'hide'));
-
+export class ProductionSectionComponent extends OneWaySection {
   constructor() {
     super('General.production', 'Common_Production');
   }
 
-  protected override _updateCurrentData(summary: Summary): void {
-    const production = summary.production;
-    let flow: number | null = 0;
-    if (isFlowing(production.activePower)) {
-      if (!this.animationTrigger()) {
-        this.animationTrigger.set(true);
-        this.startBlink(() => this.showAnimation.update((show) => !show));
-      }
-      flow = Utils.divideSafely(production.activePower, summary.system.totalPower);
-    }
-    this.updateSectionData(production.activePower ?? null, production.powerRatio, flow);
+  protected override getFlow(summary: Summary): OneWayFlow {
+    return summary.production;
   }
 
   protected override getStartAngle(): number {
@@ -70,10 +50,6 @@ export class ProductionSectionComponent extends AbstractSection {
 
   protected override getEndAngle(): number {
     return 404;
-  }
-
-  protected override getRatioType(): RatioType {
-    return RatioType.ONLY_POSITIVE;
   }
 
   protected override getSquarePosition(square: SvgSquare, innerRadius: number): SvgSquarePosition {

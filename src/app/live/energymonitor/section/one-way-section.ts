@@ -1,0 +1,49 @@
+import { Directive, computed, signal } from '@angular/core';
+
+import { CurrentData } from '../../../core/edge/current-data';
+import { Utils } from '../../../core/utils/utils';
+import { RatioType, isFlowing } from '../shared/section-geometry';
+import { AbstractSection, Summary } from './abstract-section';
+
+/** The part of the summary a one-way section draws: its power in W and its share of the maximum. */
+export type OneWayFlow = Pick<CurrentData.Consumption, 'activePower' | 'powerRatio'>;
+
+/** Template of a section with one arrow direction and one pulse. */
+export const ONE_WAY_SECTION_TEMPLATE = `
+  <svg:g sectionbody [section]="this" />
+  @if (isEnabled()) {
+    <svg:polygon class="pulse" [class]="stateName()" [attr.points]="energyFlow().animationPoints()" />
+  }
+  <svg:g sectionsquare [section]="this" />
+`;
+
+/**
+ * A section whose energy flows in one direction only (consumption, production): its blink starts
+ * with the first flowing value and runs until the section is destroyed.
+ */
+@Directive()
+export abstract class OneWaySection extends AbstractSection {
+  public readonly animationTrigger = signal(false);
+  public readonly showAnimation = signal(false);
+  public readonly stateName = computed(() => (this.showAnimation() ? 'show' : 'hide'));
+
+  /** The section's part of the summary. */
+  protected abstract getFlow(summary: Summary): OneWayFlow;
+
+  protected override getRatioType(): RatioType {
+    return RatioType.ONLY_POSITIVE;
+  }
+
+  protected override _updateCurrentData(summary: Summary): void {
+    const { activePower, powerRatio } = this.getFlow(summary);
+    let flow: number | null = 0;
+    if (isFlowing(activePower)) {
+      if (!this.animationTrigger()) {
+        this.animationTrigger.set(true);
+        this.startBlink(() => this.showAnimation.update((show) => !show));
+      }
+      flow = Utils.divideSafely(activePower, summary.system.totalPower);
+    }
+    this.updateSectionData(activePower ?? null, powerRatio, flow);
+  }
+}
