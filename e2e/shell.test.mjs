@@ -304,3 +304,61 @@ test('the start page shows its failure card when connecting takes more than 10 s
     await app.close();
   }
 });
+
+/** Presses the phone's back button the way the toolkit passes it on: the handler of the highest priority runs. */
+async function pressBackButton(page) {
+  return page.evaluate(() => {
+    const handlers = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: { register: (priority, handler) => handlers.push({ priority, handler }) },
+      }),
+    );
+    const top = handlers.sort((a, b) => b.priority - a.priority)[0];
+    top?.handler(() => undefined);
+    return handlers.map((h) => h.priority);
+  });
+}
+
+test('the back button goes back one page, and an open modal closes first', async () => {
+  const app = await startApp('edge', { cookies: [{ name: 'token', value: 'token-owner' }], path: 'device/edge0/live' });
+  try {
+    await app.page.locator('[data-testid="header-segment"]').waitFor();
+    await app.page.evaluate(() => (location.hash = '#/user'));
+    await app.page.locator('[data-testid="user-card"]').waitFor();
+    assert.deepEqual(await pressBackButton(app.page), [10]);
+    await app.page.waitForURL(/#\/device\/edge0\/live$/);
+
+    await app.page.locator('[data-testid="header-state"]').click();
+    await app.page.locator('ion-modal statussingle').waitFor();
+    const priorities = await pressBackButton(app.page);
+    assert.ok(Math.max(...priorities) > 10, 'the open modal is handled before the page: ' + priorities);
+    await app.page.locator('ion-modal').waitFor({ state: 'detached' });
+    assert.match(app.page.url(), /#\/device\/edge0\/live$/);
+  } finally {
+    await app.close();
+  }
+});
+
+test('on a wide live page the title and the live/history switch share the toolbar row', async () => {
+  const app = await startApp('edge', {
+    open: false,
+    cookies: [{ name: 'token', value: 'token-owner' }],
+  });
+  try {
+    await app.page.setViewportSize({ width: 1280, height: 800 });
+    await app.open('device/edge0/live');
+    await app.page.locator('[data-testid="header-segment"]').waitFor();
+    const [toolbar, title, segment] = await Promise.all(
+      ['header ion-toolbar', '[data-testid="header-title"]', '[data-testid="header-segment"]'].map((s) =>
+        app.page.locator(s).first().boundingBox(),
+      ),
+    );
+    for (const box of [title, segment]) {
+      assert.ok(box.y >= toolbar.y && box.y + box.height <= toolbar.y + toolbar.height + 1, JSON.stringify(box));
+    }
+    assert.ok(title.x + title.width <= segment.x, 'the title stands before the switch');
+  } finally {
+    await app.close();
+  }
+});

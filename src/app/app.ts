@@ -140,7 +140,10 @@ export class AppComponent {
         this.isHistoryDetailView.set(segments.slice(0, -1).includes('history'));
       });
 
-    this.shell.onBackButton(() => {
+    // the native shell hands the hardware button to the web view only while it has a listener; the
+    // button is then handled by priority, so open overlays and the side menu close first
+    this.shell.onBackButton(() => undefined);
+    const backButton = this.platform.backButton.subscribeWithPriority(10, () => {
       const url = this.router.url;
       if (url === '/login' || url === '/index' || url === '/overview') {
         this.shell.exitApp();
@@ -148,6 +151,7 @@ export class AppComponent {
         history.back();
       }
     });
+    this.destroyRef.onDestroy(() => backButton.unsubscribe());
     this.appService.listen();
     this.shell.hideSplashScreen();
 

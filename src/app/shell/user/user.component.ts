@@ -106,6 +106,7 @@ const ADDRESS_FIELDS: UserField[] = [
     IonCheckbox,
   ],
   templateUrl: './user.component.html',
+  styles: ['.kn-user-value { font-size: inherit; }'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserComponent {
