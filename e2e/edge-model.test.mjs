@@ -46,20 +46,20 @@ async function until(check, timeoutMs = 5000, what = 'condition') {
 }
 
 test('opening an edge subscribes it, reads its configuration and batches subscriptions; a reconnect keeps the table and the stream', async () => {
-  const app = await startApp('edge', { cookies: [{ name: 'token', value: 'token-owner' }], path: 'device/edge0/live' });
+  const app = await startApp('edge', { cookies: [{ name: 'token', value: 'token-owner' }], path: 'device/0/live' });
   try {
     const { sim, page } = app;
 
     // the edge is subscribed
     const subscribeEdges = await sim.waitFor('subscribeEdges', 10000);
-    assert.deepEqual(subscribeEdges.params.edges, ['edge0']);
+    assert.deepEqual(subscribeEdges.params.edges, ['0']);
 
     // one "subscribeChannels" holding the edge container's "_sum/State"
     await sim.waitFor(isEdgeRpc('subscribeChannels'), 5000);
     await page.waitForTimeout(400);
     const first = subscriptions(sim);
     assert.ok(first.length >= 1);
-    assert.equal(first[0].edgeId, 'edge0');
+    assert.equal(first[0].edgeId, '0');
     assert.ok(first.at(-1).channels.includes('_sum/State'), 'the state channel is subscribed');
 
     // live data reaches the edge: the header shows the system state from the edge's current data
@@ -73,7 +73,7 @@ test('opening an edge subscribes it, reads its configuration and batches subscri
     await state.click();
     const configRequest = await sim.waitFor(isEdgeRpc('getEdgeConfig'), 5000);
     assert.equal(configRequest.method, 'edgeRpc');
-    assert.equal(configRequest.params.edgeId, 'edge0');
+    assert.equal(configRequest.params.edgeId, '0');
     assert.deepEqual(inner(configRequest).params, {});
     // the modal subscribes the state channels of every component on top
     await page.locator('ion-modal').waitFor({ state: 'attached', timeout: 5000 });
@@ -111,11 +111,11 @@ test('opening an edge subscribes it, reads its configuration and batches subscri
     await until(() => sameSet(subscriptions(sim).at(-1).channels, pageTable), 5000, 'the reduced table');
 
     // new values still reach the edge's stream after the reconnect
-    sim.setValues('edge0', { '_sum/State': 3 });
-    sim.pushCurrentData('edge0', { '_sum/State': 3 });
+    sim.setValues('0', { '_sum/State': 3 });
+    sim.pushCurrentData('0', { '_sum/State': 3 });
     await until(async () => (await state.getAttribute('data-state')) === '3', 5000, 'the fault state in the header');
-    sim.setValues('edge0', { '_sum/State': 0 });
-    sim.pushCurrentData('edge0', { '_sum/State': 0 });
+    sim.setValues('0', { '_sum/State': 0 });
+    sim.pushCurrentData('0', { '_sum/State': 0 });
     await until(async () => (await state.getAttribute('data-state')) === '0', 5000, 'the ok state in the header');
 
     assert.deepEqual(

@@ -1,9 +1,9 @@
-// The energy monitor on the live page, against the simulator's edge "edge0".
+// The energy monitor on the live page, against the simulator's local edge "0".
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startApp } from './support/harness.mjs';
 
-const EDGE = 'edge0';
+const EDGE = '0';
 const NBSP = '\u00a0';
 const BUYING = {
   '_sum/GridActivePower': 1500,
@@ -45,7 +45,7 @@ test('the energy monitor shows the pushed powers and turns the grid arrow round 
     const card = page.locator('energymonitor ion-card');
     assert.equal((await card.locator('ion-item ion-label').textContent()).trim(), 'Energiemonitor');
 
-    // the card subscribes its "_sum" channels; edge0 (2024.6.1) gets the discharge limits
+    // the card subscribes its "_sum" channels; the edge "0" (2024.6.1) gets the discharge limits
     const subscribe = await sim.waitFor(
       (msg) =>
         msg.params?.payload?.method === 'subscribeChannels' &&

@@ -1,9 +1,9 @@
-// The kit's lines and modals on the live page's cards, against the simulator's edge "edge0".
+// The kit's lines and modals on the live page's cards, against the simulator's local edge "0".
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startApp } from './support/harness.mjs';
 
-const EDGE = 'edge0';
+const EDGE = '0';
 const subscribed = (msg) =>
   msg.params?.payload?.method === 'subscribeChannels' ? msg.params.payload.params.channels : null;
 

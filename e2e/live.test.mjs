@@ -1,9 +1,9 @@
-// The live page of the simulator's edge "edge0": card grid, values, modals and the storage settings.
+// The live page of the simulator's local edge "0": card grid, values, modals and the storage settings.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startApp } from './support/harness.mjs';
 
-const EDGE = 'edge0';
+const EDGE = '0';
 const VALUES = {
   '_sum/GridActivePower': 1500,
   '_sum/GridMode': 1,

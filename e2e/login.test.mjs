@@ -26,7 +26,7 @@ test('submitting "  owner  " sends the trimmed password without a user name and 
     const login = await app.sim.waitFor('authenticateWithPassword');
     assert.deepEqual(login.params, { password: 'owner' });
     // a local edge has one edge: the edge list forwards to its live page
-    await app.page.waitForURL(/#\/device\/edge0\/live$/, { timeout: 10000 });
+    await app.page.waitForURL(/#\/device\/0\/live$/, { timeout: 10000 });
   } finally {
     await app.close();
   }

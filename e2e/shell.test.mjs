@@ -299,7 +299,7 @@ test('the start page shows its failure card when connecting takes more than 10 s
     await app.page.locator('[data-testid="index-failed"]').waitFor({ timeout: 14000 });
     assert.match(await app.page.locator('[data-testid="index-failed"]').innerText(), /\S/);
     // the connection keeps trying; once it logs in, the start page goes on
-    await app.page.waitForURL(/#\/device\/edge0\/live$/, { timeout: 10000 });
+    await app.page.waitForURL(/#\/device\/0\/live$/, { timeout: 10000 });
   } finally {
     await app.close();
   }
@@ -321,20 +321,20 @@ async function pressBackButton(page) {
 }
 
 test('the back button goes back one page, and an open modal closes first', async () => {
-  const app = await startApp('edge', { cookies: [{ name: 'token', value: 'token-owner' }], path: 'device/edge0/live' });
+  const app = await startApp('edge', { cookies: [{ name: 'token', value: 'token-owner' }], path: 'device/0/live' });
   try {
     await app.page.locator('[data-testid="header-segment"]').waitFor();
     await app.page.evaluate(() => (location.hash = '#/user'));
     await app.page.locator('[data-testid="user-card"]').waitFor();
     assert.deepEqual(await pressBackButton(app.page), [10]);
-    await app.page.waitForURL(/#\/device\/edge0\/live$/);
+    await app.page.waitForURL(/#\/device\/0\/live$/);
 
     await app.page.locator('[data-testid="header-state"]').click();
     await app.page.locator('ion-modal statussingle').waitFor();
     const priorities = await pressBackButton(app.page);
     assert.ok(Math.max(...priorities) > 10, 'the open modal is handled before the page: ' + priorities);
     await app.page.locator('ion-modal').waitFor({ state: 'detached' });
-    assert.match(app.page.url(), /#\/device\/edge0\/live$/);
+    assert.match(app.page.url(), /#\/device\/0\/live$/);
   } finally {
     await app.close();
   }
@@ -347,7 +347,7 @@ test('on a wide live page the title and the live/history switch share the toolba
   });
   try {
     await app.page.setViewportSize({ width: 1280, height: 800 });
-    await app.open('device/edge0/live');
+    await app.open('device/0/live');
     await app.page.locator('[data-testid="header-segment"]').waitFor();
     const [toolbar, title, segment] = await Promise.all(
       ['header ion-toolbar', '[data-testid="header-title"]', '[data-testid="header-segment"]'].map((s) =>

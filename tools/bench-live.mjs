@@ -7,7 +7,7 @@ import { E2E_BUILDS } from '../e2e/support/builds.mjs';
 import { startStaticServer } from '../e2e/support/static-server.mjs';
 import { startSimulator } from './sim/server.mjs';
 
-const EDGE = 'edge0';
+const EDGE = '0';
 const CHANNELS = 500;
 const UPDATES = Number(process.env.BENCH_UPDATES) || 600;
 const WARM_UP = 50;

@@ -1,5 +1,5 @@
 // Runs the simulator until killed:
-//   node tools/sim/cli.mjs --mode edge|backend [--port 8085] [--control-port 8086] [--host 127.0.0.1] [--tick-ms 1000] [--seed 1]
+//   node tools/sim/cli.mjs --mode edge|backend [--port 8085] [--control-port 8086] [--host 127.0.0.1] [--tick-ms 1000] [--seed 1] [--first-start]
 
 import { parseArgs } from 'node:util';
 import { startSimulator } from './server.mjs';
@@ -12,6 +12,7 @@ const { values } = parseArgs({
     host: { type: 'string', default: '127.0.0.1' },
     'tick-ms': { type: 'string', default: '1000' },
     seed: { type: 'string', default: '1' },
+    'first-start': { type: 'boolean', default: false },
   },
 });
 
@@ -36,6 +37,7 @@ const sim = await startSimulator({
   host: values.host,
   tickMs: number(values['tick-ms'], 'tick-ms') || 1000,
   seed: number(values.seed, 'seed'),
+  firstStart: values['first-start'],
 });
 
 const control = sim.controlPort ? `, control API http://${sim.controlHost}:${sim.controlPort}` : '';

@@ -26,11 +26,11 @@ export const REDUCED_CONFIG_VERSION = '2024.6.1';
 
 export class SimEdge {
   constructor(record, seed) {
-    const { layout = 'home', isOnline = true, ...fields } = record;
+    const { layout = 'home', isOnline = true, setup = {}, ...fields } = record;
     this.id = record.id;
     this.fields = fields;
     this.online = isOnline;
-    this.configuration = new Configuration((LAYOUTS[layout] ?? LAYOUTS.home)());
+    this.configuration = new Configuration((LAYOUTS[layout] ?? LAYOUTS.home)(setup));
     this.model = new LiveModel(this.configuration, seed);
   }
 

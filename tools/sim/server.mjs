@@ -106,7 +106,9 @@ export class Simulator {
     /** token → account; the fixed tokens of the fixtures and every token issued in this run. */
     this.tokens = new Map(this.accounts.map((a) => [a.token, a]));
     this.edges = new Map();
-    const records = this.mode === 'edge' ? [localEdgeRecord()] : backendEdgeRecords(45, this.seed);
+    this.firstStart = opts.firstStart === true;
+    const records =
+      this.mode === 'edge' ? [localEdgeRecord({ firstStart: this.firstStart })] : backendEdgeRecords(45, this.seed);
     records.forEach((record, index) => this.edges.set(record.id, new SimEdge(record, this.seed * 7919 + index)));
     this.conns = new Map();
     this.nextConnectionId = 1;

@@ -77,8 +77,8 @@ describe('frames, waitFor and scripts', () => {
 
   test('received(method) matches outer and wrapped methods', async () => {
     sim.clearFrames();
-    await client.edgeRequest('edge0', 'getEdgeConfig');
-    await client.componentRequest('edge0', '_componentManager', 'getChannel', {
+    await client.edgeRequest('0', 'getEdgeConfig');
+    await client.componentRequest('0', '_componentManager', 'getChannel', {
       componentId: 'ess0',
       channelId: 'Soc',
     });
@@ -94,26 +94,26 @@ describe('frames, waitFor and scripts', () => {
     await client.request('getEdges', { page: 0 });
     assert.equal((await sim.waitFor('getEdges')).method, 'getEdges');
     const pending = sim.waitFor((m) => m.params?.payload?.method === 'subscribeChannels', 2000);
-    client.edgeRequest('edge0', 'subscribeChannels', { count: 7, channels: [] });
+    client.edgeRequest('0', 'subscribeChannels', { count: 7, channels: [] });
     assert.equal((await pending).params.payload.params.count, 7);
     await assert.rejects(sim.waitFor('neverSent', 50), /neverSent.*50 ms.*getEdges/);
   });
 
   test('a scripted inner method: result, then an error returned as the outer error, each once', async () => {
     sim.script('getEdgeConfig', { result: { components: {}, factories: {} }, times: 1 });
-    const scripted = await client.edgeRequest('edge0', 'getEdgeConfig', {}, 'inner-s');
+    const scripted = await client.edgeRequest('0', 'getEdgeConfig', {}, 'inner-s');
     assert.deepEqual(scripted.result.payload, {
       jsonrpc: '2.0',
       id: 'inner-s',
       result: { components: {}, factories: {} },
     });
     assert.ok(
-      (await client.edgeRequest('edge0', 'getEdgeConfig')).result.payload.result.components._sum,
+      (await client.edgeRequest('0', 'getEdgeConfig')).result.payload.result.components._sum,
       'back to normal',
     );
 
     sim.script('getStateChannelsOfComponent', { error: { code: 3000, message: 'edge gone' }, times: 1 });
-    const failed = await client.componentRequest('edge0', '_componentManager', 'getStateChannelsOfComponent', {
+    const failed = await client.componentRequest('0', '_componentManager', 'getStateChannelsOfComponent', {
       componentId: 'ess0',
     });
     assert.deepEqual(failed.error, { code: 3000, message: 'edge gone' });
@@ -128,11 +128,11 @@ describe('frames, waitFor and scripts', () => {
 
     sim.script('getEdge', { noAnswer: true, times: 1 });
     await assert.rejects(
-      client.request('getEdge', { edgeId: 'edge0' }).then(() => 'answered'),
+      client.request('getEdge', { edgeId: '0' }).then(() => 'answered'),
       /no matching message/,
       'not answered',
     );
-    assert.ok((await client.request('getEdge', { edgeId: 'edge0' })).result.edge);
+    assert.ok((await client.request('getEdge', { edgeId: '0' })).result.edge);
   });
 
   test('push sends any notification to one connection or to all', async () => {

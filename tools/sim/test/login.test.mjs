@@ -24,7 +24,7 @@ describe('edge mode login', () => {
       assert.deepEqual(Object.keys(result.user).sort(), ['globalRole', 'hasMultipleEdges', 'id', 'language', 'name']);
       assert.deepEqual(
         result.edges.map((e) => [e.id, e.version, e.role]),
-        [['edge0', '2024.6.1', role]],
+        [['0', '2024.6.1', role]],
       );
       const again = await connect(sim.url);
       const byToken = await again.request('authenticateWithToken', { token: result.token });

@@ -22,7 +22,7 @@ describe('JSON-RPC envelopes', () => {
   });
 
   test('"edgeRpc" answers {payload: inner response} echoing the inner id', async () => {
-    const response = await client.edgeRequest('edge0', 'getEdgeConfig', {}, 'inner-42');
+    const response = await client.edgeRequest('0', 'getEdgeConfig', {}, 'inner-42');
     assert.equal(response.result.payload.jsonrpc, '2.0');
     assert.equal(response.result.payload.id, 'inner-42');
     assert.ok(response.result.payload.result.components._sum);
@@ -34,7 +34,7 @@ describe('JSON-RPC envelopes', () => {
       id: 'outer',
       method: 'edgeRpc',
       params: {
-        edgeId: 'edge0',
+        edgeId: '0',
         payload: {
           jsonrpc: '2.0',
           id: 'middle',
@@ -59,8 +59,8 @@ describe('JSON-RPC envelopes', () => {
 
   const unknown = [
     ['top-level', (c) => c.request('noSuchMethod')],
-    ['inside edgeRpc', (c) => c.edgeRequest('edge0', 'noSuchMethod')],
-    ['inside componentJsonApi', (c) => c.componentRequest('edge0', '_componentManager', 'noSuchMethod')],
+    ['inside edgeRpc', (c) => c.edgeRequest('0', 'noSuchMethod')],
+    ['inside componentJsonApi', (c) => c.componentRequest('0', '_componentManager', 'noSuchMethod')],
   ];
   for (const [where, send] of unknown) {
     test(`an unknown method ${where} gets error -32601 naming it (as the outer error)`, async () => {
@@ -88,7 +88,7 @@ describe('JSON-RPC envelopes', () => {
     ],
     [
       'an edgeRpc payload that is no request',
-      JSON.stringify({ jsonrpc: '2.0', method: 'edgeRpc', params: { edgeId: 'edge0', payload: 5 }, id: 'w' }),
+      JSON.stringify({ jsonrpc: '2.0', method: 'edgeRpc', params: { edgeId: '0', payload: 5 }, id: 'w' }),
       'w',
       -32602,
     ],

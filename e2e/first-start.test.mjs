@@ -1,0 +1,40 @@
+// A local edge that has not been linked to the portal yet sends its owner from the live page to the
+// portal-server settings; a linked one keeps the live page.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { startApp } from './support/harness.mjs';
+
+const LIVE = /#\/device\/0\/live$/;
+const PORTAL_SETTINGS = /#\/device\/0\/settings\/quorixserver$/;
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+for (const [name, simOptions, expected] of [
+  ['on a first start the live page forwards to the portal-server settings', { firstStart: true }, PORTAL_SETTINGS],
+  ['a linked edge stays on the live page', {}, LIVE],
+]) {
+  test(name, async () => {
+    const app = await startApp('edge', {
+      simOptions,
+      cookies: [{ name: 'token', value: 'token-owner' }],
+      path: 'device/0/live',
+    });
+    const { page, sim } = app;
+    try {
+      await sim.waitFor(
+        (m) => m.method === 'edgeRpc' && m.params.edgeId === '0' && m.params.payload.method === 'getEdgeConfig',
+        10000,
+      );
+      await page.waitForURL(expected, { timeout: 10000 });
+      if (expected === LIVE) {
+        // the configuration has been applied once the cards stand; a forward would follow at once
+        await page.locator('grid').first().waitFor({ timeout: 10000 });
+      }
+      await sleep(500);
+      assert.match(page.url(), expected);
+      assert.deepEqual(app.consoleErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+}
