@@ -1,32 +1,15 @@
 // The kit's lines and modals on the live page's cards, against the simulator's local edge "0".
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startApp } from './support/harness.mjs';
+import { LOCAL_EDGE as EDGE, openLivePage, subscribed, toastText } from './support/live-page.mjs';
 
-const EDGE = '0';
-const subscribed = (msg) =>
-  msg.params?.payload?.method === 'subscribeChannels' ? msg.params.payload.params.channels : null;
-
-async function openLive(token = 'token-owner') {
-  const app = await startApp('edge', { open: false, cookies: [{ name: 'token', value: token }] });
-  app.sim.freeze(true);
-  app.sim.setValues(EDGE, {
-    'ctrlEmergencyCapacityReserve0/_PropertyReserveSoc': 30,
-    'ctrlEmergencyCapacityReserve0/_PropertyIsReserveSocEnabled': 1,
+const openLive = (token = 'token-owner') =>
+  openLivePage(token, {
+    values: {
+      'ctrlEmergencyCapacityReserve0/_PropertyReserveSoc': 30,
+      'ctrlEmergencyCapacityReserve0/_PropertyIsReserveSocEnabled': 1,
+    },
   });
-  await app.open(`device/${EDGE}/live`);
-  return app;
-}
-
-async function toastText(page, pattern) {
-  const handle = await page.waitForFunction(
-    (source) =>
-      [...document.querySelectorAll('ion-toast')].map((t) => t.message).find((m) => new RegExp(source).test(m)),
-    pattern.source,
-    { timeout: 10000 },
-  );
-  return handle.jsonValue();
-}
 
 test('a modal line subscribed under its key joins the next "subscribeChannels" and leaves it when the modal closes', async () => {
   const app = await openLive();

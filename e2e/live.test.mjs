@@ -1,9 +1,7 @@
 // The live page of the simulator's local edge "0": card grid, values, modals and the storage settings.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startApp } from './support/harness.mjs';
-
-const EDGE = '0';
+import { LOCAL_EDGE as EDGE, openLivePage, subscribed, toastText } from './support/live-page.mjs';
 const VALUES = {
   '_sum/GridActivePower': 1500,
   '_sum/GridMode': 1,
@@ -21,30 +19,9 @@ const VALUES = {
 };
 
 /** Opens the live page as the given user (a fixed token of the simulator) with frozen values. */
-async function openLive(token, { online = true } = {}) {
-  const app = await startApp('edge', { open: false, cookies: [{ name: 'token', value: token }] });
-  app.sim.freeze(true);
-  app.sim.setValues(EDGE, VALUES);
-  if (!online) {
-    app.sim.setEdgeOnline(EDGE, false);
-  }
-  await app.open(`device/${EDGE}/live`);
-  return app;
-}
+const openLive = (token, { online = true } = {}) => openLivePage(token, { values: VALUES, online });
 
 const lineValue = (page, card, line) => page.locator(`${card} kn-flat-widget-line.${line} td.kn-line-value`);
-const subscribed = (msg) =>
-  msg.params?.payload?.method === 'subscribeChannels' ? msg.params.payload.params.channels : null;
-
-async function toastText(page, pattern) {
-  const handle = await page.waitForFunction(
-    (source) =>
-      [...document.querySelectorAll('ion-toast')].map((t) => t.message).find((m) => new RegExp(source).test(m)),
-    pattern.source,
-    { timeout: 10000 },
-  );
-  return handle.jsonValue();
-}
 
 test('the cards show the pushed values in German number format once the subscription succeeded', async () => {
   const app = await openLive('token-owner');
