@@ -28,7 +28,9 @@ export interface FooterDisplayValues {
         @if (displayValues.comment !== '') {
           {{ displayValues.comment + ' | ' }}
         }
-        {{ displayValues.id + ' | ' }}
+        @if (displayValues.id !== '') {
+          {{ displayValues.id + ' | ' }}
+        }
         @if (user.globalRole) {
           <a [routerLink]="'/device/' + edge.id + '/settings/system'" data-testid="footer-version">{{
             'Version ' + (displayValues.version | version: user.globalRole)
