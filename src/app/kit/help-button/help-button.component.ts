@@ -5,7 +5,7 @@ import { helpCircleOutline } from 'ionicons/icons';
 
 import { environment } from '../../core/environment/environment';
 import { Service } from '../../core/service/service';
-import { safeExternalUrl } from './safe-url';
+import { safeExternalUrl } from '../../core/utils/safe-url';
 
 /** Links a screen to its page of the online manual, by a key of the environment's links. */
 @Component({

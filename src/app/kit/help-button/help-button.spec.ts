@@ -3,7 +3,6 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../core/environment/environment';
 import { kitFakes, KitFakes } from '../modal/testing/kit-fakes';
 import { HelpButtonComponent } from './help-button.component';
-import { safeExternalUrl } from './safe-url';
 
 describe('kn-help-button', () => {
   let fakes: KitFakes;
@@ -64,22 +63,5 @@ describe('kn-help-button', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(render('TEST.MISSING')).toBeNull();
     expect(error).toHaveBeenCalledWith('Key [TEST.MISSING] not found in Environment Links');
-  });
-});
-
-describe('safeExternalUrl', () => {
-  it.each([
-    ['https://docs.example/a', 'https://docs.example/a'],
-    ['HTTP://docs.example/a', 'HTTP://docs.example/a'],
-    ['/relative/page', '/relative/page'],
-    ['page.html?x=a:b', 'page.html?x=a:b'],
-    ['javascript:alert(1)', null],
-    [' JaVa\tScRiPt:alert(1)', null],
-    ['data:text/html,<script>x</script>', null],
-    ['vbscript:msgbox', null],
-    ['', null],
-    [null, null],
-  ])('%j gives %j', (url, expected) => {
-    expect(safeExternalUrl(url)).toBe(expected);
   });
 });

@@ -23,7 +23,7 @@ import { ComponentProperty } from '../../core/jsonrpc/shared/component-property'
 import { Service } from '../../core/service/service';
 import { Websocket } from '../../core/websocket/websocket';
 import { HelpButtonComponent } from '../help-button/help-button.component';
-import { safeExternalUrl } from '../help-button/safe-url';
+import { safeExternalUrl } from '../../core/utils/safe-url';
 import { failureMessage } from './failure-message';
 import { ModalToolbarButton } from './modal-toolbar-button';
 

@@ -1,5 +1,5 @@
 import { Role } from '../../core/edge/role';
-import { safeExternalUrl } from '../shared/safe-external-url';
+import { safeExternalUrl, WEB_AND_MAIL_SCHEMES } from '../../core/utils/safe-url';
 
 /** A change shown only to users of at least the given global role. */
 export interface RoleChange {
@@ -27,7 +27,7 @@ export class ChangelogBuilder {
 
   /** Markup of a link that opens the address in a new tab; an unsafe address gives the text alone. */
   public static link(text: string, url: string): string {
-    const safe = safeExternalUrl(url);
+    const safe = safeExternalUrl(url, WEB_AND_MAIL_SCHEMES);
     if (safe === null) {
       return escapeHtml(text);
     }

@@ -21,14 +21,13 @@ import { logInOutline, personOutline } from 'ionicons/icons';
 
 import { environment } from '../../core/environment/environment';
 import { AuthenticateWithPasswordRequest } from '../../core/jsonrpc/request/authenticate-with-password-request';
-import { InAppBrowser } from '../../core/platform/in-app-browser';
+import { ExternalLinks } from '../../core/platform/external-links';
 import { Service } from '../../core/service/service';
 import { ConnectionState } from '../../core/websocket/connection-state';
 import { Websocket } from '../../core/websocket/websocket';
 import { HeaderComponent } from '../header/header.component';
 import { SpinnerComponent } from '../../core/service/spinner.component';
 import { connectionStatus } from '../shared/connection-status';
-import { safeExternalUrl } from '../shared/safe-external-url';
 
 /** Credentials of a login; `username` is absent for a local edge. */
 export interface Credentials {
@@ -73,7 +72,7 @@ export class LoginComponent {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly translate = inject(TranslateService);
-  private readonly inAppBrowser = inject(InAppBrowser);
+  private readonly externalLinks = inject(ExternalLinks);
 
   public readonly formIsDisabled = signal(false);
   public readonly page = 0;
@@ -152,15 +151,7 @@ export class LoginComponent {
   }
 
   public openUrlExt(url: string): void {
-    const safe = safeExternalUrl(url);
-    if (safe === null) {
-      return;
-    }
-    if (this.service.platform === 'ios') {
-      this.inAppBrowser.open(safe);
-    } else {
-      window.open(safe, '_blank', 'noopener,noreferrer,location=yes');
-    }
+    this.externalLinks.open(url);
   }
 
   protected submitLocal(): void {

@@ -30,7 +30,7 @@ import { environment } from '../../core/environment/environment';
 import { Pagination } from '../../core/service/pagination';
 import { Service } from '../../core/service/service';
 import { HeaderComponent } from '../header/header.component';
-import { safeExternalUrl } from '../shared/safe-external-url';
+import { safeExternalUrl, WEB_AND_MAIL_SCHEMES } from '../../core/utils/safe-url';
 import { SearchParams } from './edge-search-filter';
 import { FilterComponent } from './filter.component';
 import { SumStateComponent } from './sum-state.component';
@@ -39,7 +39,7 @@ const LIMIT = 20;
 
 function linkOf(key: string): string | null {
   const value = environment.links[key];
-  return typeof value === 'string' ? safeExternalUrl(value) : null;
+  return typeof value === 'string' ? safeExternalUrl(value, WEB_AND_MAIL_SCHEMES) : null;
 }
 const FORWARD_DELAY_MS = 100;
 const INFINITE_DELAY_MS = 200;

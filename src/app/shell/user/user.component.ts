@@ -33,13 +33,13 @@ import { environment } from '../../core/environment/environment';
 import { JsonrpcResponseError } from '../../core/jsonrpc/base';
 import { Language } from '../../core/language/language';
 import { TranslateMarkupPipe } from '../../core/language/translate-markup.pipe';
-import { InAppBrowser } from '../../core/platform/in-app-browser';
+import { ExternalLinks } from '../../core/platform/external-links';
 import { Service } from '../../core/service/service';
 import { Websocket } from '../../core/websocket/websocket';
 import { ChangelogBuilder } from '../changelog/changelog-builder';
 import { HeaderComponent } from '../header/header.component';
 import { VersionPipe } from '../pipes/version.pipe';
-import { safeExternalUrl } from '../shared/safe-external-url';
+import { safeExternalUrl, WEB_AND_MAIL_SCHEMES } from '../../core/utils/safe-url';
 import { getCountryList } from './country';
 import { GetUserInformationRequest, GetUserInformationResponse } from './get-user-information-request';
 import { UpdateUserLanguageRequest } from './update-user-language-request';
@@ -114,7 +114,7 @@ export class UserComponent {
   private readonly service = inject(Service);
   private readonly websocket = inject(Websocket);
   private readonly translate = inject(TranslateService);
-  private readonly inAppBrowser = inject(InAppBrowser);
+  private readonly externalLinks = inject(ExternalLinks);
 
   public readonly edge = signal<Edge | null>(null);
   public readonly uiVersion = ChangelogBuilder.UI_VERSION;
@@ -127,7 +127,7 @@ export class UserComponent {
   protected readonly countries = getCountryList(this.translate);
   protected readonly metadata = toSignal(this.service.metadata, { initialValue: null });
   protected readonly debugMode = signal(environment.debugMode);
-  protected readonly homepage = safeExternalUrl(environment.settings.aboutLinks.homepage);
+  protected readonly homepage = safeExternalUrl(environment.settings.aboutLinks.homepage, WEB_AND_MAIL_SCHEMES);
   protected readonly contactMail = environment.settings.aboutLinks.contact.replace(/^mailto:/, '');
 
   private poll: ReturnType<typeof setInterval> | null = null;
@@ -211,15 +211,7 @@ export class UserComponent {
   }
 
   public openUrlExt(url: string): void {
-    const safe = safeExternalUrl(url);
-    if (safe === null) {
-      return;
-    }
-    if (this.service.platform === 'ios') {
-      this.inAppBrowser.open(safe);
-    } else {
-      window.open(safe, '_blank', 'noopener,noreferrer,location=yes');
-    }
+    this.externalLinks.open(url);
   }
 
   protected onLanguageChange(event: SelectCustomEvent<string>): void {
