@@ -3,6 +3,7 @@ import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { FormlyFieldConfig, FormlyForm } from '@ngx-formly/core';
 
 import { AbstractDialog, DIALOG_FOOTER, DIALOG_HEADER, DIALOG_IMPORTS } from '../shared/abstract-dialog';
+import { plainCopy } from '../shared/plain-copy';
 
 /** Edits a set of fields on a copy of the model; "General.ok" hands the copy back. */
 @Component({
@@ -28,7 +29,9 @@ export class SafeInputModal extends AbstractDialog implements OnInit {
   public myModel: Record<string, unknown> = {};
 
   public ngOnInit(): void {
-    this.myModel = { ...(this.model() ?? {}) };
+    // a copy at every depth: the values of keyed field groups are records the form edits in place,
+    // and nothing may reach the caller's model before "General.ok"
+    this.myModel = plainCopy({ ...(this.model() ?? {}) });
   }
 
   public ok(): Promise<boolean> {

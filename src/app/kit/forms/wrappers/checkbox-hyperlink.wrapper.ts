@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { FieldWrapper } from '@ngx-formly/core';
 import { IonCheckbox, IonCol, IonItem, IonLabel, IonRow } from '@ionic/angular/standalone';
-import { safeFormUrl } from '../shared/safe-url';
+import { safeExternalUrl } from '../../../core/utils/safe-url';
 
 /** "form-field-checkbox-hyperlink": a linked label text and a checkbox. */
 @Component({
@@ -57,7 +57,7 @@ export class CheckboxHyperlinkWrapper extends FieldWrapper implements OnInit {
   }
 
   public ngOnInit(): void {
-    this.url = safeFormUrl(this.props['url']);
+    this.url = safeExternalUrl(this.props['url']);
     if (!this.formControl.value) {
       this.formControl.setValue(this.props['defaultValue']);
     }

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
 import { FieldWrapper } from '@ngx-formly/core';
 import { CheckboxCustomEvent, IonCard, IonCheckbox, IonItem, IonLabel } from '@ionic/angular/standalone';
-import { safeFormUrl } from '../shared/safe-url';
+import { safeExternalUrl } from '../../../core/utils/safe-url';
 
 /** "formly-field-checkbox-with-image": a card with label and checkbox; the picture shows while ticked. */
 @Component({
@@ -42,7 +42,7 @@ export class CheckboxWithImageWrapper extends FieldWrapper implements OnInit {
   protected url: string | null = null;
 
   public ngOnInit(): void {
-    this.url = safeFormUrl(this.props['url']);
+    this.url = safeExternalUrl(this.props['url']);
     this.checked.set(!!this.formControl.value);
   }
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
 import { FieldWrapper } from '@ngx-formly/core';
 import { IonCard, IonItem, IonLabel, IonRadio, IonRadioGroup, RadioGroupCustomEvent } from '@ionic/angular/standalone';
-import { safeFormUrl } from '../shared/safe-url';
+import { safeExternalUrl } from '../../../core/utils/safe-url';
 
 interface RadioImageOption {
   label: string;
@@ -48,7 +48,7 @@ export class RadioWithImageWrapper extends FieldWrapper implements OnInit {
 
   public ngOnInit(): void {
     const options: any[] = Array.isArray(this.props.options) ? this.props.options : [];
-    this.imageOptions = options.map((o) => ({ label: o?.label, value: o?.value, url: safeFormUrl(o?.url) }));
+    this.imageOptions = options.map((o) => ({ label: o?.label, value: o?.value, url: safeExternalUrl(o?.url) }));
     this.value.set(this.formControl.value ? this.formControl.value : this.field.defaultValue);
   }
 

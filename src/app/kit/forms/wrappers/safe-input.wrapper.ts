@@ -6,6 +6,8 @@ import { caretDownOutline } from 'ionicons/icons';
 import { findField } from '../app-assistant/app-assistant-preparation';
 import { AssistantOption, getOptionTitle } from '../app-assistant/option-title';
 import { SafeInputModal } from '../safe-input-modal/safe-input-modal.component';
+import { propsOf } from '../shared/form-values';
+import { copyFieldDescriptions } from '../shared/plain-copy';
 import { FIELD_LABEL_CONTENT } from './field-label';
 
 /**
@@ -73,7 +75,7 @@ export class SafeInputWrapper extends FieldWrapper implements OnInit {
     if (!picker) {
       return value;
     }
-    const groups: any[] = (picker.props as any)?.options ?? (picker as any).templateOptions?.options ?? [];
+    const groups: any[] = Array.isArray(propsOf(picker)?.options) ? propsOf(picker).options : [];
     const options: AssistantOption[] = groups.flatMap((group) => (Array.isArray(group?.options) ? group.options : []));
     if (Array.isArray(value)) {
       // values without an option are left out
@@ -93,7 +95,9 @@ export class SafeInputWrapper extends FieldWrapper implements OnInit {
     this.formControl.markAsTouched();
     const modal = await this.modalController.create({
       component: SafeInputModal,
-      componentProps: { title: this.props.label, fields: this.fields, model: this.model },
+      // the modal builds copies: the fields of the own field group already own this form's controls,
+      // and sharing them would let the edits reach the form before they are confirmed
+      componentProps: { title: this.props.label, fields: copyFieldDescriptions(this.fields), model: this.model },
       cssClass: 'auto-height',
     });
     await modal.present();
@@ -105,19 +109,25 @@ export class SafeInputWrapper extends FieldWrapper implements OnInit {
 
   /** Takes the values that the modal changed into the model and the form. */
   public applyModel(returned: Record<string, unknown>): void {
-    const group = this.form as any;
+    const group = this.ownGroup();
     const merged = { ...(group.getRawValue?.() ?? group.value), ...returned };
     const changed = Object.keys(merged).filter((key) => merged[key] !== this.model?.[key]);
     for (const key of changed) {
       this.model[key] = merged[key];
     }
-    if (this.field.fieldGroup) {
-      group.setValue(group.getRawValue());
-    } else {
-      for (const key of changed) {
-        group.controls?.[key]?.setValue(merged[key]);
-      }
+    // the modal edited controls of its own, so the values are put on the controls of this form
+    for (const key of changed) {
+      group.controls?.[key]?.patchValue(merged[key]);
     }
     this.formControl.markAsDirty();
+  }
+
+  /**
+   * The form group that holds the controls of the values the modal edits: a keyed field group's
+   * own group, else the enclosing one.
+   */
+  private ownGroup(): any {
+    const keyedGroup = this.field.fieldGroup && this.field.key !== undefined && this.field.key !== null;
+    return keyedGroup ? this.formControl : this.form;
   }
 }

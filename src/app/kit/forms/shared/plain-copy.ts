@@ -1,0 +1,54 @@
+/**
+ * A deep copy of plain data: records and lists are copied at every depth; everything else
+ * (texts, numbers, functions, streams, class instances) is taken over as it is.
+ */
+export function plainCopy<T>(value: T): T {
+  if (Array.isArray(value)) {
+    return value.map((item) => plainCopy(item)) as T;
+  }
+  if (!isPlainRecord(value)) {
+    return value;
+  }
+  const copy: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) {
+    copy[key] = plainCopy(item);
+  }
+  return copy as T;
+}
+
+/**
+ * Copies of field descriptions that the form library can build once more, with controls of
+ * their own: only the description is copied, not what the library attached to a built field
+ * (its control, form, parent and model are not enumerable), and not its generated element id.
+ */
+export function copyFieldDescriptions<T extends object>(fields: readonly T[]): T[] {
+  const copies = plainCopy([...fields]);
+  copies.forEach(forgetIds);
+  return copies;
+}
+
+function forgetIds(field: any): void {
+  if (!isPlainRecord(field)) {
+    return;
+  }
+  delete field['id'];
+  const children = [
+    ...asList(field['fieldGroup']),
+    ...asList(field['fieldArray'] ? [field['fieldArray']] : []),
+    ...asList((field['templateOptions'] as any)?.fields),
+    ...asList((field['props'] as any)?.fields),
+  ];
+  children.forEach(forgetIds);
+}
+
+function asList(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  if (value === null || typeof value !== 'object') {
+    return false;
+  }
+  const prototype = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
