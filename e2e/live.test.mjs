@@ -188,6 +188,26 @@ test('an offline edge shows the offline card and no cards', async () => {
   }
 });
 
+test('the page follows the edge going offline and coming back without a reload', async () => {
+  const app = await openLive('token-owner');
+  const { page, sim } = app;
+  try {
+    await page.locator('ion-grid.live-grid').waitFor({ timeout: 20000 });
+    // the next request for the edge learns that it is gone (error 3000 marks it offline)
+    sim.setEdgeOnline(EDGE, false);
+    await page.locator('grid kn-flat-widget').click();
+    await page.locator('offline ion-label.offline-text').waitFor({ timeout: 10000 });
+    await page.keyboard.press('Escape');
+    assert.equal(await page.locator('ion-grid.live-grid').count(), 0);
+    // its next configuration notification marks it online again
+    sim.setEdgeOnline(EDGE, true);
+    await page.locator('ion-grid.live-grid').waitFor({ timeout: 10000 });
+    assert.equal(await page.locator('offline').count(), 0);
+  } finally {
+    await app.close();
+  }
+});
+
 for (const [token, expectsVoltage] of [
   ['token-owner', false],
   ['token-installer', true],

@@ -32,9 +32,6 @@ import { EnergymonitorCard } from './energymonitor/card/energymonitor-card.compo
 import { LiveCard, PORTAL_SERVER_SETTINGS_URL, liveCards, needsPortalServerSettings } from './live-cards';
 import { OfflineNotice } from './offline/offline-notice.component';
 
-/** How often the page looks at the edge's online and subscription flags. */
-export const LIVE_STATE_POLL_MS = 250;
-
 /** The live view of an edge: energy monitor, common cards, controller and device cards. */
 @Component({
   selector: 'live',
@@ -81,10 +78,10 @@ export class LiveComponent implements OnInit {
   public readonly config = signal<EdgeConfig | null>(null);
   public readonly widgets = signal<Widgets | null>(null);
   public readonly isModbusTcpWidgetAllowed = signal(false);
-  /** The edge's online flag, as last looked at. */
-  public readonly isOnline = signal(false);
-  /** The edge's `subscribeChannelsSuccessful`, as last looked at. */
-  public readonly isSubscribed = signal(false);
+  /** The edge's online flag, followed live. */
+  public readonly isOnline = computed(() => this.edge()?.onlineState() ?? false);
+  /** The edge's `subscribeChannelsSuccessful`, followed live. */
+  public readonly isSubscribed = computed(() => this.edge()?.subscribedState() ?? false);
 
   /** The cards of the grid, in their order. */
   protected readonly cards = computed<LiveCard[]>(() => {
@@ -108,15 +105,10 @@ export class LiveComponent implements OnInit {
     this.service.currentEdge.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((edge) => {
       this.edge.set(edge);
       this.isModbusTcpWidgetAllowed.set(EdgePermission.isModbusTcpApiWidgetAllowed(edge));
-      this.readEdgeFlags();
     });
 
-    const timer = setInterval(() => this.readEdgeFlags(), LIVE_STATE_POLL_MS);
     let destroyed = false;
-    this.destroyRef.onDestroy(() => {
-      destroyed = true;
-      clearInterval(timer);
-    });
+    this.destroyRef.onDestroy(() => (destroyed = true));
 
     void this.service.getConfig().then((config) => {
       if (destroyed) {
@@ -133,11 +125,5 @@ export class LiveComponent implements OnInit {
   /** Hands the pull-to-refresh event to the data service. */
   public handleRefresh(event: Event): void {
     this.dataService.refresh(event as RefresherCustomEvent);
-  }
-
-  private readEdgeFlags(): void {
-    const edge = this.edge();
-    this.isOnline.set(edge?.isOnline ?? false);
-    this.isSubscribed.set(edge?.subscribeChannelsSuccessful ?? false);
   }
 }

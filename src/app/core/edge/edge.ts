@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { compareVersions, validate } from 'compare-versions';
 import { BehaviorSubject, Subject, filter, firstValueFrom } from 'rxjs';
 import { JsonrpcRequest, JsonrpcResponseSuccess } from '../jsonrpc/base';
@@ -38,7 +39,10 @@ const COMPONENT_MANAGER = '_componentManager';
 export class Edge {
   public readonly currentData = new BehaviorSubject<CurrentData>(new CurrentData({}));
   public readonly systemLog = new Subject<SystemLogLine>();
-  public subscribeChannelsSuccessful = false;
+  /** Whether the edge is connected, as a signal for views that follow it. */
+  public readonly onlineState = signal(false);
+  /** Whether the last "subscribeChannels" of this edge succeeded, as a signal for views that follow it. */
+  public readonly subscribedState = signal(false);
   public readonly updateData = new BehaviorSubject<CurrentData>(new CurrentData({}));
   public readonly config = new BehaviorSubject<EdgeConfig | null>(null);
   /** Channel subscriptions by subscriber key, in the order in which the keys were first entered. */
@@ -58,13 +62,33 @@ export class Edge {
     public producttype: string,
     public version: string,
     public role: Role,
-    public isOnline: boolean,
+    isOnline: boolean,
     public lastmessage: string,
     public sumState: string,
     public firstSetupProtocol: Date | null,
     public installer: string,
     public serial: string,
-  ) {}
+  ) {
+    this.onlineState.set(isOnline);
+  }
+
+  /** Whether the edge is connected; changed by the connection. */
+  public get isOnline(): boolean {
+    return this.onlineState();
+  }
+
+  public set isOnline(value: boolean) {
+    this.onlineState.set(value);
+  }
+
+  /** Whether the last "subscribeChannels" of this edge succeeded. */
+  public get subscribeChannelsSuccessful(): boolean {
+    return this.subscribedState();
+  }
+
+  public set subscribeChannelsSuccessful(value: boolean) {
+    this.subscribedState.set(value);
+  }
 
   /** Builds an edge from the record that "getEdges" and "getEdge" deliver. */
   public static fromRecord(record: EdgeRecord): Edge {
