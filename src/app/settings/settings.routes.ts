@@ -13,7 +13,7 @@ export const SETTINGS_ROUTES: Routes = [
   {
     path: '',
     pathMatch: 'full',
-    loadComponent: notAvailable,
+    loadComponent: () => import('./index/settings.component').then((m) => m.SettingsComponent),
     data: { navbarTitleToBeTranslated: 'Menu.edgeSettings' },
   },
   {
@@ -48,14 +48,18 @@ export const SETTINGS_ROUTES: Routes = [
   },
   {
     path: 'network',
-    loadComponent: notAvailable,
+    loadComponent: () => import('./network/network.component').then((m) => m.NetworkComponent),
     canActivate: [hasEdgeRole(Role.INSTALLER)],
     data: { navbarTitleToBeTranslated: E + 'networkConfiguration' },
   },
-  { path: 'profile', loadComponent: notAvailable, data: { navbarTitleToBeTranslated: E + 'systemProfile' } },
+  {
+    path: 'profile',
+    loadComponent: () => import('./profile/profile.component').then((m) => m.ProfileComponent),
+    data: { navbarTitleToBeTranslated: E + 'systemProfile' },
+  },
   {
     path: 'profile/:componentId',
-    loadComponent: notAvailable,
+    loadComponent: () => import('./profile/alias-update.component').then((m) => m.AliasUpdateComponent),
     data: { navbarTitleToBeTranslated: E + 'renameComponents' },
   },
   {
@@ -87,7 +91,7 @@ export const SETTINGS_ROUTES: Routes = [
   { path: 'app/single/:appId', loadComponent: notAvailable, canActivate: [hasEdgeRole(Role.OWNER)] },
   {
     path: 'alerting',
-    loadComponent: notAvailable,
+    loadComponent: () => import('./alerting/alerting.component').then((m) => m.AlertingComponent),
     canActivate: [hasEdgeRole(Role.OWNER)],
     data: { navbarTitleToBeTranslated: E + 'alerting' },
   },

@@ -1,5 +1,6 @@
 // Requests inside "edgeRpc": configuration, channel subscriptions, component configuration.
 
+import { requireRole } from '../access.mjs';
 import { ERROR, rpcError } from '../rpc.mjs';
 
 function checkProperties(properties) {
@@ -58,7 +59,9 @@ export function register(registry) {
     return {};
   });
 
-  registry.edge('updateComponentConfig', (params, { sim, edge, edgeId, afterResponse }) => {
+  registry.edge('updateComponentConfig', (params, { sim, edge, edgeId, role, afterResponse }) => {
+    // guests read only
+    requireRole(role, 'owner', 'updateComponentConfig', edgeId);
     const component = edge.configuration.getComponent(params.componentId);
     if (!component) {
       throw rpcError(ERROR.INVALID_PARAMS, `Component [${params.componentId}] is not available`);

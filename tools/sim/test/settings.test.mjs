@@ -48,6 +48,20 @@ describe('profile spreadsheets', () => {
     assert.equal(refused.error.code, -32602);
   });
 
+  test('a guest may not rename a component; an owner may', async () => {
+    const rename = (client, edgeId) =>
+      client.edgeRequest(edgeId, 'updateComponentConfig', {
+        componentId: 'meter0',
+        properties: [{ name: 'alias', value: 'Hausanschluss' }],
+      });
+    const guest = await connectAndLogin(sim, 'guest');
+    assert.equal((await rename(guest, 'edge1')).error.code, 2000);
+    const config = (await guest.edgeRequest('edge1', 'getEdgeConfig')).result.payload.result;
+    assert.notEqual(config.components.meter0.alias, 'Hausanschluss');
+    const owner = await connectAndLogin(sim, 'owner');
+    assert.deepEqual((await rename(owner, 'edge0')).result.payload.result, {});
+  });
+
   test('the profile finds secret properties on the inverter core', async () => {
     const client = await connectAndLogin(sim, 'owner');
     const config = (await client.edgeRequest('edge0', 'getEdgeConfig')).result.payload.result;

@@ -1,0 +1,67 @@
+// Shared steps of the browser tests on the settings pages of an edge.
+import { startApp } from './harness.mjs';
+
+async function waitUntil(check, what, timeoutMs = 8000) {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) {
+      throw new Error('timed out waiting: ' + what);
+    }
+    await new Promise((ok) => setTimeout(ok, 50));
+  }
+}
+
+/**
+ * Opens `path` (e.g. "device/edge0/settings/profile") in the build of `kind`, logged in as the
+ * simulator's user `user` (the fixed token "token-<user>"): by cookie in the local-edge build, by the
+ * portal's token notification in the cloud build. Live values are frozen.
+ */
+export async function openSettingsPage(kind, user, path, options = {}) {
+  const cookies = kind === 'edge' ? [{ name: 'token', value: `token-${user}` }] : [];
+  const app = await startApp(kind, { open: false, cookies, ...options });
+  await app.page.setViewportSize({ width: 1100, height: 900 });
+  app.sim.freeze(true);
+  await app.open(path);
+  if (kind === 'backend') {
+    await waitUntil(() => app.sim.connections() > 0, 'the app connects');
+    app.sim.sendWordpressToken(`token-${user}`);
+  }
+  return app;
+}
+
+/** Every message of the toasts shown so far (also the ones already gone), in order. */
+export async function recordToasts(page) {
+  await page.evaluate(() => {
+    window.__toasts = [];
+    new MutationObserver((mutations) => {
+      for (const mutation of mutations) {
+        for (const node of mutation.addedNodes) {
+          if (node.tagName === 'ION-TOAST') {
+            window.__toasts.push({ message: node.message, color: node.color });
+          }
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+/** The toasts recorded since `recordToasts`. */
+export function toasts(page) {
+  return page.evaluate(() => window.__toasts ?? []);
+}
+
+/** The innermost params of the requests of that method that the simulator received. */
+export function sentParams(sim, method) {
+  const inner = (msg) => {
+    let current = msg;
+    while (current?.method === 'edgeRpc' || current?.method === 'componentJsonApi') {
+      current = current.params?.payload;
+    }
+    return current;
+  };
+  return sim
+    .received(method)
+    .map(inner)
+    .filter((m) => m?.method === method)
+    .map((m) => m.params);
+}
