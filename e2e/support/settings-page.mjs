@@ -14,13 +14,15 @@ async function waitUntil(check, what, timeoutMs = 8000) {
 /**
  * Opens `path` (e.g. "device/edge0/settings/profile") in the build of `kind`, logged in as the
  * simulator's user `user` (the fixed token "token-<user>"): by cookie in the local-edge build, by the
- * portal's token notification in the cloud build. Live values are frozen.
+ * portal's token notification in the cloud build. Live values are frozen; `prepare(sim)` runs before
+ * the page opens (to script answers).
  */
-export async function openSettingsPage(kind, user, path, options = {}) {
+export async function openSettingsPage(kind, user, path, { prepare, ...options } = {}) {
   const cookies = kind === 'edge' ? [{ name: 'token', value: `token-${user}` }] : [];
   const app = await startApp(kind, { open: false, cookies, ...options });
   await app.page.setViewportSize({ width: 1100, height: 900 });
   app.sim.freeze(true);
+  prepare?.(app.sim);
   await app.open(path);
   if (kind === 'backend') {
     await waitUntil(() => app.sim.connections() > 0, 'the app connects');
