@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import {
@@ -131,7 +131,8 @@ export class AlertingComponent {
   private readonly translate = inject(TranslateService);
   private readonly toasts = inject(SettingsToasts);
   private readonly service = inject(Service);
-  private readonly cdr = inject(ChangeDetectorRef);
+  /** Counts the saves, so that the view looks at the forms' changed state again after one. */
+  private readonly saves = signal(0);
 
   protected readonly userName = toSignal(this.service.metadata.pipe(map((metadata) => metadata?.user?.name ?? '')), {
     initialValue: '',
@@ -179,6 +180,7 @@ export class AlertingComponent {
 
   /** True while a loaded form has unsaved changes. */
   public isDirty(): boolean {
+    this.saves();
     if (this.error() || !this.currentUserForm) {
       return false;
     }
@@ -264,7 +266,7 @@ export class AlertingComponent {
       () => {
         this.toasts.success(this.translate.instant('General.changeAccepted'));
         forms.forEach((form) => form.markAsPristine());
-        this.cdr.markForCheck();
+        this.saves.update((count) => count + 1);
       },
       (reason: unknown) => this.errorToast(this.translate.instant('General.changeFailed'), failureMessage(reason)),
     );
