@@ -21,19 +21,31 @@ const sim = await startSimulator({
 });
 console.log(`simulator (${mode}) on ${sim.url}, control API on http://127.0.0.1:${sim.controlPort}`);
 if (kind === 'backend') {
-  console.log(`open ${appUrl}: it leads to the portal login at http://${appHost}:${sim.port}/portal/login (users: tools/sim/README.md)`);
+  console.log(
+    `open ${appUrl}: it leads to the portal login at http://${appHost}:${sim.port}/portal/login (users: tools/sim/README.md)`,
+  );
 }
 
+const defines = { QUORIX_WS_URL: process.env.QUORIX_WS_URL, QUORIX_PORTAL_URL: process.env.QUORIX_PORTAL_URL };
+if (!defines.QUORIX_WS_URL && process.env.QUORIX_SIM_PORT) {
+  // the builds' default addresses name the default ports
+  defines.QUORIX_WS_URL = `ws://${appHost}:${sim.port}`;
+}
 const args = ['ng', 'serve', '--configuration', `${kind}-dev`, '--host', appHost, '--port', appPort];
-for (const name of ['QUORIX_WS_URL', 'QUORIX_PORTAL_URL']) {
-  if (process.env[name]) {
-    args.push('--define', `${name}=${JSON.stringify(process.env[name])}`);
+for (const [name, value] of Object.entries(defines)) {
+  if (value) {
+    args.push('--define', `${name}=${JSON.stringify(value)}`);
   }
 }
-const server = spawn('npx', args, { stdio: 'inherit' });
+// its own process group, so that stopping ends the dev server behind npx as well
+const server = spawn('npx', args, { stdio: 'inherit', detached: true });
 
 const stop = async () => {
-  server.kill('SIGTERM');
+  try {
+    process.kill(-server.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
   await sim.stop();
   process.exit(0);
 };
