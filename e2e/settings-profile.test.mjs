@@ -90,9 +90,11 @@ test('no secret property value ever shows, and service components and bookkeepin
     for (const id of ['_sum', '_meta', '_host', '_componentManager', '_appManager']) {
       assert.equal(await app.page.locator(`[data-component="${id}"]`).count(), 0, id);
     }
-    const ess = await app.page.locator('[data-component="ess0"] [data-testid="profile-properties"]').innerText();
-    assert.match(ess, /capacity: 10000/);
-    assert.doesNotMatch(ess, /core\.target|enabled|alias/);
+    const modbus = await app.page
+      .locator('[data-component="ctrlApiModbusTcp0"] [data-testid="profile-properties"]')
+      .innerText();
+    assert.match(modbus, /port: 502/);
+    assert.doesNotMatch(modbus, /target|enabled|alias/);
     assert.deepEqual(app.consoleErrors, []);
   } finally {
     await app.close();
@@ -138,7 +140,7 @@ test('a guest may not rename: the edge refuses and the page says why', async () 
     await app.page.waitForFunction(() => window.__toasts.length > 0);
     const [toast] = await toasts(app.page);
     assert.equal(toast.color, 'danger');
-    assert.match(toast.message, /^Änderung fehlgeschlagen\n.*needs the role owner/);
+    assert.match(toast.message, /^Änderung fehlgeschlagen\nAccess denied: the role "guest"/);
   } finally {
     await app.close();
   }

@@ -1,29 +1,31 @@
-// Role checks of the requests that change something: like a real edge or backend, the simulator
-// refuses a write that the user's role on the edge does not allow.
+// Roles and the one check of what a role may do. Like a real edge, the simulator refuses a write
+// that the user's role on the edge does not allow; handler modules declare it when they register
+// (`registry.edge(method, fn, WRITE)`) or call `requireRole` where it depends on the request.
 
 import { ERROR, rpcError } from './rpc.mjs';
 
-/** Rank of each role text; a lower rank has more rights. */
-const RANK = { admin: 0, installer: 1, owner: 2, guest: 3 };
+/** Roles from the most rights to the fewest. */
+export const ROLES = Object.freeze(['admin', 'installer', 'owner', 'guest']);
 
-/** True when the role text has at least the rights of `minimum`. */
-export function roleIsAtLeast(role, minimum) {
-  const have = RANK[String(role ?? '').toLowerCase()];
-  return have !== undefined && have <= RANK[minimum];
+/** Options of a request that changes the edge: a guest may not send it. */
+export const WRITE = Object.freeze({ minRole: 'owner' });
+
+function rank(role) {
+  const index = ROLES.indexOf(String(role ?? '').toLowerCase());
+  return index === -1 ? ROLES.length : index;
 }
 
-/**
- * Throws the access error unless `role` (the user's role on the edge, or null for an edge the
- * user may not see) is at least `minimum`; `what` names the refused request.
- */
-export function requireRole(role, minimum, what, edgeId) {
-  if (!role) {
-    throw rpcError(ERROR.EDGE_ACCESS_DENIED, `Access to edge [${edgeId}] is denied`);
-  }
-  if (!roleIsAtLeast(role, minimum)) {
+/** Whether the role has at least the rights of the required one (an unknown role has none). */
+export function isAtLeast(role, required) {
+  return rank(role) <= rank(required);
+}
+
+/** Throws the refusal of a request that the role may not send. */
+export function requireRole(role, minRole, method) {
+  if (!isAtLeast(role, minRole)) {
     throw rpcError(
-      ERROR.EDGE_ACCESS_DENIED,
-      `Access denied: "${what}" needs the role ${minimum} or higher on edge [${edgeId}], the user is ${role}`,
+      ERROR.ACCESS_DENIED,
+      `Access denied: the role "${role ?? 'none'}" may not use "${method}" (at least "${minRole}" is needed)`,
     );
   }
 }

@@ -29,7 +29,11 @@ function checkedEdge(sim, session, params, what) {
   if (typeof params.edgeId !== 'string') {
     throw rpcError(ERROR.INVALID_PARAMS, 'Invalid params: "edgeId" must be a text');
   }
-  requireRole(sim.edgeRole(session, params.edgeId), 'owner', what, params.edgeId);
+  const role = sim.edgeRole(session, params.edgeId);
+  if (!role) {
+    throw rpcError(ERROR.EDGE_ACCESS_DENIED, `Access to edge [${params.edgeId}] is denied`);
+  }
+  requireRole(role, 'owner', what);
   return settingsOf(sim, params.edgeId);
 }
 
@@ -53,7 +57,10 @@ export function register(registry) {
         throw rpcError(ERROR.INVALID_PARAMS, `Invalid params: [${entry?.userLogin}] is no user of this edge`);
       }
       if (DELAYS.some((key) => !Number.isInteger(entry[key]))) {
-        throw rpcError(ERROR.INVALID_PARAMS, `Invalid params: the delays of [${entry.userLogin}] must be whole minutes`);
+        throw rpcError(
+          ERROR.INVALID_PARAMS,
+          `Invalid params: the delays of [${entry.userLogin}] must be whole minutes`,
+        );
       }
       return { userLogin: entry.userLogin, ...Object.fromEntries(DELAYS.map((key) => [key, entry[key]])) };
     });

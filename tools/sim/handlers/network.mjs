@@ -78,23 +78,27 @@ export function register(registry) {
     interfaces: structuredClone(interfacesOf(edge)),
   }));
 
-  registry.component('_host', 'setNetworkConfig', (params, { edge, edgeId, role }) => {
-    requireRole(role, 'installer', 'setNetworkConfig', edgeId);
-    if (!isObject(params.interfaces) || Object.keys(params.interfaces).length === 0) {
-      throw rpcError(ERROR.INVALID_PARAMS, 'Invalid params: "interfaces" must name at least one interface');
-    }
-    const known = interfacesOf(edge);
-    const changes = {};
-    for (const [name, submitted] of Object.entries(params.interfaces)) {
-      if (!Object.hasOwn(known, name)) {
-        throw rpcError(ERROR.INVALID_PARAMS, `Invalid params: the host has no interface [${name}]`);
+  registry.component(
+    '_host',
+    'setNetworkConfig',
+    (params, { edge, role }) => {
+      if (!isObject(params.interfaces) || Object.keys(params.interfaces).length === 0) {
+        throw rpcError(ERROR.INVALID_PARAMS, 'Invalid params: "interfaces" must name at least one interface');
       }
-      if (name !== LAN) {
-        requireRole(role, 'admin', `setNetworkConfig of ${name}`, edgeId);
+      const known = interfacesOf(edge);
+      const changes = {};
+      for (const [name, submitted] of Object.entries(params.interfaces)) {
+        if (!Object.hasOwn(known, name)) {
+          throw rpcError(ERROR.INVALID_PARAMS, `Invalid params: the host has no interface [${name}]`);
+        }
+        if (name !== LAN) {
+          requireRole(role, 'admin', `setNetworkConfig of ${name}`);
+        }
+        changes[name] = checkedInterface(name, submitted);
       }
-      changes[name] = checkedInterface(name, submitted);
-    }
-    Object.assign(known, changes);
-    return {};
-  });
+      Object.assign(known, changes);
+      return {};
+    },
+    { minRole: 'installer' },
+  );
 }

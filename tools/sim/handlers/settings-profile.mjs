@@ -1,6 +1,6 @@
 // Requests of the system profile: the Modbus register table of a Modbus/TCP interface controller,
 // the channel list of a component (both as spreadsheets), and the backend's requests that add an
-// installer to an edge and rename an edge.
+// installer to an edge and rename an edge (owners and higher on that edge).
 
 import { requireRole } from '../access.mjs';
 import { xlsxBase64 } from '../fixture/xlsx.mjs';
@@ -42,7 +42,11 @@ function ownedEdge(sim, session, edgeId, what) {
   if (typeof edgeId !== 'string') {
     throw rpcError(ERROR.INVALID_PARAMS, 'Invalid params: "edgeid" must be a text');
   }
-  requireRole(sim.edgeRole(session, edgeId), 'owner', what, edgeId);
+  const role = sim.edgeRole(session, edgeId);
+  if (!role) {
+    throw rpcError(ERROR.EDGE_ACCESS_DENIED, `Access to edge [${edgeId}] is denied`);
+  }
+  requireRole(role, 'owner', what);
   return sim.getEdge(edgeId);
 }
 

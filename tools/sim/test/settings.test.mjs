@@ -48,20 +48,6 @@ describe('profile spreadsheets', () => {
     assert.equal(refused.error.code, -32602);
   });
 
-  test('a guest may not rename a component; an owner may', async () => {
-    const rename = (client, edgeId) =>
-      client.edgeRequest(edgeId, 'updateComponentConfig', {
-        componentId: 'meter0',
-        properties: [{ name: 'alias', value: 'Hausanschluss' }],
-      });
-    const guest = await connectAndLogin(sim, 'guest');
-    assert.equal((await rename(guest, 'edge1')).error.code, 2000);
-    const config = (await guest.edgeRequest('edge1', 'getEdgeConfig')).result.payload.result;
-    assert.notEqual(config.components.meter0.alias, 'Hausanschluss');
-    const owner = await connectAndLogin(sim, 'owner');
-    assert.deepEqual((await rename(owner, 'edge0')).result.payload.result, {});
-  });
-
   test('the profile finds secret properties on the inverter core', async () => {
     const client = await connectAndLogin(sim, 'owner');
     const config = (await client.edgeRequest('edge0', 'getEdgeConfig')).result.payload.result;
@@ -108,12 +94,12 @@ describe('installer and edge name', () => {
 
   test('guests, edges of others and a local edge are refused', async () => {
     const guest = await connectAndLogin(sim, 'guest');
-    for (const [method, params] of [
-      ['addInstaller', { email: '', edgeid: 'edge1' }],
-      ['changeEdgeName', { userid: 'guest', edgeid: 'edge1', edgename: 'G' }],
-      ['addInstaller', { email: '', edgeid: 'edge0' }],
+    for (const [method, params, code] of [
+      ['addInstaller', { email: '', edgeid: 'edge1' }, 2001],
+      ['changeEdgeName', { userid: 'guest', edgeid: 'edge1', edgename: 'G' }, 2001],
+      ['addInstaller', { email: '', edgeid: 'edge0' }, 2000],
     ]) {
-      assert.equal((await guest.request(method, params)).error?.code, 2000, method);
+      assert.equal((await guest.request(method, params)).error?.code, code, method);
     }
     const local = await startSimulator({ mode: 'edge', port: 0, controlPort: 0 });
     try {
@@ -154,7 +140,7 @@ describe('network configuration', () => {
 
     const eth1 = { dhcp: true, gateway: null, dns: null, addresses: [] };
     const refused = await component(installer, 'edge0', '_host', 'setNetworkConfig', { interfaces: { eth1 } });
-    assert.equal(refused.error.code, 2000);
+    assert.equal(refused.error.code, 2001);
     const admin = await connectAndLogin(sim, 'admin');
     assert.deepEqual(await component(admin, 'edge0', '_host', 'setNetworkConfig', { interfaces: { eth1 } }), {});
   });
@@ -162,7 +148,7 @@ describe('network configuration', () => {
   test('an owner may not write the network', async () => {
     const owner = await connectAndLogin(sim, 'owner');
     const refused = await component(owner, 'edge0', '_host', 'setNetworkConfig', { interfaces: { eth0: lan() } });
-    assert.equal(refused.error.code, 2000);
+    assert.equal(refused.error.code, 2001);
   });
 
   for (const [what, changes] of [
@@ -216,11 +202,12 @@ describe('alerting', () => {
 
   test('guests, strangers, fractional delays and local edges are refused', async () => {
     const guest = await connectAndLogin(sim, 'guest');
-    assert.equal((await guest.request('getUserAlertingConfigs', { edgeId: 'edge1' })).error.code, 2000);
+    assert.equal((await guest.request('getUserAlertingConfigs', { edgeId: 'edge1' })).error.code, 2001);
     assert.equal(
       (await guest.request('setUserAlertingConfigs', { edgeId: 'edge1', userSettings: [] })).error.code,
-      2000,
+      2001,
     );
+    assert.equal((await guest.request('getUserAlertingConfigs', { edgeId: 'edge0' })).error.code, 2000);
     const owner = await connectAndLogin(sim, 'owner');
     for (const entry of [
       { userLogin: 'nobody', offlineEdgeDelay: 0, warningEdgeDelay: 0, faultEdgeDelay: 0 },
