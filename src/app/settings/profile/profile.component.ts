@@ -151,6 +151,7 @@ export class ProfileComponent {
     const modal = await this.modalController.create({
       component: ChangeEdgeNameModalComponent,
       componentProps: { edge: this.edge(), userid: this.user()?.id ?? '' },
+      htmlAttributes: { 'aria-label': 'Quorix umbenennen' },
     });
     await modal.present();
   }
@@ -159,6 +160,7 @@ export class ProfileComponent {
     const modal = await this.modalController.create({
       component: AddInstallerModalComponent,
       componentProps: { edge: this.edge() },
+      htmlAttributes: { 'aria-label': 'Installateur hinzufügen' },
     });
     await modal.present();
   }
