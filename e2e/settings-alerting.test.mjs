@@ -29,7 +29,12 @@ test('the own delays: an inactive alert is preset to 15 minutes, a delay off the
     assert.match(await page.locator('[data-testid="alerting-current"] ion-card-title').innerText(), /Olga Owner/);
     assert.equal(await save(page).count(), 0, 'no footer without a change');
     assert.equal(await row(page, 'faultEdgeDelay').locator('ion-select').count(), 0, 'an inactive alert has no select');
-    assert.equal(await row(page, 'warningEdgeDelay').locator('ion-select').evaluate((el) => el.value), 90);
+    assert.equal(
+      await row(page, 'warningEdgeDelay')
+        .locator('ion-select')
+        .evaluate((el) => el.value),
+      90,
+    );
     await row(page, 'warningEdgeDelay').locator('ion-select').click();
     const offered = await page.locator('ion-popover ion-radio').allInnerTexts();
     assert.deepEqual(
@@ -41,7 +46,12 @@ test('the own delays: an inactive alert is preset to 15 minutes, a delay off the
     assert.equal(await save(page).count(), 0, 'the same delay again changes nothing');
 
     await row(page, 'faultEdgeDelay').locator('ion-checkbox').click();
-    assert.equal(await row(page, 'faultEdgeDelay').locator('ion-select').evaluate((el) => el.value), 15);
+    assert.equal(
+      await row(page, 'faultEdgeDelay')
+        .locator('ion-select')
+        .evaluate((el) => el.value),
+      15,
+    );
     await row(page, 'offlineEdgeDelay').locator('ion-checkbox').click();
     await save(page).click();
     await app.sim.waitFor('setUserAlertingConfigs');
@@ -95,7 +105,10 @@ test('a refused save shows both failures as plain lines and keeps the change for
       },
       { message: '[ Änderung fehlgeschlagen ]\n<b>Backend</b> busy', color: 'danger' },
     ]);
-    const shown = await page.locator('ion-toast').first().evaluate((el) => el.shadowRoot.querySelector('.toast-message').innerHTML);
+    const shown = await page
+      .locator('ion-toast')
+      .first()
+      .evaluate((el) => el.shadowRoot.querySelector('.toast-message').innerHTML);
     assert.doesNotMatch(shown, /<b>|<br/, 'the message is text, not markup');
     await save(page).click();
     await save(page).waitFor({ state: 'detached' });
@@ -107,11 +120,15 @@ test('a refused save shows both failures as plain lines and keeps the change for
 
 test('a failed load shows the error card and no footer', async () => {
   const app = await openSettingsPage('backend', 'owner', 'device/edge0/settings/alerting', {
-    prepare: (sim) => sim.script('getUserAlertingConfigs', { error: { code: 2000, message: 'Alerting is not available' } }),
+    prepare: (sim) =>
+      sim.script('getUserAlertingConfigs', { error: { code: 2000, message: 'Alerting is not available' } }),
   });
   try {
     await app.page.locator('[data-testid="alerting-error"]').waitFor();
-    assert.match(await app.page.locator('[data-testid="alerting-error"]').innerText(), /Fehler[\s\S]*Alerting is not available/);
+    assert.match(
+      await app.page.locator('[data-testid="alerting-error"]').innerText(),
+      /Fehler[\s\S]*Alerting is not available/,
+    );
     assert.equal(await save(app.page).count(), 0);
   } finally {
     await app.close();

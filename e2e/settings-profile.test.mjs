@@ -8,14 +8,27 @@ const cardsOf = (page, grid) =>
   page.locator(`[data-testid="${grid}"] [data-card]`).evaluateAll((els) => els.map((el) => el.dataset.card));
 
 const OWNER = ['profile', 'systemlog', 'system', 'alerting', 'daza', 'dazaversion'];
-const ADMIN_GRID = ['component.update', 'component.install', 'channels', 'powerAssistant', 'jsonrpctest', 'systemexecute'];
+const ADMIN_GRID = [
+  'component.update',
+  'component.install',
+  'channels',
+  'powerAssistant',
+  'jsonrpctest',
+  'systemexecute',
+];
 
 for (const [kind, user, edgeId, main, admin] of [
   ['backend', 'guest', 'edge1', ['profile'], []],
   ['edge', 'guest', '0', ['profile', 'quorixserver'], []],
   ['backend', 'owner', 'edge0', OWNER, []],
   ['edge', 'owner', '0', ['profile', 'systemlog', 'system', 'daza', 'dazaversion', 'quorixserver'], []],
-  ['backend', 'installer', 'edge0', ['profile', 'systemlog', 'network', 'system', 'alerting', 'daza', 'dazaversion'], []],
+  [
+    'backend',
+    'installer',
+    'edge0',
+    ['profile', 'systemlog', 'network', 'system', 'alerting', 'daza', 'dazaversion'],
+    [],
+  ],
   [
     'backend',
     'admin',
@@ -31,7 +44,10 @@ for (const [kind, user, edgeId, main, admin] of [
       assert.deepEqual(await cardsOf(app.page, 'settings-cards'), main);
       assert.deepEqual(await cardsOf(app.page, 'settings-admin-cards'), admin);
       if (admin.length > 0) {
-        assert.match(await app.page.locator('[data-testid="settings-admin-cards"]').innerText(), /Nur für Administratoren sichtbar/);
+        assert.match(
+          await app.page.locator('[data-testid="settings-admin-cards"]').innerText(),
+          /Nur für Administratoren sichtbar/,
+        );
       }
       await app.page.locator('[data-card="profile"] ion-button').click();
       await app.page.waitForURL(new RegExp(`#/device/${edgeId}/settings/profile$`));
@@ -55,7 +71,13 @@ for (const [kind, user, edgeId, lines, buttons] of [
     ['id', 'serial', 'comment', 'producttype', 'version', 'role', 'firstsetup', 'installer'],
     ['profile-rename', 'profile-installer'],
   ],
-  ['backend', 'installer', 'edge0', ['id', 'serial', 'comment', 'producttype', 'version', 'role', 'firstsetup'], ['profile-rename']],
+  [
+    'backend',
+    'installer',
+    'edge0',
+    ['id', 'serial', 'comment', 'producttype', 'version', 'role', 'firstsetup'],
+    ['profile-rename'],
+  ],
   ['edge', 'admin', '0', ['serial', 'comment', 'producttype', 'version', 'role', 'firstsetup'], []],
 ]) {
   test(`the general data of ${user} on ${kind === 'edge' ? 'a local edge' : 'a cloud edge'}`, async () => {
@@ -157,10 +179,17 @@ test('the Modbus register table downloads as Modbus-TCP-<edge>.xlsx; a failure s
     assert.equal(download.suggestedFilename(), 'Modbus-TCP-edge0.xlsx');
     const rows = await readSheet(await readFile(await download.path()));
     assert.deepEqual(rows[0].slice(0, 3), ['Address', 'Component', 'Channel']);
-    assert.equal(await app.page.locator('[data-testid="profile-channel-export"]').count(), 0, 'for administrators only');
+    assert.equal(
+      await app.page.locator('[data-testid="profile-channel-export"]').count(),
+      0,
+      'for administrators only',
+    );
 
     await recordToasts(app.page);
-    app.sim.script('getModbusProtocolExportXlsx', { error: { code: -32603, message: 'Modbus server stopped' }, times: 1 });
+    app.sim.script('getModbusProtocolExportXlsx', {
+      error: { code: -32603, message: 'Modbus server stopped' },
+      times: 1,
+    });
     await app.page.locator('[data-testid="profile-modbus-protocol"]').click();
     await app.page.waitForFunction(() => window.__toasts.length > 0);
     assert.deepEqual(await toasts(app.page), [

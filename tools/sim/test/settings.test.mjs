@@ -31,7 +31,10 @@ describe('profile spreadsheets', () => {
     const components = new Set(rows.slice(1).map((r) => r[1]));
     assert.deepEqual([...components], ['_sum', 'ess0']);
     const addresses = rows.slice(1).map((r) => r[0]);
-    assert.ok(addresses.every((a, i) => i === 0 || a > addresses[i - 1]), 'addresses rise');
+    assert.ok(
+      addresses.every((a, i) => i === 0 || a > addresses[i - 1]),
+      'addresses rise',
+    );
 
     const refused = await component(client, 'edge0', 'meter0', 'getModbusProtocolExportXlsx', {});
     assert.equal(refused.error.code, -32601);
@@ -133,7 +136,10 @@ describe('network configuration', () => {
     const installer = await connectAndLogin(sim, 'installer');
     const before = await component(installer, 'edge0', '_host', 'getNetworkConfig', {});
     assert.deepEqual(Object.keys(before.interfaces), ['eth0', 'eth1']);
-    assert.deepEqual(await component(installer, 'edge0', '_host', 'setNetworkConfig', { interfaces: { eth0: lan() } }), {});
+    assert.deepEqual(
+      await component(installer, 'edge0', '_host', 'setNetworkConfig', { interfaces: { eth0: lan() } }),
+      {},
+    );
     const after = await component(installer, 'edge0', '_host', 'getNetworkConfig', {});
     assert.deepEqual(after.interfaces.eth0.addresses, lan().addresses);
     assert.equal(after.interfaces.eth0.ip, undefined, 'the page-only keys are not kept');

@@ -52,7 +52,10 @@ describe('getModbusProtocol', () => {
       'ctrlApiModbusTcp0',
     ]);
     expect((inner.params['payload'] as JsonrpcRequest).method).toBe('getModbusProtocolExportXlsx');
-    expect(save).toHaveBeenCalledWith(expect.objectContaining({ result: { payload: 'UEsD\r\nBBQ=' } }), 'Modbus-TCP-edge7');
+    expect(save).toHaveBeenCalledWith(
+      expect.objectContaining({ result: { payload: 'UEsD\r\nBBQ=' } }),
+      'Modbus-TCP-edge7',
+    );
     expect(toasts).toEqual([]);
   });
 
@@ -62,7 +65,11 @@ describe('getModbusProtocol', () => {
       (request) => Promise.reject(new JsonrpcResponseError(request.id, { code: 1, message: 'stopped' })),
       'Edge.Config.PROFILE.ERROR_DOWNLOADING_MODBUS_PROTOCOL: stopped',
     ],
-    ['a refused request', () => Promise.reject('not online'), 'Edge.Config.PROFILE.ERROR_DOWNLOADING_MODBUS_PROTOCOL: not online'],
+    [
+      'a refused request',
+      () => Promise.reject('not online'),
+      'Edge.Config.PROFILE.ERROR_DOWNLOADING_MODBUS_PROTOCOL: not online',
+    ],
     [
       'an answer without a spreadsheet',
       answerWith({}),

@@ -42,7 +42,12 @@ describe('alerting settings', () => {
   });
 
   it('presets an alert that is off to 15 minutes and keeps the others', () => {
-    const settings: AlertingSettings = { userLogin: 'owner', offlineEdgeDelay: 0, faultEdgeDelay: -1, warningEdgeDelay: 90 };
+    const settings: AlertingSettings = {
+      userLogin: 'owner',
+      offlineEdgeDelay: 0,
+      faultEdgeDelay: -1,
+      warningEdgeDelay: 90,
+    };
     expect(asDetailedSettings(settings)).toEqual({
       userLogin: 'owner',
       offlineEdgeDelay: 15,

@@ -19,7 +19,9 @@ describe('AlertingComponent', () => {
   let websocket: ScriptedWebsocket;
   let fakes: ReturnType<typeof kitFakes>;
 
-  async function open(configure: (ws: ScriptedWebsocket) => void = (ws) => ws.answer('getUserAlertingConfigs', LOADED)) {
+  async function open(
+    configure: (ws: ScriptedWebsocket) => void = (ws) => ws.answer('getUserAlertingConfigs', LOADED),
+  ) {
     fakes = kitFakes();
     Object.assign(fakes.service, { metadata: new BehaviorSubject({ user: { name: 'Olga Owner' }, edges: {} }) });
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -38,7 +40,11 @@ describe('AlertingComponent', () => {
     const page = await open();
     expect(websocket.sent.map((r) => [r.method, r.params])).toEqual([['getUserAlertingConfigs', { edgeId: 'edge0' }]]);
     expect(fakes.service.spinner).toEqual(['start alerting', 'stop alerting']);
-    expect(page.currentUserInformation()).toMatchObject({ faultEdgeDelay: 15, isFaultActive: false, warningEdgeDelay: 90 });
+    expect(page.currentUserInformation()).toMatchObject({
+      faultEdgeDelay: 15,
+      isFaultActive: false,
+      warningEdgeDelay: 90,
+    });
     expect(page.otherUserInformation()!.map((u) => u.userLogin)).toEqual(['admin', 'installer']);
     expect(page.isDirty()).toBe(false);
   });
@@ -93,7 +99,9 @@ describe('AlertingComponent', () => {
     expect(page.error()).toEqual({ code: 2000, message: 'denied' });
     expect(page.currentUserInformation()).toBeNull();
     expect(page.isDirty()).toBe(false);
-    expect(fakes.service.toasts).toEqual([{ message: '[ Edge.Config.ALERTING.TOAST.ERROR ]\ndenied', color: 'danger' }]);
+    expect(fakes.service.toasts).toEqual([
+      { message: '[ Edge.Config.ALERTING.TOAST.ERROR ]\ndenied', color: 'danger' },
+    ]);
   });
 
   it('stays empty when the request could not be sent, with the connection text as the reason', async () => {

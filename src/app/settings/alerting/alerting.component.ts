@@ -78,9 +78,19 @@ interface AlertRow {
 }
 
 const ROWS: AlertRow[] = [
-  { type: AlertingType.offline, label: _('Edge.Config.ALERTING.OFFLINE'), flag: 'isOfflineActive', delay: 'offlineEdgeDelay' },
+  {
+    type: AlertingType.offline,
+    label: _('Edge.Config.ALERTING.OFFLINE'),
+    flag: 'isOfflineActive',
+    delay: 'offlineEdgeDelay',
+  },
   { type: AlertingType.fault, label: _('Edge.Config.ALERTING.FAULT'), flag: 'isFaultActive', delay: 'faultEdgeDelay' },
-  { type: AlertingType.warning, label: _('Edge.Config.ALERTING.WARNING'), flag: 'isWarningActive', delay: 'warningEdgeDelay' },
+  {
+    type: AlertingType.warning,
+    label: _('Edge.Config.ALERTING.WARNING'),
+    flag: 'isWarningActive',
+    delay: 'warningEdgeDelay',
+  },
 ];
 
 /**

@@ -12,7 +12,14 @@ function flags(role: 'guest' | 'owner' | 'installer' | 'admin', isEdgeBackend: b
 }
 
 const OWNER_CLOUD = ['profile', 'systemlog', 'system', 'alerting', 'daza', 'dazaversion'];
-const ADMIN_GRID = ['component.update', 'component.install', 'channels', 'powerAssistant', 'jsonrpctest', 'systemexecute'];
+const ADMIN_GRID = [
+  'component.update',
+  'component.install',
+  'channels',
+  'powerAssistant',
+  'jsonrpctest',
+  'systemexecute',
+];
 
 describe('settings entry cards', () => {
   it.each<[string, 'guest' | 'owner' | 'installer' | 'admin', boolean, string[], string[]]>([
@@ -48,7 +55,10 @@ describe('settings entry cards', () => {
   it('names the app centre and the system card after the product, the inverter cards with a plain arrow', () => {
     const cards = mainSettingsCards(flags('admin', true), 'Box');
     const byPath = Object.fromEntries(cards.map((c) => [c.path, c]));
-    expect(byPath['app'].label).toEqual({ key: 'Edge.Config.App.NAME_WITH_EDGE_NAME', params: { edgeShortName: 'Box' } });
+    expect(byPath['app'].label).toEqual({
+      key: 'Edge.Config.App.NAME_WITH_EDGE_NAME',
+      params: { edgeShortName: 'Box' },
+    });
     expect(byPath['system'].label).toEqual({ text: 'Box System' });
     expect(cards.filter((c) => c.forwardIcon === 'arrow-forward').map((c) => c.path)).toEqual([
       'daza',

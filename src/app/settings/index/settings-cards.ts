@@ -46,7 +46,10 @@ export function mainSettingsCards(flags: SettingsCardFlags, edgeShortName: strin
       flags.isAtLeastOwner && !flags.isEdgeBackend,
       card('alerting', 'notifications-outline', { key: _('Edge.Config.Index.alerting') }),
     ],
-    [flags.isAtLeastOwner, card('daza', 'lock-open-outline', { key: _('Edge.Config.Daza.ChangePassword') }, 'arrow-forward')],
+    [
+      flags.isAtLeastOwner,
+      card('daza', 'lock-open-outline', { key: _('Edge.Config.Daza.ChangePassword') }, 'arrow-forward'),
+    ],
     [
       flags.isAtLeastOwner,
       card('dazaversion', 'lock-open-outline', { key: _('Edge.Config.Daza.ChangeInverterVersion') }, 'arrow-forward'),

@@ -76,7 +76,11 @@ describe('NetworkComponent', () => {
       expect(websocket.paramsOf('setNetworkConfig')).toHaveLength(1);
       const sent = websocket.paramsOf('setNetworkConfig')[0]['interfaces'];
       expect(Object.keys(sent)).toEqual(['eth0']);
-      expect(sent.eth0.addresses.at(-1)).toEqual({ label: 'static', address: '192.168.0.60', subnetmask: '255.255.255.0' });
+      expect(sent.eth0.addresses.at(-1)).toEqual({
+        label: 'static',
+        address: '192.168.0.60',
+        subnetmask: '255.255.255.0',
+      });
       expect(websocket.sent.at(-1)!.params['payload'].params.componentId).toBe('_host');
       expect(fakes.service.toasts).toEqual([{ message: 'Edge.Network.successUpdate[eth0].', color: 'success' }]);
     });
@@ -87,7 +91,11 @@ describe('NetworkComponent', () => {
         (form) => (form.formGroup = new FormGroup({ ip: new FormControl('', Validators.required) })),
         'Edge.Network.mandatoryFields',
       ],
-      ['a further address without prefix', (form) => (form.model.addressesList = ['10.4.1.6']), 'Edge.Network.validAddressWarning'],
+      [
+        'a further address without prefix',
+        (form) => (form.model.addressesList = ['10.4.1.6']),
+        'Edge.Network.validAddressWarning',
+      ],
       ['a metric left wrong in the advanced view', (form) => (form.model.metric = -1), 'Edge.Network.metricInvalid'],
       ['a fractional metric', (form) => (form.model.metric = 2.5), 'Edge.Network.metricInvalid'],
     ])('refuses %s without sending', async (_name, spoil, message) => {
@@ -103,7 +111,9 @@ describe('NetworkComponent', () => {
       lan.model.gateway = '192.168.0.254';
       page.submit(lan);
       await settle();
-      expect(fakes.service.toasts).toEqual([{ message: 'Edge.Network.errorUpdating[eth0].Host busy', color: 'danger' }]);
+      expect(fakes.service.toasts).toEqual([
+        { message: 'Edge.Network.errorUpdating[eth0].Host busy', color: 'danger' },
+      ]);
       expect(lan.model.gateway).toBe('192.168.0.254');
     });
   });

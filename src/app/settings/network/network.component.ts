@@ -102,7 +102,10 @@ export class NetworkComponent {
   public initializeComponent(edge: Edge): void {
     this.edge = edge;
     edge
-      .sendRequest(this.websocket, new ComponentJsonApiRequest({ componentId: HOST, payload: new GetNetworkConfigRequest() }))
+      .sendRequest(
+        this.websocket,
+        new ComponentJsonApiRequest({ componentId: HOST, payload: new GetNetworkConfigRequest() }),
+      )
       .then(
         (response) => this.handleNetworkConfigResponse(edge, response as GetNetworkConfigResponse),
         (reason: unknown) => this.toasts.danger(this.translate.instant('Edge.Network.errorReading'), reason, ''),

@@ -51,8 +51,8 @@ import { AddInstallerRequest, AddInstallerResponse } from './add-installer-reque
     </ion-header>
     <ion-content class="ion-padding">
       <p>
-        Geben Sie hier die Email Adresse des Installateurs an, der Zugriff auf Ihren QUORIX haben soll. Möchten Sie
-        den Installateur entfernen, leeren Sie das Feld und speichern ab.
+        Geben Sie hier die Email Adresse des Installateurs an, der Zugriff auf Ihren QUORIX haben soll. Möchten Sie den
+        Installateur entfernen, leeren Sie das Feld und speichern ab.
       </p>
       <form [formGroup]="form">
         <ion-item>

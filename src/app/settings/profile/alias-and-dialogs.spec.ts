@@ -61,7 +61,10 @@ describe('AliasUpdateComponent', () => {
 
   it('reports a refused write with its reason on a line of its own, and the form turns pristine all the same', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const websocket = new ScriptedWebsocket().fail('updateComponentConfig', { code: 2000, message: 'guests read only' });
+    const websocket = new ScriptedWebsocket().fail('updateComponentConfig', {
+      code: 2000,
+      message: 'guests read only',
+    });
     const { page, fakes } = await open(websocket);
     page.formGroup()!.markAsDirty();
     page.updateAlias('');
@@ -104,7 +107,14 @@ describe('installer and edge-name dialogs', () => {
 
   it.each<[string, (ws: ScriptedWebsocket, method: string) => void, string, string, number | undefined, boolean]>([
     ['accepted', (ws, m) => ws.answer(m, { success: true }), 'Speichern erfolgreich', 'success', undefined, true],
-    ['answered with success false', (ws, m) => ws.answer(m, { success: false }), 'Fehler beim Speichern', 'danger', undefined, false],
+    [
+      'answered with success false',
+      (ws, m) => ws.answer(m, { success: false }),
+      'Fehler beim Speichern',
+      'danger',
+      undefined,
+      false,
+    ],
     ['failed', (ws, m) => ws.fail(m, { code: 1, message: 'backend down' }), 'backend down', 'danger', 5000, false],
   ])('the installer dialog, %s', async (_name, answer, message, color, duration, confirmed) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -121,7 +131,13 @@ describe('installer and edge-name dialogs', () => {
 
   it.each<[string, (ws: ScriptedWebsocket, method: string) => void, string, string, boolean]>([
     ['accepted', (ws, m) => ws.answer(m, { success: true }), 'Speichern erfolgreich', 'success', true],
-    ['answered with success false', (ws, m) => ws.answer(m, { success: false }), 'Fehler beim Speichern', 'danger', false],
+    [
+      'answered with success false',
+      (ws, m) => ws.answer(m, { success: false }),
+      'Fehler beim Speichern',
+      'danger',
+      false,
+    ],
     ['failed', (ws, m) => ws.refuse(m, 'Websocket is not connected'), 'Fehler beim Speichern', 'danger', false],
   ])('the edge-name dialog, %s', async (_name, answer, message, color, confirmed) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -19,7 +19,10 @@ function config(): EdgeConfig {
       _meta: component('_meta', 'Core.Meta', { currency: 'EUR' }),
       meter1: component('meter1', 'Meter.Test', { type: 'PRODUCTION' }),
       meter0: component('meter0', 'Meter.Test', { enabled: false, alias: 'x', 'ess.target': '(id=ess0)' }),
-      dazaCore0: component('dazaCore0', 'Daza.StellarHybrid10.Core', { userkey: 'uk-secret-1', 'modbus.id': 'modbus0' }),
+      dazaCore0: component('dazaCore0', 'Daza.StellarHybrid10.Core', {
+        userkey: 'uk-secret-1',
+        'modbus.id': 'modbus0',
+      }),
       ctrlApiModbusTcp0: component('ctrlApiModbusTcp0', 'Controller.Api.ModbusTcp.ReadOnly', { port: 502 }),
       ctrlBackend0: component('ctrlBackend0', 'Controller.Api.Backend', { apikey: 'ak-secret-2' }),
     },
@@ -61,7 +64,10 @@ describe('profile components', () => {
   it('offers the Modbus register table and the manual by factory', () => {
     const entries = profileGroups(config()).flatMap((g) => g.entries);
     const byId = Object.fromEntries(entries.map((e) => [e.id, e]));
-    expect(byId['ctrlApiModbusTcp0'].addition).toEqual({ modbusProtocol: true, helpKey: 'CONTROLLER_API_MODBUSTCP_READ' });
+    expect(byId['ctrlApiModbusTcp0'].addition).toEqual({
+      modbusProtocol: true,
+      helpKey: 'CONTROLLER_API_MODBUSTCP_READ',
+    });
     expect(byId['ctrlBackend0'].addition).toBeNull();
   });
 

@@ -1,6 +1,15 @@
-import { JsonObject, JsonrpcError, JsonrpcRequest, JsonrpcResponseError, JsonrpcResponseSuccess } from '../../../core/jsonrpc/base';
+import {
+  JsonObject,
+  JsonrpcError,
+  JsonrpcRequest,
+  JsonrpcResponseError,
+  JsonrpcResponseSuccess,
+} from '../../../core/jsonrpc/base';
 
-type Answer = { result: JsonObject | ((params: JsonObject) => JsonObject) } | { error: JsonrpcError } | { refusal: string };
+type Answer =
+  | { result: JsonObject | ((params: JsonObject) => JsonObject) }
+  | { error: JsonrpcError }
+  | { refusal: string };
 
 /** The request that "edgeRpc" and "componentJsonApi" carry, innermost first reached. */
 export function innermost(request: JsonrpcRequest): JsonrpcRequest {
@@ -39,7 +48,10 @@ export class ScriptedWebsocket {
 
   /** The params of every innermost request of that method, in sending order. */
   public paramsOf(method: string): JsonObject[] {
-    return this.sent.map(innermost).filter((r) => r.method === method).map((r) => r.params);
+    return this.sent
+      .map(innermost)
+      .filter((r) => r.method === method)
+      .map((r) => r.params);
   }
 
   public sendRequest(request: JsonrpcRequest): Promise<JsonrpcResponseSuccess> {
@@ -55,7 +67,9 @@ export class ScriptedWebsocket {
     const result = typeof answer.result === 'function' ? answer.result(inner.params) : answer.result;
     if (request.method === 'edgeRpc') {
       const payload = request.params['payload'] as JsonrpcRequest;
-      return Promise.resolve(new JsonrpcResponseSuccess(request.id, { payload: new JsonrpcResponseSuccess(payload.id, result) }));
+      return Promise.resolve(
+        new JsonrpcResponseSuccess(request.id, { payload: new JsonrpcResponseSuccess(payload.id, result) }),
+      );
     }
     return Promise.resolve(new JsonrpcResponseSuccess(request.id, result));
   }
