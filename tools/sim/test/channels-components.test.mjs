@@ -60,7 +60,11 @@ describe('component factories for the install and update pages', () => {
   });
   after(() => sim.stop());
 
-  const INSTALLABLE = ['Simulator.ProductionMeter.Acting', 'Controller.Api.Rest.ReadWrite', 'Controller.Debug.DetailedLog'];
+  const INSTALLABLE = [
+    'Simulator.ProductionMeter.Acting',
+    'Controller.Api.Rest.ReadWrite',
+    'Controller.Debug.DetailedLog',
+  ];
 
   /** Every field type of the app's forms that a factory property may name. */
   const FORM_TYPES = [
@@ -82,7 +86,9 @@ describe('component factories for the install and update pages', () => {
 
   test('a new edge lists every factory, with properties, through "_componentManager"', async () => {
     const client = await connectAndLogin(sim, 'admin');
-    const { factories } = inner(await client.componentRequest('edge0', '_componentManager', 'getAllComponentFactories'));
+    const { factories } = inner(
+      await client.componentRequest('edge0', '_componentManager', 'getAllComponentFactories'),
+    );
     for (const id of [...INSTALLABLE, 'Daza.StellarHybrid10.Ess', 'Controller.Api.Backend']) {
       assert.ok(factories[id], id);
       assert.equal(typeof factories[id].name, 'string');
@@ -97,8 +103,14 @@ describe('component factories for the install and update pages', () => {
       'every form type is used',
     );
     const ids = properties.map((p) => p.id);
-    assert.ok(ids.some((id) => id.includes('_') && !id.startsWith('_')), 'an id with "_"');
-    assert.ok(ids.some((id) => id.split('.').length > 2), 'an id with several dots');
+    assert.ok(
+      ids.some((id) => id.includes('_') && !id.startsWith('_')),
+      'an id with "_"',
+    );
+    assert.ok(
+      ids.some((id) => id.split('.').length > 2),
+      'an id with several dots',
+    );
     const list = properties.find((p) => p.id === 'additionalChannels');
     assert.ok(list.schema.fieldArray.fieldGroup.length > 0, 'a list of objects');
     client.close();

@@ -12,9 +12,9 @@ export interface KeyValueEntry<T = unknown> {
  */
 @Pipe({ name: 'keys', pure: true })
 export class KeysPipe implements PipeTransform {
-  public transform<T, N extends null | undefined = never>(
-    value: { [key: string]: T } | N,
-  ): KeyValueEntry<T>[] | N {
+  public transform<T>(value: { [key: string]: T }): KeyValueEntry<T>[];
+  public transform<T>(value: { [key: string]: T } | null | undefined): KeyValueEntry<T>[] | null | undefined;
+  public transform<T>(value: { [key: string]: T } | null | undefined): KeyValueEntry<T>[] | null | undefined {
     if (value === null || value === undefined) {
       return value;
     }

@@ -474,7 +474,11 @@ export class ChannelsComponent implements OnDestroy {
 
   protected writeText(line: ChannelLine, input: IonInput): void {
     const value = input.value;
-    void this.setChannelValue(line.componentId, line.channelId, value === null || value === undefined ? '' : String(value));
+    void this.setChannelValue(
+      line.componentId,
+      line.channelId,
+      value === null || value === undefined ? '' : String(value),
+    );
   }
 
   protected writeToggle(line: ChannelLine, toggle: IonToggle): void {

@@ -59,9 +59,7 @@ export class ComponentUpdateIndexComponent {
   private async open(): Promise<void> {
     const config = await this.service.getConfig();
     this.config.set(config);
-    this.list.set(
-      config.listActiveComponents([]).map((entry) => ({ ...entry, filteredComponents: entry.components })),
-    );
+    this.list.set(config.listActiveComponents([]).map((entry) => ({ ...entry, filteredComponents: entry.components })));
     this.updateFilter(this.searchText);
   }
 
