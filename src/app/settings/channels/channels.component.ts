@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
-import { LowerCasePipe } from '@angular/common';
 import { ActivatedRoute, Router } from '@angular/router';
 import {
   IonButton,
@@ -89,7 +88,6 @@ const BACKEND_FACTORY = 'Controller.Api.Backend';
     HeaderComponent,
     SpinnerComponent,
     TranslatePipe,
-    LowerCasePipe,
     IonContent,
     IonGrid,
     IonRow,
@@ -459,6 +457,17 @@ export class ChannelsComponent implements OnDestroy {
 
   protected moreChannelIds(componentId: string): string[] {
     return this.channelsPerComponent.channelIds(componentId);
+  }
+
+  /** The channel's type, access mode and description. */
+  protected metaText(meta: ChannelMeta): string {
+    return (
+      'Type: ' +
+      (meta.type ?? '').toLowerCase() +
+      ' / Access-Mode: ' +
+      meta.accessMode +
+      (meta.text ? ' / Text:\u00a0' + meta.text : '')
+    );
   }
 
   /** The live value of a channel with its unit and meaning. */

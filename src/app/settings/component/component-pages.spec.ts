@@ -1,9 +1,10 @@
 import { ChangeDetectionStrategy, Component, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormGroup } from '@angular/forms';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { ActivatedRoute, ParamMap, convertToParamMap, provideRouter } from '@angular/router';
 import { FieldType } from '@ngx-formly/core';
 import { provideTranslateService } from '@ngx-translate/core';
+import { BehaviorSubject } from 'rxjs';
 
 import { Edge } from '../../core/edge/edge';
 import { EdgeConfig } from '../../core/edge/edge-config';
@@ -132,6 +133,7 @@ interface Page<T> {
   service: FakeService;
   websocket: EdgeWebsocket;
   root: HTMLElement;
+  route: BehaviorSubject<ParamMap>;
 }
 
 async function render<T>(
@@ -146,6 +148,7 @@ async function render<T>(
   service.config = configOf(edge, version === OLD);
   edge.config.next(service.config);
   const websocket = new EdgeWebsocket();
+  const route = new BehaviorSubject(convertToParamMap(params));
   prepare(websocket);
   TestBed.configureTestingModule({
     providers: [
@@ -153,7 +156,7 @@ async function render<T>(
       provideTranslateService(),
       { provide: Service, useValue: service },
       { provide: Websocket, useValue: websocket },
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
+      { provide: ActivatedRoute, useValue: { paramMap: route } },
     ],
   });
   TestBed.overrideComponent(type, { remove: { imports: [HeaderComponent] } });
@@ -176,7 +179,7 @@ async function render<T>(
   await settle();
   fixture.detectChanges();
   await fixture.whenStable();
-  return { fixture, page: fixture.componentInstance, service, websocket, root: fixture.nativeElement };
+  return { fixture, page: fixture.componentInstance, service, websocket, root: fixture.nativeElement, route };
 }
 
 const formOf = (page: { form(): FormGroup | null }): FormGroup => page.form()!;
@@ -334,6 +337,23 @@ describe('edit form', () => {
     await act(page);
     expect(service.toasts).toEqual([{ message: toast, color: 'danger' }]);
     expect(formOf(page).dirty).toBe(true);
+  });
+
+  it('opens the form of another component when the address names it', async () => {
+    const { page, route, fixture, websocket } = await render(ComponentUpdateComponent, NEW, {
+      componentId: 'meter0',
+    });
+    const first = formOf(page);
+    edit(first, 'modbus_id', 'changed');
+    route.next(convertToParamMap({ componentId: 'meter1' }));
+    await settle();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(page.componentId).toBe('meter1');
+    expect(formOf(page)).not.toBe(first);
+    expect(formOf(page).get('modbus_id')?.value).toBeUndefined();
+    await page.delete();
+    expect(websocket.last('deleteComponentConfig')?.params).toEqual({ componentId: 'meter1' });
   });
 
   it('shows no form for a component that the configuration lacks, and asks nothing', async () => {

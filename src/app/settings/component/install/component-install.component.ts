@@ -1,7 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { FormlyForm } from '@ngx-formly/core';
+import { distinctUntilChanged, map } from 'rxjs';
 import {
   IonButton,
   IonCard,
@@ -24,7 +26,7 @@ import { provideFormsKit } from '../../../kit/forms/provide-forms-kit';
 import { failureMessage } from '../../../kit/modal/failure-message';
 import { HeaderComponent } from '../../../shell/header/header.component';
 import { registerCatalogueIcons } from '../shared/catalogue-icons';
-import { isEnterInField } from '../shared/form-changes';
+import { isEnterInField } from '../shared/enter-key';
 import { PropertyField, PropertyKeys, createFormOf, createdProperties } from '../shared/property-fields';
 
 /** The form of one factory's properties that creates a new component. */
@@ -56,7 +58,7 @@ export class ComponentInstallComponent {
   private readonly service = inject(Service);
   private readonly websocket = inject(Websocket);
 
-  public readonly factoryId: string = inject(ActivatedRoute).snapshot.paramMap.get('factoryId') ?? '';
+  public factoryId = '';
   public edge: Edge | null = null;
   public readonly factory = signal<EdgeConfig.Factory | null>(null);
   public fields: PropertyField[] = [];
@@ -64,24 +66,38 @@ export class ComponentInstallComponent {
   public readonly form = signal<FormGroup | null>(null);
   private keys = new PropertyKeys();
 
+  /** Counts the openings, so that only the latest one fills the page. */
+  private opening = 0;
+
   constructor() {
     registerCatalogueIcons();
-    void this.open();
+    // another factory in the address opens that one's form in the same page
+    inject(ActivatedRoute)
+      .paramMap.pipe(
+        map((params) => params.get('factoryId') ?? ''),
+        distinctUntilChanged(),
+        takeUntilDestroyed(),
+      )
+      .subscribe((id) => void this.open(id));
   }
 
-  private async open(): Promise<void> {
+  private async open(id: string): Promise<void> {
+    const opening = ++this.opening;
+    this.factoryId = id;
+    this.factory.set(null);
+    this.form.set(null);
     const edge = await this.service.getCurrentEdge();
     this.edge = edge;
     const config = await this.service.getConfig();
     let factory: EdgeConfig.Factory;
     let properties: EdgeConfig.FactoryProperty[];
     try {
-      [factory, properties] = await edge.getFactoryProperties(this.websocket, this.factoryId);
+      [factory, properties] = await edge.getFactoryProperties(this.websocket, id);
     } catch (reason) {
-      console.warn('Unable to read the properties of factory [' + this.factoryId + ']', reason);
+      console.warn('Unable to read the properties of factory [' + id + ']', reason);
       return;
     }
-    if (!factory) {
+    if (!factory || opening !== this.opening) {
       return;
     }
     const built = createFormOf(properties ?? [], Object.keys(config.components));
@@ -97,6 +113,7 @@ export class ComponentInstallComponent {
   public async submit(): Promise<void> {
     const form = this.form();
     const edge = this.edge;
+    const factoryId = this.factoryId;
     if (!form || !edge) {
       return;
     }
@@ -106,11 +123,11 @@ export class ComponentInstallComponent {
       return;
     }
     try {
-      await edge.createComponentConfig(this.websocket, this.factoryId, createdProperties(form, this.keys));
+      await edge.createComponentConfig(this.websocket, factoryId, createdProperties(form, this.keys));
       form.markAsPristine();
-      this.service.toast('Successfully created in instance of ' + this.factoryId + '.', 'success');
+      this.service.toast('Successfully created in instance of ' + factoryId + '.', 'success');
     } catch (reason) {
-      this.service.toast('Error creating an instance of ' + this.factoryId + ': ' + failureMessage(reason), 'danger');
+      this.service.toast('Error creating an instance of ' + factoryId + ': ' + failureMessage(reason), 'danger');
     }
   }
 

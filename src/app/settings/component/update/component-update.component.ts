@@ -1,7 +1,9 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Signal, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { FormlyForm } from '@ngx-formly/core';
+import { Subscription, distinctUntilChanged, map } from 'rxjs';
 import {
   IonButton,
   IonCard,
@@ -24,7 +26,7 @@ import { provideFormsKit } from '../../../kit/forms/provide-forms-kit';
 import { failureMessage } from '../../../kit/modal/failure-message';
 import { HeaderComponent } from '../../../shell/header/header.component';
 import { registerCatalogueIcons } from '../shared/catalogue-icons';
-import { formChanged, isEnterInField } from '../shared/form-changes';
+import { isEnterInField } from '../shared/enter-key';
 import { PropertyField, PropertyKeys, changedProperties, editFormOf } from '../shared/property-fields';
 
 /** The form of one component's properties: writes the changed ones, or deletes the component. */
@@ -55,32 +57,48 @@ export class ComponentUpdateComponent {
 
   private readonly service = inject(Service);
   private readonly websocket = inject(Websocket);
-  private readonly destroyRef = inject(DestroyRef);
 
-  public readonly componentId: string = inject(ActivatedRoute).snapshot.paramMap.get('componentId') ?? '';
+  public componentId = '';
   public edge: Edge | null = null;
   public readonly componentIcon = signal('stats-chart-outline');
   public readonly factory = signal<EdgeConfig.Factory | null>(null);
   public fields: PropertyField[] = [];
   public model: Record<string, unknown> = {};
   public readonly form = signal<FormGroup | null>(null);
-  private readonly formState = signal<Signal<boolean> | null>(null);
   /** Whether a field was changed since the form was built or last written. */
-  protected readonly changed = computed(() => this.formState()?.() ?? false);
+  protected readonly changed = signal(false);
+  private formEvents: Subscription | null = null;
   private keys = new PropertyKeys();
   private secretKeys = new Set<string>();
 
+  /** Counts the openings, so that only the latest one fills the page. */
+  private opening = 0;
+
   constructor() {
     registerCatalogueIcons();
-    void this.open();
+    inject(DestroyRef).onDestroy(() => this.formEvents?.unsubscribe());
+    // another component in the address opens that one's form in the same page
+    inject(ActivatedRoute)
+      .paramMap.pipe(
+        map((params) => params.get('componentId') ?? ''),
+        distinctUntilChanged(),
+        takeUntilDestroyed(),
+      )
+      .subscribe((id) => void this.open(id));
   }
 
-  private async open(): Promise<void> {
+  private async open(id: string): Promise<void> {
+    const opening = ++this.opening;
+    this.componentId = id;
+    this.factory.set(null);
+    this.form.set(null);
+    this.formEvents?.unsubscribe();
+    this.changed.set(false);
     const edge = await this.service.getCurrentEdge();
     this.edge = edge;
     const config = await this.service.getConfig();
-    const component = config.getComponent(this.componentId);
-    if (!component) {
+    const component = config.getComponent(id);
+    if (!component || opening !== this.opening) {
       return;
     }
     this.componentIcon.set(
@@ -98,7 +116,7 @@ export class ComponentUpdateComponent {
       console.warn('Unable to read the properties of factory [' + component.factoryId + ']', reason);
       return;
     }
-    if (!factory) {
+    if (!factory || opening !== this.opening) {
       return;
     }
     const built = editFormOf(properties ?? [], component.properties ?? {});
@@ -107,7 +125,7 @@ export class ComponentUpdateComponent {
     this.keys = built.keys;
     this.secretKeys = built.secretKeys;
     const form = new FormGroup({});
-    this.formState.set(formChanged(form, this.destroyRef));
+    this.formEvents = form.events.subscribe(() => this.changed.set(form.dirty));
     this.factory.set(factory);
     this.form.set(form);
   }
@@ -116,19 +134,20 @@ export class ComponentUpdateComponent {
   public async submit(): Promise<void> {
     const form = this.form();
     const edge = this.edge;
+    const componentId = this.componentId;
     if (!form || !edge) {
       return;
     }
     try {
       await edge.updateComponentConfig(
         this.websocket,
-        this.componentId,
+        componentId,
         changedProperties(form, this.keys, this.secretKeys),
       );
       form.markAsPristine();
-      this.service.toast('Successfully updated ' + this.componentId + '.', 'success');
+      this.service.toast('Successfully updated ' + componentId + '.', 'success');
     } catch (reason) {
-      this.service.toast('Error updating ' + this.componentId + ': ' + failureMessage(reason), 'danger');
+      this.service.toast('Error updating ' + componentId + ': ' + failureMessage(reason), 'danger');
     }
   }
 
@@ -136,15 +155,16 @@ export class ComponentUpdateComponent {
   public async delete(): Promise<void> {
     const form = this.form();
     const edge = this.edge;
+    const componentId = this.componentId;
     if (!form || !edge) {
       return;
     }
     try {
-      await edge.deleteComponentConfig(this.websocket, this.componentId);
+      await edge.deleteComponentConfig(this.websocket, componentId);
       form.markAsPristine();
-      this.service.toast('Successfully deleted ' + this.componentId + '.', 'success');
+      this.service.toast('Successfully deleted ' + componentId + '.', 'success');
     } catch (reason) {
-      this.service.toast('Error deleting ' + this.componentId + ': ' + failureMessage(reason), 'danger');
+      this.service.toast('Error deleting ' + componentId + ': ' + failureMessage(reason), 'danger');
     }
   }
 
