@@ -155,7 +155,7 @@ export class ChannelsComponent implements OnDestroy {
   protected readonly componentOptions = computed(() =>
     Object.values(this.config()?.components ?? {}).map((component) => ({
       id: component.id,
-      label: component.id + ' (' + component.alias + ')',
+      label: component.id + ' (' + (component.alias ?? '') + ')',
     })),
   );
 
