@@ -1,10 +1,11 @@
-// "setChannelValue" inside "edgeRpc": writes a value to a writable channel of a component.
-// A written readable channel reports the written value from then on (as the edge's read-back).
+// "setChannelValue" inside "edgeRpc": writes a value to a writable channel of a component
+// (installers, for the inverter's service settings, and administrators). A written readable
+// channel reports the written value from then on (as the edge's read-back).
 
 import { ERROR, rpcError } from '../rpc.mjs';
 
-/** Roles that may write channels: installers (the inverter's service settings) and administrators. */
-const WRITERS = new Set(['admin', 'installer']);
+/** Channel writes need at least an installer's role on the edge. */
+const CHANNEL_WRITE = Object.freeze({ minRole: 'installer' });
 const WRITABLE = new Set(['RW', 'WO']);
 const WHOLE_NUMBERS = new Set(['SHORT', 'INTEGER', 'LONG']);
 const DECIMALS = new Set(['FLOAT', 'DOUBLE']);
@@ -39,30 +40,31 @@ function convert(description, value, address) {
 }
 
 export function register(registry) {
-  registry.edge('setChannelValue', (params, { edge, role }) => {
-    const { componentId, channelId } = params;
-    if (typeof componentId !== 'string' || typeof channelId !== 'string' || !Object.hasOwn(params, 'value')) {
-      throw rpcError(ERROR.INVALID_PARAMS, 'Invalid params: "componentId", "channelId" and "value" are required');
-    }
-    if (!WRITERS.has(role)) {
-      throw rpcError(ERROR.EDGE_ACCESS_DENIED, `Role [${role}] may not write channels`);
-    }
-    const component = edge.configuration.getComponent(componentId);
-    if (!component) {
-      throw rpcError(ERROR.INVALID_PARAMS, `Component [${componentId}] is not available`);
-    }
-    const address = `${componentId}/${channelId}`;
-    const description = component.channels[channelId];
-    if (!description) {
-      throw rpcError(ERROR.INVALID_PARAMS, `Channel not found: ${address}`);
-    }
-    if (!WRITABLE.has(description.accessMode)) {
-      throw rpcError(ERROR.INVALID_PARAMS, `Channel ${address} is read-only`);
-    }
-    const value = convert(description, params.value, address);
-    if (description.accessMode === 'RW') {
-      edge.model.setValues({ [address]: value });
-    }
-    return {};
-  });
+  registry.edge(
+    'setChannelValue',
+    (params, { edge }) => {
+      const { componentId, channelId } = params;
+      if (typeof componentId !== 'string' || typeof channelId !== 'string' || !Object.hasOwn(params, 'value')) {
+        throw rpcError(ERROR.INVALID_PARAMS, 'Invalid params: "componentId", "channelId" and "value" are required');
+      }
+      const component = edge.configuration.getComponent(componentId);
+      if (!component) {
+        throw rpcError(ERROR.INVALID_PARAMS, `Component [${componentId}] is not available`);
+      }
+      const address = `${componentId}/${channelId}`;
+      const description = component.channels[channelId];
+      if (!description) {
+        throw rpcError(ERROR.INVALID_PARAMS, `Channel not found: ${address}`);
+      }
+      if (!WRITABLE.has(description.accessMode)) {
+        throw rpcError(ERROR.INVALID_PARAMS, `Channel ${address} is read-only`);
+      }
+      const value = convert(description, params.value, address);
+      if (description.accessMode === 'RW') {
+        edge.model.setValues({ [address]: value });
+      }
+      return {};
+    },
+    CHANNEL_WRITE,
+  );
 }

@@ -31,8 +31,8 @@ describe('channel writes ("setChannelValue")', () => {
   }
 
   for (const [what, user, componentId, channelId, value, code, message] of [
-    ['an owner', 'owner', RESERVE, '_PropertyReserveSoc', 1, 2000, /may not write/],
-    ['a guest', 'user', RESERVE, '_PropertyReserveSoc', 1, 2000, /may not write/],
+    ['an owner', 'owner', RESERVE, '_PropertyReserveSoc', 1, 2001, /at least "installer"/],
+    ['a guest', 'user', RESERVE, '_PropertyReserveSoc', 1, 2001, /at least "installer"/],
     ['a read-only channel', 'admin', 'meter0', 'ActivePower', 1, -32602, /read-only/],
     ['an unknown channel', 'admin', 'meter0', 'Nothing', 1, -32602, /Channel not found/],
     ['an unknown component', 'admin', 'meter9', 'ActivePower', 1, -32602, /not available/],
