@@ -218,7 +218,8 @@ test('an older edge takes factories and properties from its configuration', asyn
     await page.evaluate(() => (location.hash = '#/device/edge1/settings/component.update/meter0'));
     await page.locator('[data-testid="component-update"]').waitFor({ timeout: 10000 });
     await field(page, 'Modbus Unit-ID').fill('7');
-    await page.locator('[data-testid="component-save"]').click();
+    // the enter key in a field writes the changes as the update button does
+    await field(page, 'Modbus Unit-ID').press('Enter');
     const updated = await sim.waitFor('updateComponentConfig', 10000);
     assert.equal(inner(updated).params.componentId, 'meter0');
     assert.deepEqual(
