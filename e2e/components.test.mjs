@@ -65,6 +65,7 @@ test('installing a component from the factory list sends the factory and every v
     assert.equal(await field(page, 'Component-ID').inputValue(), 'meter3');
     await field(page, 'Alias').fill('Dach Süd');
     await field(page, 'Datasource-ID').fill('datasource7');
+    await page.locator('formly-kn-radio ion-radio', { hasText: 'Metered consumption' }).click();
 
     sim.clearFrames();
     await page.locator('[data-testid="component-create"]').click();
@@ -78,7 +79,7 @@ test('installing a component from the factory list sends the factory and every v
         { name: 'datasource.id', value: 'datasource7' },
         { name: 'max_active_power', value: 10000 },
         { name: 'meter.phase.rotation', value: 'L1_L2_L3' },
-        { name: 'type', value: 'PRODUCTION' },
+        { name: 'type', value: 'CONSUMPTION_METERED' },
       ],
     });
     assert.equal(await toastText(page, /^Successfully created/), `Successfully created in instance of ${METER}.`);
