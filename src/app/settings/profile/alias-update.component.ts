@@ -20,7 +20,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { Websocket } from '../../core/websocket/websocket';
 import { HeaderComponent } from '../../shell/header/header.component';
-import { addCategoryIcons } from '../shared/category-icons';
+import { registerCatalogueIcons } from '../component/shared/catalogue-icons';
 import { currentEdgeOnce, firstValidConfigOnce } from '../shared/settings-page';
 import { SettingsToasts } from '../shared/settings-toasts';
 
@@ -78,7 +78,7 @@ export class AliasUpdateComponent {
   });
 
   constructor() {
-    addCategoryIcons();
+    registerCatalogueIcons();
   }
 
   public updateAlias(alias: string): void {

@@ -33,7 +33,7 @@ import { Utils } from '../../core/utils/utils';
 import { HelpButtonComponent } from '../../kit/help-button/help-button.component';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { VersionPipe } from '../../shell/pipes/version.pipe';
-import { addCategoryIcons } from '../shared/category-icons';
+import { registerCatalogueIcons } from '../component/shared/catalogue-icons';
 import { currentEdgeOnce, firstValidConfigOnce } from '../shared/settings-page';
 import { AddInstallerModalComponent } from './add-installer-modal.component';
 import { ChangeEdgeNameModalComponent } from './change-edge-name-modal.component';
@@ -108,7 +108,7 @@ export class ProfileComponent {
 
   constructor() {
     addIcons({ todayOutline, createOutline, arrowDownCircleOutline, arrowUpCircleOutline });
-    addCategoryIcons();
+    registerCatalogueIcons();
   }
 
   protected toggle(componentId: string): void {
