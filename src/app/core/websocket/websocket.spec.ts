@@ -151,6 +151,8 @@ describe('Websocket', () => {
     environment.debugMode = debugMode;
     vi.useRealTimers();
     vi.restoreAllMocks();
+    // a login stores the user's language; later test files format numbers by it
+    localStorage.clear();
   });
 
   describe('opening', () => {
