@@ -7,7 +7,7 @@ import { Edge } from '../core/edge/edge';
 import { JsonrpcRequest, JsonrpcResponseSuccess } from '../core/jsonrpc/base';
 import { ChannelAddress } from '../core/jsonrpc/shared/channel-address';
 import { Websocket } from '../core/websocket/websocket';
-import { ChannelValues } from '../history/shared/data-service';
+import { ChannelValues } from '../core/shared/data-service';
 import { LIVE_REFRESH_DELAY_MS, LiveDataService } from './live-data.service';
 import { testEdge } from './testing/live-fixtures';
 

@@ -7,7 +7,7 @@ import { CurrentData } from '../core/edge/current-data';
 import { Edge } from '../core/edge/edge';
 import { ChannelAddress } from '../core/jsonrpc/shared/channel-address';
 import { Websocket } from '../core/websocket/websocket';
-import { DataService } from '../history/shared/data-service';
+import { DataService } from '../core/shared/data-service';
 
 /** How long a pull-to-refresh waits before it subscribes the live channels again. */
 export const LIVE_REFRESH_DELAY_MS = 2000;

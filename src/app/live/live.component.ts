@@ -20,7 +20,7 @@ import { Service } from '../core/service/service';
 import { registerKnIcons } from '../core/utils/kn-icons';
 import { EdgePermission } from '../core/utils/permissions';
 import { Widgets } from '../core/utils/widgets';
-import { DataService } from '../history/shared/data-service';
+import { DataService } from '../core/shared/data-service';
 import { HeaderComponent } from '../shell/header/header.component';
 import { AutarchyLiveWidget } from './common/autarchy/autarchy-live-widget.component';
 import { ConsumptionLiveWidget } from './common/consumption/consumption-live-widget.component';

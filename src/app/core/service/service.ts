@@ -2,7 +2,7 @@ import { ErrorHandler, Injectable, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject, filter, firstValueFrom, take } from 'rxjs';
-import { ChartDefaults } from '../../history/shared/chart-defaults';
+import { ChartDefaults } from '../shared/chart-defaults';
 import { Edge } from '../edge/edge';
 import type { EdgeConfig } from '../edge/edge-config';
 import { environment } from '../environment/environment';

@@ -7,8 +7,8 @@ import { Edge } from '../../core/edge/edge';
 import { ChannelAddress } from '../../core/jsonrpc/shared/channel-address';
 import { Service } from '../../core/service/service';
 import { Websocket } from '../../core/websocket/websocket';
-import { DataService } from '../../history/shared/data-service';
-import { Filter } from '../../history/shared/filter';
+import { DataService } from '../../core/shared/data-service';
+import { Filter } from '../../core/shared/filter';
 
 /** Turns a card line's value into what the line shows. */
 export type FlatWidgetConverter = (value: any) => any;

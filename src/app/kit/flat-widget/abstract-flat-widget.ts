@@ -12,7 +12,7 @@ import { Service } from '../../core/service/service';
 import { Converter } from '../../core/utils/converter';
 import { Utils } from '../../core/utils/utils';
 import { Websocket } from '../../core/websocket/websocket';
-import { DataService } from '../../history/shared/data-service';
+import { DataService } from '../../core/shared/data-service';
 import { channelList, edgeAndConfig } from '../shared/channel-values';
 import { CurrentValues } from './current-values';
 

@@ -14,8 +14,8 @@ import { Service } from '../../core/service/service';
 import { Converter } from '../../core/utils/converter';
 import { Utils } from '../../core/utils/utils';
 import { Websocket } from '../../core/websocket/websocket';
-import { Filter } from '../../history/shared/filter';
-import { TextIndentation } from '../../history/shared/text-indentation';
+import { Filter } from '../../core/shared/filter';
+import { TextIndentation } from '../../core/shared/text-indentation';
 import { CurrentValues } from '../flat-widget/current-values';
 import { channelList, edgeAndConfig, pickValues } from '../shared/channel-values';
 

@@ -14,7 +14,7 @@ import { Service } from '../../core/service/service';
 import { Converter } from '../../core/utils/converter';
 import { Utils } from '../../core/utils/utils';
 import { Websocket } from '../../core/websocket/websocket';
-import { Filter } from '../../history/shared/filter';
+import { Filter } from '../../core/shared/filter';
 import { CurrentValues } from '../flat-widget/current-values';
 import { channelList, edgeAndConfig, pickValues } from '../shared/channel-values';
 import { ModalLineName, ModalLineNameChannel } from './modal-line-control';

@@ -1,6 +1,6 @@
 import { ChannelAddress } from '../../core/jsonrpc/shared/channel-address';
-import { Filter } from '../../history/shared/filter';
-import { TextIndentation } from '../../history/shared/text-indentation';
+import { Filter } from '../../core/shared/filter';
+import { TextIndentation } from '../../core/shared/text-indentation';
 import { CurrentValues } from '../flat-widget/current-values';
 import { ModalLineNameChannel } from './modal-line-control';
 

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { Resolution } from '../../../history/shared/resolution-unit';
+import { Resolution } from '../../shared/resolution-unit';
 import { ChannelAddress } from '../shared/channel-address';
 
 export interface HistoryEnergyParams {

@@ -1,7 +1,7 @@
 import type { TranslateService } from '@ngx-translate/core';
 import { describe, expect, it } from 'vitest';
 
-import { TextIndentation } from '../../../history/shared/text-indentation';
+import { TextIndentation } from '../../../core/shared/text-indentation';
 import { NATURES, testConfig } from '../../testing/live-fixtures';
 import { ConsumptionModal } from './consumption-modal.component';
 import { chargingStations, meteredConsumers, otherConsumption } from './consumption-components';

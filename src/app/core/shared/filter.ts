@@ -1,4 +1,4 @@
-import { GridMode } from '../../core/utils/grid-mode';
+import { GridMode } from '../utils/grid-mode';
 
 /** A visibility test of a channel value: a line shows while its filter yields true. */
 export type Filter = (value: any) => boolean;
