@@ -1,7 +1,6 @@
-import { ChangeDetectorRef, Directive, Input, OnChanges, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectorRef, DestroyRef, Directive, Input, OnChanges, OnDestroy, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular/standalone';
-import { Subscription } from 'rxjs';
 
 import { Edge } from '../../core/edge/edge';
 import { ChannelAddress } from '../../core/jsonrpc/shared/channel-address';
@@ -9,6 +8,7 @@ import { Service } from '../../core/service/service';
 import { Websocket } from '../../core/websocket/websocket';
 import { DataService } from '../../core/shared/data-service';
 import { Filter } from '../../core/shared/filter';
+import { ChannelFollowing, ChannelLifecycle, routeDataSource } from '../shared/channel-lifecycle';
 
 /** Turns a card line's value into what the line shows. */
 export type FlatWidgetConverter = (value: any) => any;
@@ -52,18 +52,15 @@ export abstract class AbstractFlatWidgetLine implements OnChanges, OnDestroy {
   public edge: Edge | null = null;
 
   private address: ChannelAddress | null = null;
-  /** The list handed to the data service; removed again as this very object. */
-  private registered: ChannelAddress[] | null = null;
-  private subscription: Subscription | null = null;
-  private destroyed = false;
+  private following: ChannelFollowing | null = null;
+  private readonly lifecycle = new ChannelLifecycle(this.service, inject(DestroyRef));
 
   public ngOnChanges(): void {
     this.setValue(this.value);
   }
 
   public ngOnDestroy(): void {
-    this.destroyed = true;
-    this.release();
+    this.lifecycle.destroy();
   }
 
   /** Applies a value: converter and filter. */
@@ -80,23 +77,19 @@ export abstract class AbstractFlatWidgetLine implements OnChanges, OnDestroy {
    * through the data service, so that other subscribers of the same channel keep theirs.
    */
   private release(): void {
-    if (this.registered) {
-      this.dataService.unsubscribeFromChannels(this.registered);
-      this.registered = null;
-    }
-    this.subscription?.unsubscribe();
-    this.subscription = null;
+    this.following?.release();
+    this.following = null;
   }
 
   private async fetch(address: ChannelAddress): Promise<void> {
-    const edge = await this.service.getCurrentEdge();
-    if (this.destroyed || this.address !== address) {
+    const edge = await this.lifecycle.currentEdge();
+    if (!edge || this.address !== address) {
       return;
     }
     this.edge = edge;
-    this.registered = [address];
-    this.dataService.getValues(this.registered, edge);
     const key = address.toString();
-    this.subscription = this.dataService.currentValue.subscribe((data) => this.setValue(data.allComponents[key]));
+    this.following = this.lifecycle.follow(routeDataSource(this.dataService, edge), [address], (data) =>
+      this.setValue(data.allComponents[key]),
+    );
   }
 }

@@ -1,9 +1,8 @@
-import { ChangeDetectorRef, Directive, Input, OnChanges, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, DestroyRef, Directive, Input, OnChanges, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormBuilder, FormGroup } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
 import { v4 as uuidv4 } from 'uuid';
 
 import { Edge } from '../../core/edge/edge';
@@ -16,7 +15,8 @@ import { Utils } from '../../core/utils/utils';
 import { Websocket } from '../../core/websocket/websocket';
 import { Filter } from '../../core/shared/filter';
 import { CurrentValues } from '../flat-widget/current-values';
-import { channelList, edgeAndConfig, pickValues } from '../shared/channel-values';
+import { ChannelLifecycle, EdgeChannelKey } from '../shared/channel-lifecycle';
+import { channelList, pickValues } from '../shared/channel-values';
 import { ModalLineName, ModalLineNameChannel } from './modal-line-control';
 
 /**
@@ -87,11 +87,11 @@ export abstract class AbstractModalLine implements OnInit, OnChanges, OnDestroy 
 
   private nameText: string | null = null;
   private nameFunction: ((value: any) => string) | null = null;
-  /** Channels registered under the key: from the hooks, and the fetched ones. */
-  private hookChannels: ChannelAddress[] = [];
-  private fetchedChannels = new Map<string, ChannelAddress>();
-  private readonly subscriptions = new Subscription();
-  private destroyed = false;
+  /** The channels fetched by `channelAddress` or a name channel, by address text. */
+  private readonly fetchedChannels = new Set<string>();
+  /** Every registration of this line, under its one key at the edge. */
+  private channels: EdgeChannelKey | null = null;
+  private readonly lifecycle = new ChannelLifecycle(this.service, inject(DestroyRef));
 
   public ngOnInit(): void {
     void this.initialize();
@@ -102,11 +102,7 @@ export abstract class AbstractModalLine implements OnInit, OnChanges, OnDestroy 
   }
 
   public ngOnDestroy(): void {
-    this.destroyed = true;
-    if (this.edge) {
-      this.edge.unsubscribeChannels(this.websocket, this.subscriptionKey);
-    }
-    this.subscriptions.unsubscribe();
+    this.lifecycle.destroy();
   }
 
   /** Called with the values of the hook channels on every message of the edge. */
@@ -140,7 +136,7 @@ export abstract class AbstractModalLine implements OnInit, OnChanges, OnDestroy 
   }
 
   private async initialize(): Promise<void> {
-    const loaded = await edgeAndConfig(this.service, () => this.destroyed);
+    const loaded = await this.lifecycle.edgeAndConfig();
     if (!loaded) {
       return;
     }
@@ -150,18 +146,11 @@ export abstract class AbstractModalLine implements OnInit, OnChanges, OnDestroy 
     if (!this.checkRole(edge)) {
       return;
     }
-
     const channels = channelList(this.getChannelAddresses(), this.component?.id ?? '', this.getChannelIds());
-    this.hookChannels = channels;
-    if (channels.length > 0) {
-      this.register(edge);
-    }
-    this.subscriptions.add(
-      edge.currentData.subscribe((currentData) => {
-        this.onCurrentData(pickValues(channels, currentData));
-        this.cdr.markForCheck();
-      }),
-    );
+    this.lifecycle.follow(this.channelsAt(edge), channels, (currentData) => {
+      this.onCurrentData(pickValues(channels, currentData));
+      this.cdr.markForCheck();
+    });
   }
 
   /** Fetches one channel: registers it (when the role allows) and takes each of its values. */
@@ -170,24 +159,21 @@ export abstract class AbstractModalLine implements OnInit, OnChanges, OnDestroy 
     if (this.fetchedChannels.has(key)) {
       return;
     }
-    this.fetchedChannels.set(key, address);
-    void this.service.getCurrentEdge().then((edge) => {
-      if (this.destroyed) {
+    this.fetchedChannels.add(key);
+    void this.lifecycle.currentEdge().then((edge) => {
+      if (!edge) {
         return;
       }
       this.edge = edge;
       if (!this.checkRole(edge)) {
         return;
       }
-      this.register(edge);
-      this.subscriptions.add(
-        edge.currentData.subscribe((currentData) => {
-          const value = currentData.channel[key];
-          if (value !== null && value !== undefined) {
-            this.setValue(value);
-          }
-        }),
-      );
+      this.lifecycle.follow(this.channelsAt(edge), [address], (currentData) => {
+        const value = currentData.channel[key];
+        if (value !== null && value !== undefined) {
+          this.setValue(value);
+        }
+      });
     });
   }
 
@@ -198,12 +184,12 @@ export abstract class AbstractModalLine implements OnInit, OnChanges, OnDestroy 
     return this.isAllowedToBeSeen;
   }
 
-  /** Registers every channel of this line under its one key (a new list replaces the old one). */
-  private register(edge: Edge): void {
-    edge.subscribeChannels(this.websocket, this.subscriptionKey, [
-      ...this.hookChannels,
-      ...this.fetchedChannels.values(),
-    ]);
+  /** The line's key at the edge; all its registrations are sent there as one list. */
+  private channelsAt(edge: Edge): EdgeChannelKey {
+    if (this.channels?.edge !== edge) {
+      this.channels = new EdgeChannelKey(edge, this.websocket, this.subscriptionKey);
+    }
+    return this.channels;
   }
 }
 

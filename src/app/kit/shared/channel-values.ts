@@ -1,8 +1,5 @@
 import type { CurrentData } from '../../core/edge/current-data';
-import type { Edge } from '../../core/edge/edge';
-import type { EdgeConfig } from '../../core/edge/edge-config';
 import { ChannelAddress } from '../../core/jsonrpc/shared/channel-address';
-import type { Service } from '../../core/service/service';
 import type { CurrentValues } from '../flat-widget/current-values';
 
 /** The addresses in their order, followed by (componentId, id) for each channel id; repeats stay. */
@@ -22,23 +19,4 @@ export function pickValues(channels: ChannelAddress[], currentData: CurrentData)
     allComponents[key] = currentData.channel[key];
   }
   return { allComponents };
-}
-
-/**
- * Waits for the current edge and then for its first valid configuration. Gives null when the
- * caller was destroyed meanwhile (`isDestroyed`), so that it registers nothing afterwards.
- */
-export async function edgeAndConfig(
-  service: Pick<Service, 'getCurrentEdge' | 'getConfig'>,
-  isDestroyed: () => boolean,
-): Promise<{ edge: Edge; config: EdgeConfig } | null> {
-  const edge = await service.getCurrentEdge();
-  if (isDestroyed()) {
-    return null;
-  }
-  const config = await service.getConfig();
-  if (isDestroyed()) {
-    return null;
-  }
-  return { edge, config };
 }
