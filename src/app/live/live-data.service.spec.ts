@@ -56,6 +56,25 @@ describe('LiveDataService', () => {
     ]);
   });
 
+  it('serving another edge leaves nothing of the former one: registrations, refresh entry and values', () => {
+    const other = new Edge('edge1', 'Other', 'home', '2024.10.0', edge.role, true, '', 'OK', null, '', '');
+    service.getValues([address('ess0/Soc')], edge);
+    push(edge, { 'ess0/Soc': 55 });
+    service.refresh({ target: { complete: () => Promise.resolve() } } as unknown as RefresherCustomEvent);
+    vi.advanceTimersByTime(LIVE_REFRESH_DELAY_MS);
+    expect(edge.subscribedChannels.size).toBe(2);
+    published = [];
+
+    service.getValues([address('meter1/ActivePower')], other);
+    push(edge, { 'ess0/Soc': 56 });
+    push(other, { 'meter1/ActivePower': 1000 });
+
+    expect(edge.subscribedChannels.size).toBe(0);
+    expect(tableOf(other)).toEqual([['meter1/ActivePower']]);
+    expect(published.map((value) => value.allComponents)).toEqual([{}, {}, { 'meter1/ActivePower': 1000 }]);
+    expect(service.subscribedChannelAddresses.map(String)).toEqual(['meter1/ActivePower']);
+  });
+
   it('removes only one registration of an identical list, so the other caller keeps its channel and values', () => {
     const first = [address('ess0/ActivePower')];
     const second = [address('ess0/ActivePower')];
