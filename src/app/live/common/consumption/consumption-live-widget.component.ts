@@ -38,6 +38,7 @@ import { chargingStations, meteredConsumers, otherConsumption, sumOfPresent } fr
         } @else {
           <kn-flat-widget-line
             class="consumption-total"
+            [name]="'General.TOTAL' | translate"
             [value]="sumActivePower"
             [converter]="Utils.CONVERT_WATT_TO_KILOWATT"
           ></kn-flat-widget-line>
