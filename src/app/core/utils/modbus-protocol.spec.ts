@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 
 import { Edge } from '../edge/edge';
 import { Role } from '../edge/role';
-import { JsonrpcRequest, JsonrpcResponseError, JsonrpcResponseSuccess } from '../jsonrpc/base';
+import { JsonObject, JsonrpcRequest, JsonrpcResponseError, JsonrpcResponseSuccess } from '../jsonrpc/base';
 import type { Service } from '../service/service';
 import { getModbusProtocol } from './modbus-protocol';
 import { Utils } from './utils';
@@ -29,7 +29,7 @@ function setUp(answer: (request: JsonrpcRequest) => Promise<JsonrpcResponseSucce
   return { service, sent, toasts };
 }
 
-const answerWith = (result: object) => (request: JsonrpcRequest) =>
+const answerWith = (result: JsonObject) => (request: JsonrpcRequest) =>
   Promise.resolve(
     new JsonrpcResponseSuccess(request.id, {
       payload: new JsonrpcResponseSuccess((request.params['payload'] as JsonrpcRequest).id, result),

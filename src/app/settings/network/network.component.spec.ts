@@ -8,7 +8,8 @@ import { kitFakes, makeEdge, settle } from '../../kit/modal/testing/kit-fakes';
 import { renderForm } from '../../kit/forms/testing/form-test-host';
 import { ScriptedWebsocket } from '../shared/testing/scripted-websocket';
 import { interfaceFields } from './network-fields';
-import { InterfaceForm, NetworkInterface, interfaceModel } from './network-interface';
+import { InterfaceForm, InterfaceModel, NetworkInterface, interfaceModel } from './network-interface';
+import { JsonrpcRequest } from '../../core/jsonrpc/base';
 import { NetworkComponent } from './network.component';
 
 const INTERFACES = {
@@ -74,14 +75,14 @@ describe('NetworkComponent', () => {
       page.submit(lan);
       await settle();
       expect(websocket.paramsOf('setNetworkConfig')).toHaveLength(1);
-      const sent = websocket.paramsOf('setNetworkConfig')[0]['interfaces'];
+      const sent = websocket.paramsOf('setNetworkConfig')[0]['interfaces'] as Record<string, InterfaceModel>;
       expect(Object.keys(sent)).toEqual(['eth0']);
-      expect(sent.eth0.addresses.at(-1)).toEqual({
+      expect(sent['eth0'].addresses!.at(-1)).toEqual({
         label: 'static',
         address: '192.168.0.60',
         subnetmask: '255.255.255.0',
       });
-      expect(websocket.sent.at(-1)!.params['payload'].params.componentId).toBe('_host');
+      expect((websocket.sent.at(-1)!.params['payload'] as JsonrpcRequest).params['componentId']).toBe('_host');
       expect(fakes.service.toasts).toEqual([{ message: 'Edge.Network.successUpdate[eth0].', color: 'success' }]);
     });
 

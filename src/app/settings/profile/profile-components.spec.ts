@@ -5,7 +5,7 @@ function factory(id: string, natureIds: string[] = []): EdgeConfig.Factory {
   return { id, name: id + ' name', description: '', natureIds, componentIds: [] };
 }
 
-function component(id: string, factoryId: string, properties: Record<string, unknown> = {}): EdgeConfig.Component {
+function component(id: string, factoryId: string, properties: EdgeConfig.Properties = {}): EdgeConfig.Component {
   return { id, alias: id + ' alias', factoryId, properties, isEnabled: true };
 }
 
