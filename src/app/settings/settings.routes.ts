@@ -72,7 +72,7 @@ export const SETTINGS_ROUTES: Routes = [
   },
   {
     path: 'system',
-    loadComponent: notAvailable,
+    loadComponent: () => import('./system/system.component').then((m) => m.SystemComponent),
     canActivate: [hasEdgeRole(Role.OWNER)],
     data: { navbarTitleToBeTranslated: E + 'SYSTEM' },
   },
