@@ -60,7 +60,8 @@ export const SETTINGS_ROUTES: Routes = [
   },
   {
     path: 'systemexecute',
-    loadComponent: notAvailable,
+    loadComponent: () =>
+      import('./systemexecute/system-execute.component').then((m) => m.SystemExecuteComponent),
     canActivate: [hasEdgeRole(Role.ADMIN)],
     data: { navbarTitleToBeTranslated: E + 'systemExecute' },
   },

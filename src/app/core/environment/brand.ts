@@ -58,6 +58,7 @@ export function brandEnvironment(backend: Backend, url: string, production: bool
       portalLoginUrl: 'https://portal.quorix.energy/login',
       portalLogoutUrl: 'https://portal.quorix.energy/logout',
       defaultGuestPassword: 'user',
+      systemPackageUrl: 'https://update.quorix.energy/quorix-dev/update/tarn-core.jar',
       demoUser: 'demo',
       demoPassword: 'demo',
       aboutLinks: {
