@@ -67,7 +67,7 @@ export const SETTINGS_ROUTES: Routes = [
   },
   {
     path: 'systemlog',
-    loadComponent: notAvailable,
+    loadComponent: () => import('./systemlog/system-log.component').then((m) => m.SystemLogComponent),
     canActivate: [hasEdgeRole(Role.OWNER)],
     data: { navbarTitleToBeTranslated: E + 'liveLog' },
   },
