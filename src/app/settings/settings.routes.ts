@@ -60,8 +60,7 @@ export const SETTINGS_ROUTES: Routes = [
   },
   {
     path: 'systemexecute',
-    loadComponent: () =>
-      import('./systemexecute/system-execute.component').then((m) => m.SystemExecuteComponent),
+    loadComponent: () => import('./systemexecute/system-execute.component').then((m) => m.SystemExecuteComponent),
     canActivate: [hasEdgeRole(Role.ADMIN)],
     data: { navbarTitleToBeTranslated: E + 'systemExecute' },
   },

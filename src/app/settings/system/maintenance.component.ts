@@ -138,7 +138,10 @@ export class MaintenanceComponent implements OnInit, OnDestroy {
         }
       }
       this.options.update((options) =>
-        options.map((option) => ({ ...option, button: { ...option.button, disabled: this.deniedByRole.has(option.key) } })),
+        options.map((option) => ({
+          ...option,
+          button: { ...option.button, disabled: this.deniedByRole.has(option.key) },
+        })),
       );
       this.edge.set(edge);
       this.stateSubscription = this.systemRestartState.subscribe((status) => {

@@ -178,9 +178,7 @@ export class SystemUpdatePoller {
 
   /** One state query. */
   public refreshSystemUpdateState(): Promise<SystemUpdateState> {
-    return this.sendToHost(new GetSystemUpdateStateRequest()).then(
-      (response) => response.result as SystemUpdateState,
-    );
+    return this.sendToHost(new GetSystemUpdateStateRequest()).then((response) => response.result as SystemUpdateState);
   }
 
   /** Fires the stop signal: the running poll timer ends. */
@@ -240,6 +238,9 @@ export class SystemUpdatePoller {
   }
 
   private sendToHost(request: JsonrpcRequest): Promise<JsonrpcResponseSuccess> {
-    return this.edge.sendRequest(this.websocket, new ComponentJsonApiRequest({ componentId: '_host', payload: request }));
+    return this.edge.sendRequest(
+      this.websocket,
+      new ComponentJsonApiRequest({ componentId: '_host', payload: request }),
+    );
   }
 }

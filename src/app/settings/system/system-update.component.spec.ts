@@ -131,7 +131,11 @@ describe('SystemUpdateComponent', () => {
     fixture.componentInstance.executeSystemUpdate();
     await step(fixture);
     expect(fakes.service.toasts).toEqual([
-      { message: 'SETTINGS.SYSTEM_UPDATE.UPDATE_FAILED\nno space left on device', color: 'danger', duration: undefined },
+      {
+        message: 'SETTINGS.SYSTEM_UPDATE.UPDATE_FAILED\nno space left on device',
+        color: 'danger',
+        duration: undefined,
+      },
     ]);
     expect(fakes.service.isSpinning('kn-system-update')).toBe(false);
     expect(shown(fixture, 'install')).not.toBeNull();
@@ -152,9 +156,7 @@ describe('SystemUpdateComponent', () => {
     edge.isOnline = false;
     await step(fixture);
     expect(textOf(shown(fixture, 'restarting'))).toContain('SETTINGS.SYSTEM_UPDATE.EDGE_RESTARTING');
-    expect(shown(fixture, 'restarting')?.querySelector('ion-progress-bar')?.getAttribute('type')).toBe(
-      'indeterminate',
-    );
+    expect(shown(fixture, 'restarting')?.querySelector('ion-progress-bar')?.getAttribute('type')).toBe('indeterminate');
   });
 
   it('with "executeUpdateInstantly" an available update starts at once, without asking', async () => {

@@ -27,16 +27,7 @@ import { SystemUpdateState, isAvailable, isRunning, isUnknown, isUpdated } from 
 
 /** What the update card shows: its kind and the values of that kind. */
 export interface SystemUpdateView {
-  kind:
-    | 'none'
-    | 'offline'
-    | 'restarting'
-    | 'search'
-    | 'notPossible'
-    | 'waiting'
-    | 'running'
-    | 'updated'
-    | 'available';
+  kind: 'none' | 'offline' | 'restarting' | 'search' | 'notPossible' | 'waiting' | 'running' | 'updated' | 'available';
   percentCompleted?: number;
   logs?: string[];
   version?: string;
@@ -51,7 +42,16 @@ export interface SystemUpdateView {
 @Component({
   selector: 'kn-system-update',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, IonButton, IonIcon, IonItem, IonLabel, IonProgressBar, SpinnerComponent, PercentageBarComponent],
+  imports: [
+    TranslatePipe,
+    IonButton,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonProgressBar,
+    SpinnerComponent,
+    PercentageBarComponent,
+  ],
   templateUrl: './system-update.component.html',
   styleUrl: './system-update.component.scss',
 })

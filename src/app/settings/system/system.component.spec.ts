@@ -12,21 +12,24 @@ describe('SystemComponent', () => {
     ['guest', '2024.10.0', Role.OWNER, false],
     ['owner', '2024.2.1', Role.OWNER, false],
     ['owner', '2023.2.5', Role.ADMIN, false],
-  ])('a user of global role %s on an edge of version %s sees the restart card: %s', async (globalRole, version, role, seen) => {
-    const fakes = settingsFakes();
-    TestBed.configureTestingModule({ providers: fakes.providers });
-    fakes.service.metadata.next({
-      user: { id: 'u', name: 'U', language: 'de', globalRole, hasMultipleEdges: false },
-      edges: {},
-    });
-    fakes.service.currentEdge.next(makeTestEdge(version, role));
-    fakes.connection.on('getSystemUpdateState', () => new Promise(() => undefined));
-    const fixture = TestBed.createComponent(SystemComponent);
-    fixture.detectChanges();
-    await flush();
-    fixture.detectChanges();
-    expect(fixture.nativeElement.querySelector('kn-maintenance') !== null).toBe(seen);
-    expect(fixture.nativeElement.querySelector('kn-system-update')).not.toBeNull();
-    fixture.destroy();
-  });
+  ])(
+    'a user of global role %s on an edge of version %s sees the restart card: %s',
+    async (globalRole, version, role, seen) => {
+      const fakes = settingsFakes();
+      TestBed.configureTestingModule({ providers: fakes.providers });
+      fakes.service.metadata.next({
+        user: { id: 'u', name: 'U', language: 'de', globalRole, hasMultipleEdges: false },
+        edges: {},
+      });
+      fakes.service.currentEdge.next(makeTestEdge(version, role));
+      fakes.connection.on('getSystemUpdateState', () => new Promise(() => undefined));
+      const fixture = TestBed.createComponent(SystemComponent);
+      fixture.detectChanges();
+      await flush();
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelector('kn-maintenance') !== null).toBe(seen);
+      expect(fixture.nativeElement.querySelector('kn-system-update')).not.toBeNull();
+      fixture.destroy();
+    },
+  );
 });

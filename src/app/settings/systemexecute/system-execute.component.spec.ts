@@ -32,7 +32,8 @@ describe('SystemExecuteComponent', () => {
     return page.form.controls.command.value;
   }
 
-  const block = (id: string): Element | null => fixture.nativeElement.querySelector(`[data-testid="system-execute-${id}"]`);
+  const block = (id: string): Element | null =>
+    fixture.nativeElement.querySelector(`[data-testid="system-execute-${id}"]`);
 
   it.each([
     ['', ''],
@@ -124,7 +125,12 @@ describe('SystemExecuteComponent', () => {
     expect(JSON.stringify(page.commandLogs())).not.toContain('geheim');
     expect(JSON.stringify([...logged.mock.calls, ...info.mock.calls])).not.toContain('geheim');
     const rows = fixture.nativeElement.querySelectorAll('[data-testid="system-execute-log"]');
-    expect([...rows[1].querySelectorAll('ion-col')].map((col) => textOf(col))).toEqual(['7', 'true', 'first', 'Repeat']);
+    expect([...rows[1].querySelectorAll('ion-col')].map((col) => textOf(col))).toEqual([
+      '7',
+      'true',
+      'first',
+      'Repeat',
+    ]);
 
     page.form.patchValue({ password: 'neu' });
     (rows[1].querySelector('[data-testid="system-execute-repeat"]') as HTMLElement).click();

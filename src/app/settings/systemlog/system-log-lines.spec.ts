@@ -16,7 +16,9 @@ describe('system log lines', () => {
   });
 
   it('writes the time as the local date and time of its instant, and an unreadable time as an invalid date', () => {
-    expect(formatLogTime('2024-03-01T10:15:30.123+01:00')).toBe(new Date(Date.UTC(2024, 2, 1, 9, 15, 30, 123)).toLocaleString());
+    expect(formatLogTime('2024-03-01T10:15:30.123+01:00')).toBe(
+      new Date(Date.UTC(2024, 2, 1, 9, 15, 30, 123)).toLocaleString(),
+    );
     expect(formatLogTime('01.03.2024 10:15')).toBe(new Date(NaN).toLocaleString());
   });
 

@@ -83,7 +83,7 @@ describe('SystemLogComponent', () => {
     await flush();
     push(logLine(2));
     expect(subscribeParams()).toEqual([{ subscribe: true }, { subscribe: false }, { subscribe: true }]);
-    expect(page.logLines().map((l) => l.time.startsWith('---') ? 'separator' : l.message)).toEqual([
+    expect(page.logLines().map((l) => (l.time.startsWith('---') ? 'separator' : l.message))).toEqual([
       'line 2',
       'separator',
       'line 0',
@@ -128,7 +128,10 @@ describe('SystemLogComponent', () => {
     page.toggleCondensedOutput(true);
     await flush();
     const [sent] = fakes.connection.requests('updateComponentConfig');
-    expect(sent.params).toEqual({ componentId: 'ctrlDebugLog0', properties: [{ name: 'condensedOutput', value: true }] });
+    expect(sent.params).toEqual({
+      componentId: 'ctrlDebugLog0',
+      properties: [{ name: 'condensedOutput', value: true }],
+    });
     expect(fakes.service.toasts.at(-1)).toMatchObject({ message: 'General.changeAccepted', color: 'success' });
 
     fakes.connection.on('updateComponentConfig', () => {

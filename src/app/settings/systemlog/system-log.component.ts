@@ -192,7 +192,10 @@ export class SystemLogComponent implements OnInit, OnDestroy {
         .then(
           () => this.service.toast(this.translate.instant('General.changeAccepted'), 'success'),
           (reason: unknown) =>
-            this.service.toast(this.translate.instant('General.changeFailed') + '\n' + failureMessage(reason), 'danger'),
+            this.service.toast(
+              this.translate.instant('General.changeFailed') + '\n' + failureMessage(reason),
+              'danger',
+            ),
         ),
     );
   }
