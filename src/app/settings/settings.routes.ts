@@ -100,7 +100,7 @@ export const SETTINGS_ROUTES: Routes = [
   },
   {
     path: 'powerAssistant',
-    loadComponent: notAvailable,
+    loadComponent: () => import('./power-assistant/power-assistant.component').then((m) => m.PowerAssistantComponent),
     canActivate: [hasEdgeRole(Role.ADMIN)],
     data: { navbarTitle: 'Power-Assistant' },
   },
