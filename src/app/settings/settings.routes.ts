@@ -94,7 +94,7 @@ export const SETTINGS_ROUTES: Routes = [
   // sends arbitrary requests to the edge: administrators only
   {
     path: 'jsonrpctest',
-    loadComponent: notAvailable,
+    loadComponent: () => import('./jsonrpctest/jsonrpc-test.component').then((m) => m.JsonrpcTestComponent),
     canActivate: [hasEdgeRole(Role.ADMIN)],
     data: { navbarTitle: 'Jsonrpc Test' },
   },
