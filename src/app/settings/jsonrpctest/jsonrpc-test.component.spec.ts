@@ -51,16 +51,16 @@ describe('JsonrpcTestComponent', () => {
     expect(fakes.connection.requests('routes')[0].chain).toEqual(['edgeRpc', 'routes']);
     const entries = all('jsonrpc-endpoint');
     expect(entries.map((entry) => entry.getAttribute('data-method'))).toEqual(['getSystemUpdateState', 'ping']);
-    const header = entries[0].querySelector('[slot="header"]')!;
+    const header = entries[0].querySelector('summary')!;
     expect(textOf(header.querySelector('.kn-parent'))).toBe('componentJsonApi ➔');
     expect(textOf(header.querySelector('b'))).toBe('getSystemUpdateState');
-    expect(textOf(header.querySelector('ion-chip'))).toBe('host');
+    expect(textOf(header.querySelector('.kn-chip'))).toBe('host');
     const description = entries[0].querySelector('.kn-description') as HTMLElement;
     expect(description.querySelectorAll('br')).toHaveLength(1);
     expect(description.querySelector('b')?.textContent).toBe('update');
     expect(description.querySelector('script')).toBeNull();
     const guard = entries[0].querySelector('.kn-guard')!;
-    expect([textOf(guard.querySelector('ion-chip')), textOf(guard.querySelector('span'))]).toEqual([
+    expect([textOf(guard.querySelector('.kn-chip')), textOf(guard.querySelector('span:not(.kn-chip)'))]).toEqual([
       'OWNER',
       'owners and above',
     ]);

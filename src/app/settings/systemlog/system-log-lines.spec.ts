@@ -20,6 +20,10 @@ describe('system log lines', () => {
       new Date(Date.UTC(2024, 2, 1, 9, 15, 30, 123)).toLocaleString(),
     );
     expect(formatLogTime('01.03.2024 10:15')).toBe(new Date(NaN).toLocaleString());
+    expect(formatLogTime('2024-02-30T10:15:30.123+01:00')).toBe(new Date(NaN).toLocaleString());
+    expect(formatLogTime('2024-03-01T23:59:59.999-05:30')).toBe(
+      new Date(Date.UTC(2024, 2, 2, 5, 29, 59, 999)).toLocaleString(),
+    );
   });
 
   it('turns the line feeds of a message into line breaks', () => {

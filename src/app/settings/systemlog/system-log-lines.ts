@@ -1,12 +1,30 @@
-import { parse } from 'date-fns';
-
 import type { SystemLogLine } from '../../core/jsonrpc/notification/system-log-notification';
 
 /** Lines kept by the log page. */
 export const MAX_LOG_ENTRIES = 200;
 
-/** The form in which the edge writes the time of a log line. */
-export const LOG_TIME_PATTERN = "yyyy-MM-dd'T'HH:mm:ss.SSSxxx";
+/**
+ * The form in which the edge writes the time of a log line, "yyyy-MM-dd'T'HH:mm:ss.SSSxxx": date,
+ * "T", time with milliseconds and the offset from UTC ("+01:00").
+ */
+const LOG_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})\.(\d{3})([+-])(\d{2}):(\d{2})$/;
+
+/** The instant of a log line's time; an invalid date for a text of another form. */
+export function parseLogTime(time: string): Date {
+  const match = LOG_TIME.exec(String(time));
+  if (!match) {
+    return new Date(NaN);
+  }
+  const [year, month, day, hour, minute, second, millisecond] = match.slice(1, 8).map(Number);
+  const offsetMinutes = (match[8] === '-' ? -1 : 1) * (Number(match[9]) * 60 + Number(match[10]));
+  const local = new Date(0);
+  local.setUTCFullYear(year, month - 1, day);
+  local.setUTCHours(hour, minute, second, millisecond);
+  if (local.getUTCMonth() !== month - 1 || local.getUTCDate() !== day || hour > 23 || minute > 59 || second > 59) {
+    return new Date(NaN);
+  }
+  return new Date(local.getTime() - offsetMinutes * 60_000);
+}
 
 /** A log line as the page shows it. */
 export interface ShownLogLine {
@@ -38,7 +56,7 @@ export function getColor(level: string): string | null {
 
 /** The time of a log line in the device's locale; a time of another form gives the platform's invalid-date text. */
 export function formatLogTime(time: string): string {
-  return parse(String(time), LOG_TIME_PATTERN, new Date()).toLocaleString();
+  return parseLogTime(time).toLocaleString();
 }
 
 /** The shown form of a line that the edge sent. */
