@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { edgeError, flush, makeTestEdge } from '../system/testing/scripted-connection';
-import { SettingsFakes, settingsFakes, textOf } from '../system/testing/settings-fakes';
+import { SettingsFakes, settingsFakes, textOf, withoutHeader } from '../system/testing/settings-fakes';
 import { Endpoint } from './jsonrpc-endpoint';
 import { JsonrpcTestComponent } from './jsonrpc-test.component';
 
@@ -37,6 +37,7 @@ describe('JsonrpcTestComponent', () => {
     TestBed.configureTestingModule({ providers: fakes.providers });
     fakes.connection.on('routes', routes);
     fakes.service.currentEdge.next(makeTestEdge());
+    withoutHeader(JsonrpcTestComponent);
     fixture = TestBed.createComponent(JsonrpcTestComponent);
     page = fixture.componentInstance;
     fixture.detectChanges();

@@ -6,7 +6,7 @@ import { Edge } from '../../core/edge/edge';
 import { EdgeConfig } from '../../core/edge/edge-config';
 import { Role } from '../../core/edge/role';
 import { flush, makeTestEdge } from '../system/testing/scripted-connection';
-import { settingsFakes, textOf } from '../system/testing/settings-fakes';
+import { settingsFakes, textOf, withoutHeader } from '../system/testing/settings-fakes';
 import { PowerAssistantComponent } from './power-assistant.component';
 import { PowerAssistantConverter } from './power-assistant-converter';
 import { buildPowerAssistant, channelAddressesOf } from './power-assistant-entries';
@@ -187,6 +187,7 @@ describe('power assistant', () => {
           ),
         );
         fakes.service.currentEdge.next(edge);
+        withoutHeader(PowerAssistantComponent);
         fixture = TestBed.createComponent(PowerAssistantComponent);
         fixture.detectChanges();
         await flush();

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Role } from '../../core/edge/role';
 import { SystemComponent } from './system.component';
 import { flush, makeTestEdge } from './testing/scripted-connection';
-import { settingsFakes } from './testing/settings-fakes';
+import { settingsFakes, withoutHeader } from './testing/settings-fakes';
 
 describe('SystemComponent', () => {
   it.each([
@@ -23,6 +23,7 @@ describe('SystemComponent', () => {
       });
       fakes.service.currentEdge.next(makeTestEdge(version, role));
       fakes.connection.on('getSystemUpdateState', () => new Promise(() => undefined));
+      withoutHeader(SystemComponent);
       const fixture = TestBed.createComponent(SystemComponent);
       fixture.detectChanges();
       await flush();

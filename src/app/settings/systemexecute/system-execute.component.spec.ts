@@ -3,7 +3,7 @@ import { FormGroup } from '@angular/forms';
 
 import { SystemExecuteComponent } from './system-execute.component';
 import { edgeError, flush, makeTestEdge } from '../system/testing/scripted-connection';
-import { SettingsFakes, settingsFakes, textOf } from '../system/testing/settings-fakes';
+import { SettingsFakes, settingsFakes, textOf, withoutHeader } from '../system/testing/settings-fakes';
 
 describe('SystemExecuteComponent', () => {
   let fakes: SettingsFakes;
@@ -14,6 +14,7 @@ describe('SystemExecuteComponent', () => {
     fakes = settingsFakes();
     TestBed.configureTestingModule({ providers: fakes.providers });
     fakes.service.currentEdge.next(makeTestEdge());
+    withoutHeader(SystemExecuteComponent);
     fixture = TestBed.createComponent(SystemExecuteComponent);
     page = fixture.componentInstance;
     fixture.detectChanges();

@@ -5,7 +5,7 @@ import { Role } from '../../core/edge/role';
 import { SystemLogLine } from '../../core/jsonrpc/notification/system-log-notification';
 import { makeConfig } from '../../kit/modal/testing/kit-fakes';
 import { edgeError, flush, makeTestEdge } from '../system/testing/scripted-connection';
-import { SettingsFakes, settingsFakes, textOf } from '../system/testing/settings-fakes';
+import { SettingsFakes, settingsFakes, textOf, withoutHeader } from '../system/testing/settings-fakes';
 import { SystemLogComponent } from './system-log.component';
 
 const LEVELS = ['INFO', 'WARN', 'DEBUG', 'ERROR'];
@@ -27,6 +27,7 @@ describe('SystemLogComponent', () => {
     edge.config.next(makeConfig(edge, properties ? [{ id: 'ctrlDebugLog0', properties }] : [{ id: 'meter0' }]));
     fakes.connection.on('subscribeSystemLog', () => ({})).on('updateComponentConfig', () => ({}));
     fakes.service.currentEdge.next(edge);
+    withoutHeader(SystemLogComponent);
     fixture = TestBed.createComponent(SystemLogComponent);
     page = fixture.componentInstance;
     fixture.detectChanges();

@@ -1,4 +1,5 @@
-import { EnvironmentProviders, Provider, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EnvironmentProviders, Provider, Type, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AlertController, ModalController } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -8,6 +9,7 @@ import { Edge } from '../../../core/edge/edge';
 import { EdgeConfig } from '../../../core/edge/edge-config';
 import { Metadata, Service, SpinnerState } from '../../../core/service/service';
 import { Websocket } from '../../../core/websocket/websocket';
+import { HeaderComponent } from '../../../shell/header/header.component';
 import { ScriptedConnection } from './scripted-connection';
 
 /** The app-wide service as the settings pages use it; the test publishes the current edge. */
@@ -110,4 +112,17 @@ export function settingsFakes(): SettingsFakes {
 /** The drawn text of an element, with runs of blanks folded. */
 export function textOf(element: Element | null): string {
   return (element?.textContent ?? '').replace(/\s+/g, ' ').trim();
+}
+
+/** Stands in for the page header, which these tests do not look at. */
+@Component({ selector: 'header', changeDetection: ChangeDetectionStrategy.OnPush, template: '' })
+class HeaderStandIn {}
+
+/**
+ * Draws the page without the real header. Call before creating the page. (In a test run of
+ * several files, the header's build setting can be missing when another file imports the build
+ * environment itself; the header is not under test here.)
+ */
+export function withoutHeader(page: Type<unknown>): void {
+  TestBed.overrideComponent(page, { remove: { imports: [HeaderComponent] }, add: { imports: [HeaderStandIn] } });
 }
