@@ -112,7 +112,7 @@ describe('JSON-RPC endpoint descriptions', () => {
       'App',
     );
     expect(deep.params['k']).toBe(1);
-    expect(deep.params['a'].b.method).toBe('y');
+    expect((deep.params['a'] as { b: { method: string } }).b.method).toBe('y');
   });
 
   it('never writes "__proto__", "constructor" or "prototype" from a route description', () => {

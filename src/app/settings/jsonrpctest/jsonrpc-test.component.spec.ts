@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { edgeError, flush, makeTestEdge } from '../system/testing/scripted-connection';
+import { ScriptedHandler, edgeError, flush, makeTestEdge } from '../system/testing/scripted-connection';
 import { SettingsFakes, settingsFakes, textOf, withoutHeader } from '../system/testing/settings-fakes';
 import { Endpoint } from './jsonrpc-endpoint';
 import { JsonrpcTestComponent } from './jsonrpc-test.component';
@@ -32,7 +32,7 @@ describe('JsonrpcTestComponent', () => {
   let fixture: ComponentFixture<JsonrpcTestComponent>;
   let page: JsonrpcTestComponent;
 
-  async function open(routes: () => object = () => ({ endpoints: ENDPOINTS })): Promise<void> {
+  async function open(routes: ScriptedHandler = () => ({ endpoints: ENDPOINTS })): Promise<void> {
     fakes = settingsFakes();
     TestBed.configureTestingModule({ providers: fakes.providers });
     fakes.connection.on('routes', routes);

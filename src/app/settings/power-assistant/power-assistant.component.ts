@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
 
 import { ChannelAddress } from '../../core/jsonrpc/shared/channel-address';
-import { DataService } from '../../history/shared/data-service';
+import { DataService } from '../../core/shared/data-service';
 import { AbstractFlatWidget } from '../../kit/flat-widget/abstract-flat-widget';
 import { CurrentValues } from '../../kit/flat-widget/current-values';
 import { FlatWidgetHorizontalLine } from '../../kit/flat-widget/flat-widget-horizontal-line.component';

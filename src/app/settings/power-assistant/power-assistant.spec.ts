@@ -27,7 +27,7 @@ const FACTORIES: Record<string, string[]> = {
   'Controller.Debug.Log': [],
 };
 
-type Spec = [id: string, factoryId: string, properties?: Record<string, unknown>];
+type Spec = [id: string, factoryId: string, properties?: EdgeConfig.Properties];
 
 function config(...components: Spec[]): EdgeConfig {
   return new EdgeConfig(null, {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { AlertController, IonButton, IonText } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -14,7 +14,7 @@ import { SpinnerComponent } from '../../core/service/spinner.component';
 import { presentAlert } from '../../core/utils/present-alert';
 import { Websocket } from '../../core/websocket/websocket';
 import { FlatWidgetCard } from '../../kit/flat-widget/flat-widget.component';
-import { edgeAndConfig } from '../../kit/shared/channel-values';
+import { ChannelLifecycle } from '../../kit/shared/channel-lifecycle';
 import {
   ExecuteSystemRestartRequest,
   SystemRestartState,
@@ -112,6 +112,7 @@ export class MaintenanceComponent implements OnInit, OnDestroy {
   private readonly websocket = inject(Websocket);
   private readonly translate = inject(TranslateService);
   private readonly alertController = inject(AlertController);
+  private readonly lifecycle = new ChannelLifecycle(this.service, inject(DestroyRef));
   /** Options whose role the user lacks, by kind. */
   private readonly deniedByRole = new Set<SystemRestartType>();
   private stateSubscription: Subscription | null = null;
@@ -127,7 +128,7 @@ export class MaintenanceComponent implements OnInit, OnDestroy {
 
   public ngOnInit(): void {
     this.options.set([this.hardRestartOption()]);
-    void edgeAndConfig(this.service, () => this.destroyed).then((loaded) => {
+    void this.lifecycle.edgeAndConfig().then((loaded) => {
       if (!loaded) {
         return;
       }

@@ -1,7 +1,7 @@
 import { JsonrpcRequest } from '../../core/jsonrpc/base';
 
 /** The params of "executeSystemCommand". */
-export interface ExecuteSystemCommandParams {
+export type ExecuteSystemCommandParams = {
   /** Operating-system user that runs the command. */
   username: string;
   /** That user's password (may be empty); it travels only inside this request. */
@@ -12,7 +12,7 @@ export interface ExecuteSystemCommandParams {
   runInBackground: boolean;
   /** The command line. */
   command: string;
-}
+};
 
 /** Runs a command on the edge's operating system (to "_host"). */
 export class ExecuteSystemCommandRequest extends JsonrpcRequest {
@@ -26,7 +26,7 @@ export class ExecuteSystemCommandRequest extends JsonrpcRequest {
 }
 
 /** The answer of "executeSystemCommand": one text per output line. */
-export interface ExecuteSystemCommandResult {
+export type ExecuteSystemCommandResult = {
   stdout: string[];
   stderr: string[];
-}
+};

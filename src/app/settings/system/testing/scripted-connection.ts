@@ -49,9 +49,9 @@ export class ScriptedConnection implements EdgeConnection {
     while (inner.method === 'edgeRpc' || inner.method === 'componentJsonApi') {
       chain.push(inner.method);
       if (inner.method === 'componentJsonApi') {
-        componentId = inner.params['componentId'];
+        componentId = String(inner.params['componentId']);
       }
-      inner = inner.params['payload'];
+      inner = inner.params['payload'] as JsonrpcRequest;
     }
     chain.push(inner.method);
     this.received.push({ outer: request, chain, componentId, method: inner.method, params: inner.params });
