@@ -1,12 +1,12 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openSettingsPage, recordToasts, sentParams, toasts } from './support/settings-page.mjs';
+import { openSettingsAs, recordToasts, sentParams, toasts } from './support/settings-page.mjs';
 
 // The simulator's delays on edge0: owner offline 60, fault 0 (off), warning 90; admin 15/15/1440;
 // installer 1440/60/0.
 
 async function openAlerting() {
-  const app = await openSettingsPage('backend', 'owner', 'device/edge0/settings/alerting');
+  const app = await openSettingsAs('backend', 'owner', 'device/edge0/settings/alerting');
   await app.page.locator('[data-testid="alerting-current"]').waitFor();
   await recordToasts(app.page);
   return app;
@@ -119,7 +119,7 @@ test('a refused save shows both failures as plain lines and keeps the change for
 });
 
 test('a failed load shows the error card and no footer', async () => {
-  const app = await openSettingsPage('backend', 'owner', 'device/edge0/settings/alerting', {
+  const app = await openSettingsAs('backend', 'owner', 'device/edge0/settings/alerting', {
     prepare: (sim) =>
       sim.script('getUserAlertingConfigs', { error: { code: 2000, message: 'Alerting is not available' } }),
   });

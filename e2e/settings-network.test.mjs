@@ -1,13 +1,13 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openSettingsPage, recordToasts, sentParams, toasts } from './support/settings-page.mjs';
+import { openSettingsAs, recordToasts, sentParams, toasts } from './support/settings-page.mjs';
 
 const card = (page, name) => page.locator(`[data-interface="${name}"]`);
 /** The input of a field of the interface's form, found by its label. */
 const input = (page, name, label) => card(page, name).locator(`input[aria-label="${label}"]`);
 
 async function openNetwork(user = 'installer') {
-  const app = await openSettingsPage('backend', user, 'device/edge0/settings/network');
+  const app = await openSettingsAs('backend', user, 'device/edge0/settings/network');
   await card(app.page, 'eth0').waitFor();
   await recordToasts(app.page);
   return app;

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { readSheet } from 'read-excel-file/node';
-import { openSettingsPage, recordToasts, sentParams, toasts } from './support/settings-page.mjs';
+import { openSettingsAs, recordToasts, sentParams, toasts } from './support/settings-page.mjs';
 
 const cardsOf = (page, grid) =>
   page.locator(`[data-testid="${grid}"] [data-card]`).evaluateAll((els) => els.map((el) => el.dataset.card));
@@ -38,7 +38,7 @@ for (const [kind, user, edgeId, main, admin] of [
   ],
 ]) {
   test(`the settings of ${kind === 'edge' ? 'a local edge' : 'a cloud edge'} offer ${user} ${main.length + admin.length} cards`, async () => {
-    const app = await openSettingsPage(kind, user, `device/${edgeId}/settings`);
+    const app = await openSettingsAs(kind, user, `device/${edgeId}/settings`);
     try {
       await app.page.locator('[data-card="profile"]').waitFor();
       assert.deepEqual(await cardsOf(app.page, 'settings-cards'), main);
@@ -81,7 +81,7 @@ for (const [kind, user, edgeId, lines, buttons] of [
   ['edge', 'admin', '0', ['serial', 'comment', 'producttype', 'version', 'role', 'firstsetup'], []],
 ]) {
   test(`the general data of ${user} on ${kind === 'edge' ? 'a local edge' : 'a cloud edge'}`, async () => {
-    const app = await openSettingsPage(kind, user, `device/${edgeId}/settings/profile`);
+    const app = await openSettingsAs(kind, user, `device/${edgeId}/settings/profile`);
     try {
       await app.page.locator('[data-line="role"]').waitFor();
       assert.deepEqual(await linesOf(app.page), lines);
@@ -96,7 +96,7 @@ for (const [kind, user, edgeId, lines, buttons] of [
 }
 
 test('no secret property value ever shows, and service components and bookkeeping keys stay out', async () => {
-  const app = await openSettingsPage('edge', 'admin', 'device/0/settings/profile');
+  const app = await openSettingsAs('edge', 'admin', 'device/0/settings/profile');
   try {
     const toggles = app.page.locator('[data-testid="profile-toggle"]');
     await toggles.first().waitFor();
@@ -124,7 +124,7 @@ test('no secret property value ever shows, and service components and bookkeepin
 });
 
 test('a renamed alias is written as {"name":"alias"} and shows in the profile; the component id as alias is refused', async () => {
-  const app = await openSettingsPage('backend', 'owner', 'device/edge0/settings/profile');
+  const app = await openSettingsAs('backend', 'owner', 'device/edge0/settings/profile');
   try {
     await app.page.locator('[data-component="meter0"] [data-testid="profile-alias"]').click();
     await app.page.waitForURL(/#\/device\/edge0\/settings\/profile\/meter0$/);
@@ -154,7 +154,7 @@ test('a renamed alias is written as {"name":"alias"} and shows in the profile; t
 });
 
 test('a guest may not rename: the edge refuses and the page says why', async () => {
-  const app = await openSettingsPage('backend', 'guest', 'device/edge1/settings/profile/meter0');
+  const app = await openSettingsAs('backend', 'guest', 'device/edge1/settings/profile/meter0');
   try {
     await app.page.locator('[data-testid="alias-input"] input').waitFor();
     await recordToasts(app.page);
@@ -169,7 +169,7 @@ test('a guest may not rename: the edge refuses and the page says why', async () 
 });
 
 test('the Modbus register table downloads as Modbus-TCP-<edge>.xlsx; a failure shows the reason', async () => {
-  const app = await openSettingsPage('backend', 'owner', 'device/edge0/settings/profile', { simOptions: {} });
+  const app = await openSettingsAs('backend', 'owner', 'device/edge0/settings/profile', { simOptions: {} });
   try {
     await app.page.locator('[data-component="ctrlApiModbusTcp0"] [data-testid="profile-toggle"]').click();
     const [download] = await Promise.all([
@@ -201,7 +201,7 @@ test('the Modbus register table downloads as Modbus-TCP-<edge>.xlsx; a failure s
 });
 
 test('an administrator exports the channels of a component as ChannelExport-<edge>-<component>.xlsx', async () => {
-  const app = await openSettingsPage('backend', 'admin', 'device/edge1/settings/profile');
+  const app = await openSettingsAs('backend', 'admin', 'device/edge1/settings/profile');
   try {
     await app.page.locator('[data-component="ess0"] [data-testid="profile-toggle"]').click();
     const [download] = await Promise.all([
@@ -218,7 +218,7 @@ test('an administrator exports the channels of a component as ChannelExport-<edg
 });
 
 test('the installer dialog starts with the installer, reports a refused address and confirms a saved one', async () => {
-  const app = await openSettingsPage('backend', 'owner', 'device/edge0/settings/profile');
+  const app = await openSettingsAs('backend', 'owner', 'device/edge0/settings/profile');
   try {
     await app.page.locator('[data-testid="profile-installer"]').click();
     const input = app.page.locator('[data-testid="installer-email"] input');
@@ -241,7 +241,7 @@ test('the installer dialog starts with the installer, reports a refused address 
 });
 
 test('the edge-name dialog starts with the comment and sends an empty name to show the serial again', async () => {
-  const app = await openSettingsPage('backend', 'owner', 'device/edge0/settings/profile');
+  const app = await openSettingsAs('backend', 'owner', 'device/edge0/settings/profile');
   try {
     await app.page.locator('[data-testid="profile-rename"]').click();
     const input = app.page.locator('[data-testid="edge-name"] input');

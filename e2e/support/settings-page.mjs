@@ -1,5 +1,36 @@
-// Shared steps of the browser tests on the settings pages of an edge.
+// Shared steps of the browser tests on the settings pages: opening one (of the local edge "0", or as a
+// user of either build), the alert buttons, the toasts shown and the requests the simulator received.
 import { startApp } from './harness.mjs';
+
+export const LOCAL_EDGE = '0';
+
+/**
+ * Starts the app logged in with a fixed token of the simulator and opens
+ * "device/0/settings/<page>". `beforeOpen(app)` runs before the page is opened (scripts, timing,
+ * a fake clock); `simOptions` go to the simulator.
+ */
+export async function openSettingsPage(page, token, { simOptions = {}, beforeOpen } = {}) {
+  const app = await startApp('edge', { open: false, cookies: [{ name: 'token', value: token }], simOptions });
+  try {
+    app.sim.freeze(true);
+    await app.page.setViewportSize({ width: 1200, height: 900 });
+    if (beforeOpen) {
+      await beforeOpen(app);
+    }
+    await app.open(`device/${LOCAL_EDGE}/settings/${page}`);
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+  return app;
+}
+
+/** Presses the button of that text on the open alert. */
+export async function pressAlertButton(page, text) {
+  const button = page.locator('ion-alert button', { hasText: text });
+  await button.waitFor({ timeout: 10000 });
+  await button.click();
+}
 
 async function waitUntil(check, what, timeoutMs = 8000) {
   const deadline = Date.now() + timeoutMs;
@@ -12,12 +43,12 @@ async function waitUntil(check, what, timeoutMs = 8000) {
 }
 
 /**
- * Opens `path` (e.g. "device/edge0/settings/profile") in the build of `kind`, logged in as the
+ * Opens `path` (e.g. "device/edge0/settings/profile") in the build of `kind` ('edge' or 'backend'), logged in as the
  * simulator's user `user` (the fixed token "token-<user>"): by cookie in the local-edge build, by the
  * portal's token notification in the cloud build. Live values are frozen; `prepare(sim)` runs before
  * the page opens (to script answers).
  */
-export async function openSettingsPage(kind, user, path, { prepare, ...options } = {}) {
+export async function openSettingsAs(kind, user, path, { prepare, ...options } = {}) {
   const cookies = kind === 'edge' ? [{ name: 'token', value: `token-${user}` }] : [];
   const app = await startApp(kind, { open: false, cookies, ...options });
   await app.page.setViewportSize({ width: 1100, height: 900 });
