@@ -21,6 +21,16 @@ for (const kind of ['edge', 'backend', 'app']) {
 }
 for (const build of E2E_BUILDS) {
   if (wanted('e2e') || wanted(build.name)) {
-    ng(['--configuration', build.configuration, '--output-path', build.outputPath, '--define', `QUORIX_WS_URL=${JSON.stringify(build.url)}`]);
+    // the browser tests' builds also carry the testing screens of the history framework
+    ng([
+      '--configuration',
+      build.configuration,
+      '--output-path',
+      build.outputPath,
+      '--define',
+      `QUORIX_WS_URL=${JSON.stringify(build.url)}`,
+      '--define',
+      'QUORIX_TEST_SCREENS=true',
+    ]);
   }
 }
