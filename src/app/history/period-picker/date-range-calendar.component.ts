@@ -9,7 +9,7 @@ import {
   output,
 } from '@angular/core';
 import { format, parse, startOfDay } from 'date-fns';
-import { Calendar, FormatDateString } from 'vanilla-calendar-pro';
+import { Calendar, FormatDateString, weeks } from 'vanilla-calendar-pro';
 
 /** A chosen range of days, both at 00:00. */
 export interface ChosenRange {
@@ -66,6 +66,7 @@ export class DateRangeCalendarComponent implements OnDestroy {
     afterNextRender(() => {
       const calendar = new Calendar(this.host.nativeElement, {
         type: 'default',
+        extensions: [weeks],
         selectionDatesMode: 'multiple-ranged',
         enableWeekNumbers: true,
         firstWeekday: 1,
