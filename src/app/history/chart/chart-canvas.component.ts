@@ -13,10 +13,8 @@ import {
 import { Chart, ChartConfiguration, Plugin } from 'chart.js';
 
 import type { HistoryChartOptions, HistoryChartType, HistoryDataset } from '../../core/utils/chart-option-types';
+import { CHART_DRAWN_MARK } from './chart-marks';
 import { registerHistoryChartParts } from './chart-registration';
-
-/** Name of the performance mark set each time a chart has drawn new data. */
-export const CHART_DRAWN_MARK = 'kn-chart:drawn';
 
 /**
  * One chart of the chart library on a canvas. A change of kind draws a new chart; new datasets,

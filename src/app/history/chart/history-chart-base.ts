@@ -33,6 +33,7 @@ import { ChartAxes } from './chart-axes';
 import { ChannelData, ChartData, LegendOption } from './chart-data';
 import { ChartFill } from './chart-fill';
 import { ChartFormats } from './chart-formats';
+import { CHART_DATA_MARK } from './chart-marks';
 import { ChartOptionsBuilder } from './chart-options-builder';
 import type { HistoryChartView } from './history-chart-view';
 import { HistoryTimestampUtils } from './history-timestamp-utils';
@@ -504,6 +505,7 @@ export abstract class HistoryChartBase implements OnInit, OnChanges, OnDestroy, 
     if (load !== this.loadSequence || this.destroyed) {
       return never();
     }
+    performance.mark(CHART_DATA_MARK);
     if (!response.result || Object.keys(response.result).length === 0) {
       this.errorResponse = new JsonrpcResponseError(id, { code: 1, message: 'Empty Result' });
       response = stand(id);

@@ -54,6 +54,10 @@ describe('HistoryTimestampUtils.normalizeTimestamps', () => {
   it.each([
     ['2025-04-15 10:30:00', new Date(2025, 3, 15, 10, 30)],
     ['2025-04-15T08:30:00Z', new Date(Date.UTC(2025, 3, 15, 8, 30))],
+    ['2025-04-15T10:30:00+02:00', new Date(Date.UTC(2025, 3, 15, 8, 30))],
+    ['2025-04-15', new Date(2025, 3, 15)],
+    ['2025-04-15T10:30', new Date(2025, 3, 15, 10, 30)],
+    ['2025-02-30 00:00:00', null],
     [new Date(2025, 0, 1).toString(), new Date(2025, 0, 1)],
     ['no date', null],
     [null, null],

@@ -1,8 +1,12 @@
-import { format, isValid, parse, parseISO, startOfMonth, startOfYear } from 'date-fns';
+import { format, isValid, parseISO, startOfMonth, startOfYear } from 'date-fns';
 
 import { ResolutionUnit } from '../shared/resolution-unit';
 
 const TIMESTAMP_FORMAT = 'yyyy-MM-dd HH:mm:ss';
+/** A day, or a day and time, without a zone: a local time ("2025-04-15", "2025-04-15 10:30:00", "2025-04-15T10:30"). */
+const LOCAL_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3}))?)?)?$/;
+/** A day and time with its zone ("Z" or an offset), which the browser reads exactly. */
+const ZONED_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:\d{2})$/;
 
 /** An answer that carries timestamps and one series per channel. */
 export interface TimestampedResponse {
@@ -20,9 +24,16 @@ export class HistoryTimestampUtils {
       return null;
     }
     const text = timestamp.trim();
-    const local = parse(text, TIMESTAMP_FORMAT, new Date());
-    if (isValid(local)) {
-      return local;
+    // read by hand: an answer holds thousands of timestamps, and these two forms are local times
+    const local = LOCAL_TIME.exec(text);
+    if (local) {
+      const [, y, m, d, h = '0', min = '0', sec = '0', ms = '0'] = local;
+      const date = new Date(+y, +m - 1, +d, +h, +min, +sec, +ms.padEnd(3, '0'));
+      return isValid(date) && date.getDate() === +d ? date : null;
+    }
+    if (ZONED_TIME.test(text)) {
+      const date = new Date(text);
+      return isValid(date) ? date : null;
     }
     const iso = parseISO(text);
     if (isValid(iso)) {
