@@ -22,15 +22,10 @@ for (const kind of ['edge', 'backend', 'app']) {
 for (const build of E2E_BUILDS) {
   if (wanted('e2e') || wanted(build.name)) {
     // the browser tests' builds also carry the testing screens of the history framework
-    ng([
-      '--configuration',
-      build.configuration,
-      '--output-path',
-      build.outputPath,
-      '--define',
-      `QUORIX_WS_URL=${JSON.stringify(build.url)}`,
-      '--define',
-      'QUORIX_TEST_SCREENS=true',
-    ]);
+    const defines = ['--define', `QUORIX_WS_URL=${JSON.stringify(build.url)}`, '--define', 'QUORIX_TEST_SCREENS=true'];
+    if (build.portal) {
+      defines.push('--define', `QUORIX_PORTAL_URL=${JSON.stringify(build.portal)}`);
+    }
+    ng(['--configuration', build.configuration, '--output-path', build.outputPath, ...defines]);
   }
 }
