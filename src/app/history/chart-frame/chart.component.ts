@@ -13,14 +13,13 @@ import { RouterLink } from '@angular/router';
 import {
   IonButton,
   IonButtons,
-  IonContent,
   IonHeader,
   IonIcon,
   IonTitle,
   IonToolbar,
   PopoverController,
 } from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeOutline, optionsOutline } from 'ionicons/icons';
 
@@ -45,7 +44,6 @@ import { ChartOptionsPopoverComponent, ChartOptionRole } from './chart-options-p
     IonButton,
     IonIcon,
     IonTitle,
-    IonContent,
     TranslatePipe,
     PickDateComponent,
   ],
@@ -60,7 +58,7 @@ import { ChartOptionsPopoverComponent, ChartOptionRole } from './chart-options-p
                 [attr.aria-label]="'Edge.History.chartOptions' | translate"
                 (click)="presentPopover($event)"
               >
-                <ion-icon slot="icon-only" name="options-outline"></ion-icon>
+                <ion-icon slot="icon-only" name="options-outline" aria-hidden="true"></ion-icon>
               </ion-button>
             </ion-buttons>
           }
@@ -71,7 +69,7 @@ import { ChartOptionsPopoverComponent, ChartOptionRole } from './chart-options-p
               [routerLink]="'/device/' + edge.id + '/history'"
               [attr.aria-label]="'Edge.History.closeChart' | translate"
             >
-              <ion-icon slot="icon-only" name="close-outline"></ion-icon>
+              <ion-icon slot="icon-only" name="close-outline" aria-hidden="true"></ion-icon>
             </ion-button>
           </ion-buttons>
         </ion-toolbar>
@@ -79,11 +77,12 @@ import { ChartOptionsPopoverComponent, ChartOptionRole } from './chart-options-p
           <pickdate></pickdate>
         </ion-toolbar>
       </ion-header>
-      <ion-content>
+      <!-- a chart taller than the room left scrolls; the region takes the focus for scrolling by keys -->
+      <div class="kn-chart-scroll" tabindex="0" role="region" [attr.aria-label]="title">
         <div class="kn-chart-content">
           <ng-content></ng-content>
         </div>
-      </ion-content>
+      </div>
     }
   `,
   styles: `
@@ -92,6 +91,12 @@ import { ChartOptionsPopoverComponent, ChartOptionRole } from './chart-options-p
       flex-direction: column;
       flex: 1;
       min-height: 0;
+    }
+    .kn-chart-scroll {
+      flex: 1;
+      min-height: 0;
+      overflow-y: auto;
+      background: var(--ion-background-color, #fff);
     }
     .kn-chart-content {
       height: 87%;
@@ -112,6 +117,7 @@ export class ChartComponent implements OnChanges {
   public showPopover = false;
 
   private readonly service = inject(Service);
+  private readonly translate = inject(TranslateService);
   private readonly popoverController = inject(PopoverController);
   private readonly cdr = inject(ChangeDetectorRef);
   protected readonly edge = toSignal(this.service.currentEdge, { initialValue: null });
@@ -152,6 +158,7 @@ export class ChartComponent implements OnChanges {
       component: ChartOptionsPopoverComponent,
       event,
       componentProps: { showPhases: this.showPhases, showTotal: this.showTotal },
+      htmlAttributes: { role: 'dialog', 'aria-label': this.translate.instant('Edge.History.chartOptions') },
     });
     void popover.onDidDismiss<boolean>().then(({ data, role }) => {
       if (typeof data !== 'boolean') {

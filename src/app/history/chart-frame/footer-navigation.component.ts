@@ -23,7 +23,7 @@ import {
   IonPopover,
   IonToolbar,
 } from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
 
@@ -69,7 +69,7 @@ const isEnabled = (option: NavigationOption): boolean => option.isEnabled !== fa
           @if (backButton) {
             <div class="kn-footer-back">
               <ion-button fill="clear" color="light" [attr.aria-label]="'General.back' | translate" (click)="goBack()">
-                <ion-icon slot="icon-only" name="arrow-back-outline"></ion-icon>
+                <ion-icon slot="icon-only" name="arrow-back-outline" aria-hidden="true"></ion-icon>
               </ion-button>
             </div>
           }
@@ -106,6 +106,7 @@ const isEnabled = (option: NavigationOption): boolean => option.isEnabled !== fa
     <ion-popover
       [isOpen]="isOpen()"
       [event]="popoverEvent"
+      (willPresent)="labelPopover($event)"
       side="top"
       alignment="center"
       (didDismiss)="isOpen.set(false)"
@@ -186,6 +187,7 @@ export class FooterNavigationComponent implements AfterViewInit, OnDestroy {
 
   private readonly container = viewChild<ElementRef<HTMLElement>>('container');
   private readonly location = inject(Location);
+  private readonly translate = inject(TranslateService);
   private readonly timers = new Set<ReturnType<typeof setInterval>>();
   private viewReady = false;
 
@@ -229,6 +231,13 @@ export class FooterNavigationComponent implements AfterViewInit, OnDestroy {
       this.ready.set(true);
     }, FooterNavigationComponent.INTERVAL);
     this.timers.add(timer);
+  }
+
+  /** The popover is a dialog named like its button. */
+  protected labelPopover(event: Event): void {
+    const popover = event.target as HTMLElement | null;
+    popover?.setAttribute('role', 'dialog');
+    popover?.setAttribute('aria-label', this.translate.instant('General.more'));
   }
 
   protected openOverflow(event: Event): void {

@@ -35,7 +35,12 @@ export function historyDataErrorType(response: HistoryErrorResponse | null | und
   template: `
     @if (type(); as type) {
       <ion-item lines="none" color="warning" class="kn-history-data-error" [attr.data-type]="type">
-        <ion-icon slot="start" name="alert-circle-outline" size="large"></ion-icon>
+        <ion-icon
+          slot="start"
+          name="alert-circle-outline"
+          size="large"
+          [attr.aria-label]="'General.warning' | translate"
+        ></ion-icon>
         <ion-label class="ion-text-center ion-text-wrap">
           @if (type === 'TOO_LONG') {
             <span [innerHTML]="'Edge.Index.Energymonitor.ERROR_TOO_LONG' | translateMarkup"></span>

@@ -46,6 +46,15 @@ const dayText = (date: Date): FormatDateString => format(date, 'yyyy-MM-dd') as 
   styles: `
     :host {
       display: block;
+      /* darker weekend and outside-month days than the theme's, for readable contrast */
+      --vc-week-day-off-color: #be123c;
+      --vc-date-weekend-color: #be123c;
+      --vc-date-weekend-today-color: #be123c;
+      --vc-date-weekend-selected-bg: #be123c;
+      --vc-date-range-middle-weekend-bg: rgba(190, 18, 60, 0.85);
+      --vc-date-outside-color: #64748b;
+      --vc-date-weekend-outside-color: #64748b;
+      --vc-date-weekend-today-outside-color: #64748b;
     }
   `,
 })

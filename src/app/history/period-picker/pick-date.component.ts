@@ -41,7 +41,7 @@ export type PeriodService = Pick<Service, 'historyPeriod' | 'periodString'>;
         [attr.aria-label]="'Edge.History.previousPeriod' | translate"
         (click)="goBackward()"
       >
-        <ion-icon slot="icon-only" name="arrow-back-outline"></ion-icon>
+        <ion-icon slot="icon-only" name="arrow-back-outline" aria-hidden="true"></ion-icon>
       </ion-button>
       <ion-button fill="clear" class="kn-pickdate-caption" (click)="presentPopover($event)">
         {{ caption() }}
@@ -53,7 +53,7 @@ export type PeriodService = Pick<Service, 'historyPeriod' | 'periodString'>;
         [attr.aria-label]="'Edge.History.nextPeriod' | translate"
         (click)="goForward()"
       >
-        <ion-icon slot="icon-only" name="arrow-forward-outline"></ion-icon>
+        <ion-icon slot="icon-only" name="arrow-forward-outline" aria-hidden="true"></ion-icon>
       </ion-button>
     </div>
   `,
@@ -176,6 +176,7 @@ export class PickDateComponent implements OnInit, OnDestroy {
         historyPeriods: this.historyPeriods,
       },
       cssClass: 'kn-pickdate-popover',
+      htmlAttributes: { role: 'dialog', 'aria-label': this.translate.instant('Edge.History.choosePeriod') },
     });
     void popover.onDidDismiss().then(() => this.checkArrowAutomaticForwarding());
     await popover.present();
