@@ -7,7 +7,7 @@ import { Service } from '../core/service/service';
 import { HistoryPeriod } from '../core/utils/default-types';
 import { Websocket } from '../core/websocket/websocket';
 import { HistoryDataService } from './history-data.service';
-import { ChannelValues } from './shared/data-service';
+import { ChannelValues } from '../core/shared/data-service';
 import { HistoryFakeService, ScriptedWebsocket, historyEdge, settle } from './testing/history-fakes';
 
 const address = (text: string) => ChannelAddress.fromString(text);

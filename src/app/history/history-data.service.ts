@@ -12,8 +12,8 @@ import { Service } from '../core/service/service';
 import type { HistoryPeriod } from '../core/utils/default-types';
 import { DateUtils } from '../core/utils/date-utils';
 import { Websocket } from '../core/websocket/websocket';
-import { ChartDefaults } from './shared/chart-defaults';
-import { DataService } from './shared/data-service';
+import { ChartDefaults } from '../core/shared/chart-defaults';
+import { DataService } from '../core/shared/data-service';
 
 /** The energies of an answer, and its timestamps where it carries any. */
 type EnergyResult = QueryHistoricTimeseriesEnergyResponse['result'] & { timestamps?: string[] };

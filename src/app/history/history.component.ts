@@ -1,10 +1,8 @@
-import { NgComponentOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
   OnInit,
-  Type,
   afterNextRender,
   computed,
   inject,
@@ -36,9 +34,10 @@ import { Service } from '../core/service/service';
 import { registerKnIcons } from '../core/utils/kn-icons';
 import { EdgePermission } from '../core/utils/permissions';
 import type { Widgets } from '../core/utils/widgets';
+import { CardOutlet } from '../kit/card-registry/card-outlet.component';
 import { HeaderComponent } from '../shell/header/header.component';
 import { HistoryDataErrorComponent, HistoryErrorResponse } from './chart-frame/history-data-error.component';
-import { CardLoader, EXTRA_HISTORY_CARDS, HISTORY_CARD_REGISTRY } from './history-card-registry';
+import { EXTRA_HISTORY_CARDS, HISTORY_CARD_REGISTRY } from './history-card-registry';
 import { HistoryCard, historyCards } from './history-cards';
 
 /** The nature of the components that record the history of a local edge. */
@@ -49,10 +48,9 @@ interface ArrowChecker {
   checkArrowAutomaticForwarding(): void;
 }
 
-/** A card ready to be shown: its component and the inputs it takes. */
+/** A cell of the grid: its card (an empty selector for an empty cell) and the inputs the card takes. */
 interface ShownCard {
   card: HistoryCard;
-  component: Type<unknown> | null;
   inputs: Record<string, unknown>;
 }
 
@@ -66,7 +64,7 @@ interface ShownCard {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     HeaderComponent,
-    NgComponentOutlet,
+    CardOutlet,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -96,32 +94,24 @@ export class HistoryComponent implements OnInit {
   public readonly isTimedataAvailable = signal(true);
   public readonly errorResponse = signal<HistoryErrorResponse | null>(null);
 
+  protected readonly registry = HISTORY_CARD_REGISTRY;
   /** The selected period, handed to the cards that take it. */
   protected readonly period = toSignal(this.service.historyPeriod, { requireSync: true });
-  /** The loaded card components by selector. */
-  private readonly loaded = signal<Readonly<Record<string, Type<unknown>>>>({});
 
+  /** The cells of the grid: the cards that have a row in the registry, and the empty cells, in their order. */
   protected readonly cards = computed<ShownCard[]>(() => {
     const widgets = this.widgets();
     if (!widgets) {
       return [];
     }
-    const loaded = this.loaded();
     const period = this.period();
-    const all = [
-      ...historyCards(widgets.classes, widgets.list, this.isModbusTcpWidgetAllowed()),
-      ...EXTRA_HISTORY_CARDS,
-    ];
-    return all
-      .filter((card) => card.selector === '' || card.selector in HISTORY_CARD_REGISTRY)
-      .map((card) => ({
-        card,
-        component: card.selector === '' ? null : (loaded[card.selector] ?? null),
-        inputs: {
-          ...(card.componentId !== undefined ? { componentId: card.componentId } : {}),
-          ...(card.withPeriod ? { period } : {}),
-        },
-      }));
+    return HistoryComponent.cellsOf(widgets, this.isModbusTcpWidgetAllowed()).map((card) => ({
+      card,
+      inputs: {
+        ...(card.componentId !== undefined ? { componentId: card.componentId } : {}),
+        ...(card.withPeriod ? { period } : {}),
+      },
+    }));
   });
 
   constructor() {
@@ -141,7 +131,7 @@ export class HistoryComponent implements OnInit {
     });
     let destroyed = false;
     this.destroyRef.onDestroy(() => (destroyed = true));
-    void this.service.getConfig().then((config) => {
+    void this.service.getConfig().then(async (config) => {
       if (destroyed) {
         return;
       }
@@ -151,9 +141,15 @@ export class HistoryComponent implements OnInit {
       ) {
         this.isTimedataAvailable.set(false);
       }
+      // the cards show once they are loaded, so that their channels are gathered into one query
+      if (this.isTimedataAvailable()) {
+        await this.registry.preload(HistoryComponent.cellsOf(config.widgets, this.isModbusTcpWidgetAllowed()));
+      }
+      if (destroyed) {
+        return;
+      }
       this.config.set(config);
       this.widgets.set(config.widgets);
-      this.loadCards();
     });
   }
 
@@ -167,19 +163,11 @@ export class HistoryComponent implements OnInit {
     this.errorResponse.set(response);
   }
 
-  /** Loads the components of the cards the page shows. */
-  private loadCards(): void {
-    const selectors = new Set(
-      this.cards()
-        .map((shown) => shown.card.selector)
-        .filter((s) => s !== ''),
-    );
-    for (const selector of selectors) {
-      const loader: CardLoader | undefined = HISTORY_CARD_REGISTRY[selector];
-      loader?.().then(
-        (component) => this.loaded.update((loaded) => ({ ...loaded, [selector]: component })),
-        (reason: unknown) => console.warn('Unable to load the card ' + selector, reason),
-      );
-    }
+  /** The page's cells: the cards of the configuration (those with a registry row) and the empty cells. */
+  private static cellsOf(widgets: Widgets, isModbusTcpWidgetAllowed: boolean): HistoryCard[] {
+    const all = [...historyCards(widgets.classes, widgets.list, isModbusTcpWidgetAllowed), ...EXTRA_HISTORY_CARDS];
+    const empty = all.filter((card) => card.selector === '');
+    const drawable = new Set(HISTORY_CARD_REGISTRY.drawable(all.filter((card) => card.selector !== '')));
+    return all.filter((card) => empty.includes(card) || drawable.has(card));
   }
 }

@@ -4,7 +4,7 @@ import { HEADER_PERIOD_PICKER } from '../shell/header/header-period-picker';
 import { HistoryDataService } from './history-data.service';
 import { HistoryOutletComponent } from './history-outlet.component';
 import { PickDateComponent } from './period-picker/pick-date.component';
-import { DataService } from './shared/data-service';
+import { DataService } from '../core/shared/data-service';
 import { TEST_SCREENS } from './testing/test-screens';
 
 const notAvailable = () =>

@@ -8,7 +8,7 @@ import type { EdgeConfig } from '../../core/edge/edge-config';
 import type { ChannelAddress } from '../../core/jsonrpc/shared/channel-address';
 import { Service } from '../../core/service/service';
 import type { HistoryPeriod } from '../../core/utils/default-types';
-import { edgeAndConfig } from '../../kit/shared/channel-values';
+import { ChannelLifecycle } from '../../kit/shared/channel-lifecycle';
 
 /** The period totals of the asked addresses, by address text. */
 export interface OverviewValues {
@@ -45,9 +45,10 @@ export abstract class AbstractHistoryChartOverview implements OnInit, OnChanges,
   public readonly stopOnDestroy = new Subject<void>();
 
   private destroyed = false;
+  private readonly lifecycle = new ChannelLifecycle(this.service);
 
   public ngOnInit(): void {
-    void edgeAndConfig(this.service, () => this.destroyed).then((loaded) => {
+    void this.lifecycle.edgeAndConfig().then((loaded) => {
       if (!loaded) {
         return;
       }
@@ -71,6 +72,7 @@ export abstract class AbstractHistoryChartOverview implements OnInit, OnChanges,
 
   public ngOnDestroy(): void {
     this.destroyed = true;
+    this.lifecycle.destroy();
     this.stopOnDestroy.next();
     this.stopOnDestroy.complete();
   }

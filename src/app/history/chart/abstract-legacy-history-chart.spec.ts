@@ -12,7 +12,7 @@ import type { HistoryTooltipItem } from '../../core/utils/chart-option-types';
 import { HistoryPeriod } from '../../core/utils/default-types';
 import { YAxisUnit } from '../../core/utils/y-axis-unit';
 import { Websocket } from '../../core/websocket/websocket';
-import { ResolutionUnit } from '../shared/resolution-unit';
+import { ResolutionUnit } from '../../core/shared/resolution-unit';
 import { chartTranslate } from '../testing/chart-fakes';
 import { HistoryFakeService, ScriptedWebsocket, historyEdge, settle } from '../testing/history-fakes';
 import { AbstractLegacyHistoryChart } from './abstract-legacy-history-chart';

@@ -3,7 +3,7 @@ import type { TranslateService } from '@ngx-translate/core';
 import type { HistoryChartOptions, HistoryChartType, ScaleConfig } from '../../core/utils/chart-option-types';
 import { DurationUtils } from '../../core/utils/duration-utils';
 import { YAxisUnit } from '../../core/utils/y-axis-unit';
-import { ChartDefaults } from '../shared/chart-defaults';
+import { ChartDefaults } from '../../core/shared/chart-defaults';
 import type { ChartYAxis, Optional } from './chart-data';
 
 /** The y scales of the history charts. */

@@ -7,7 +7,7 @@ import { ComponentPropertySource, Currency } from '../../core/utils/currency';
 import { DurationUtils } from '../../core/utils/duration-utils';
 import { XAxisScalingType } from '../../core/utils/x-axis-scaling-type';
 import { YAxisUnit } from '../../core/utils/y-axis-unit';
-import { ResolutionUnit } from '../shared/resolution-unit';
+import { ResolutionUnit } from '../../core/shared/resolution-unit';
 import { ResolutionContext, resolutionForPeriod } from './resolution';
 
 function german(value: number, pattern: string): string {

@@ -15,7 +15,7 @@ import { ColorUtils } from '../../core/utils/color-utils';
 import type { ComponentPropertySource } from '../../core/utils/currency';
 import { Utils } from '../../core/utils/utils';
 import { XAxisScalingType } from '../../core/utils/x-axis-scaling-type';
-import { ChartDefaults } from '../shared/chart-defaults';
+import { ChartDefaults } from '../../core/shared/chart-defaults';
 import { ChartAxes } from './chart-axes';
 import { ChannelData, ChartData, ChartOutput, ChartYAxis, LegendOption, present } from './chart-data';
 import { ChartFormats } from './chart-formats';

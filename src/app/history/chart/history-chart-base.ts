@@ -25,10 +25,10 @@ import { DateUtils } from '../../core/utils/date-utils';
 import { Utils } from '../../core/utils/utils';
 import { XAxisScalingType } from '../../core/utils/x-axis-scaling-type';
 import { Websocket } from '../../core/websocket/websocket';
-import { edgeAndConfig } from '../../kit/shared/channel-values';
+import { ChannelLifecycle } from '../../kit/shared/channel-lifecycle';
 import type { HistoryErrorResponse } from '../chart-frame/history-data-error.component';
-import { ChartDefaults } from '../shared/chart-defaults';
-import { Resolution, ResolutionUnit } from '../shared/resolution-unit';
+import { ChartDefaults } from '../../core/shared/chart-defaults';
+import { Resolution, ResolutionUnit } from '../../core/shared/resolution-unit';
 import { ChartAxes } from './chart-axes';
 import { ChannelData, ChartData, LegendOption } from './chart-data';
 import { ChartFill } from './chart-fill';
@@ -135,6 +135,8 @@ export abstract class HistoryChartBase implements OnInit, OnChanges, OnDestroy, 
   protected readonly translate = inject(TranslateService);
   protected readonly route = inject(ActivatedRoute);
   protected readonly websocket = inject(Websocket);
+  /** Waits for the edge and its configuration; gives nothing once the chart is destroyed. */
+  private readonly lifecycle = new ChannelLifecycle(this.service);
 
   public edge: Edge | null = null;
   public config: EdgeConfig | null = null;
@@ -233,7 +235,7 @@ export abstract class HistoryChartBase implements OnInit, OnChanges, OnDestroy, 
 
   public ngOnInit(): void {
     this.startSpinner();
-    void edgeAndConfig(this.service, () => this.destroyed).then((loaded) => {
+    void this.lifecycle.edgeAndConfig().then((loaded) => {
       if (!loaded) {
         return;
       }
@@ -255,6 +257,7 @@ export abstract class HistoryChartBase implements OnInit, OnChanges, OnDestroy, 
 
   public ngOnDestroy(): void {
     this.destroyed = true;
+    this.lifecycle.destroy();
     this.loadSequence++;
     if (this.debounceTimeout !== null) {
       clearTimeout(this.debounceTimeout);
@@ -471,7 +474,7 @@ export abstract class HistoryChartBase implements OnInit, OnChanges, OnDestroy, 
 
   /** The current edge and configuration, as soon as both are known; never while destroyed. */
   private async target(): Promise<{ edge: Edge; config: EdgeConfig }> {
-    const loaded = await edgeAndConfig(this.service, () => this.destroyed);
+    const loaded = await this.lifecycle.edgeAndConfig();
     return loaded ?? never();
   }
 

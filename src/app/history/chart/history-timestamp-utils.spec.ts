@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { ResolutionUnit } from '../shared/resolution-unit';
+import { ResolutionUnit } from '../../core/shared/resolution-unit';
 import { HistoryTimestampUtils } from './history-timestamp-utils';
 
 const answer = (timestamps: string[], data: Record<string, (number | null)[]>) => ({ result: { timestamps, data } });

@@ -1,6 +1,6 @@
 import { format, isValid, parseISO, startOfMonth, startOfYear } from 'date-fns';
 
-import { ResolutionUnit } from '../shared/resolution-unit';
+import { ResolutionUnit } from '../../core/shared/resolution-unit';
 
 const TIMESTAMP_FORMAT = 'yyyy-MM-dd HH:mm:ss';
 /** A day, or a day and time, without a zone: a local time ("2025-04-15", "2025-04-15 10:30:00", "2025-04-15T10:30"). */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { ResolutionUnit } from '../shared/resolution-unit';
+import { ResolutionUnit } from '../../core/shared/resolution-unit';
 import { useTimeZone } from '../testing/time-zone';
 import { resolutionForPeriod } from './resolution';
 

@@ -1,7 +1,7 @@
 import { differenceInDays } from 'date-fns';
 
 import type { TimeFormat } from '../../core/utils/chart-option-types';
-import { Resolution, ResolutionUnit } from '../shared/resolution-unit';
+import { Resolution, ResolutionUnit } from '../../core/shared/resolution-unit';
 
 /** The resolution of a period's queries and the time unit of its chart's x axis. */
 export interface PeriodResolution {

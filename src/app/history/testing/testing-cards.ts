@@ -32,7 +32,7 @@ interface TestingLine {
 abstract class TestingEnergyCard extends AbstractFlatWidget {
   public abstract readonly title: string;
   public abstract readonly lines: TestingLine[];
-  public values: Record<string, number | null> = {};
+  public values: CurrentValues['allComponents'] = {};
 
   protected link(): string {
     return '/device/' + (this.edge?.id ?? '') + '/history/testing/chart';

@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ChannelAddress } from '../../core/jsonrpc/shared/channel-address';
 import { YAxisPosition } from '../../core/utils/y-axis-position';
 import { YAxisUnit } from '../../core/utils/y-axis-unit';
-import { ResolutionUnit } from '../shared/resolution-unit';
+import { ResolutionUnit } from '../../core/shared/resolution-unit';
 import { ChartData } from '../chart/chart-data';
 import { ChartFill } from '../chart/chart-fill';
 import { HistoryChartBase } from '../chart/history-chart-base';

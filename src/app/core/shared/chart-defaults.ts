@@ -2,9 +2,9 @@ import { formatNumber } from '@angular/common';
 import type { TranslateService } from '@ngx-translate/core';
 import type { Options as DataLabelsOptions } from 'chartjs-plugin-datalabels/types/options';
 
-import type { HistoryChartType, ScaleConfig } from '../../core/utils/chart-option-types';
-import { textColor } from '../../core/utils/theme-color';
-import { YAxisUnit } from '../../core/utils/y-axis-unit';
+import type { HistoryChartType, ScaleConfig } from '../utils/chart-option-types';
+import { textColor } from '../utils/theme-color';
+import { YAxisUnit } from '../utils/y-axis-unit';
 
 /** What a y scale is built from: an axis of a chart description. */
 export interface YScaleAxis {
