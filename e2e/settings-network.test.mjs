@@ -75,7 +75,8 @@ test('with DHCP on, the static address, gateway and DNS server are sent empty', 
   const app = await openNetwork();
   try {
     await card(app.page, 'eth0').locator('ion-checkbox', { hasText: 'DHCP' }).click();
-    assert.equal(await input(app.page, 'eth0', 'IP-Adresse').count(), 0, 'hidden with DHCP');
+    // hidden with DHCP
+    await input(app.page, 'eth0', 'IP-Adresse').waitFor({ state: 'detached' });
     await card(app.page, 'eth0').locator('[data-testid="network-submit"]').click();
     await app.sim.waitFor('setNetworkConfig');
     const lan = sentParams(app.sim, 'setNetworkConfig')[0].interfaces.eth0;
