@@ -54,7 +54,7 @@ function isAssignmentTarget(identifier) {
  * Reads a module. Returns its imports, exports and statements with the top-level names each
  * statement declares, reads and writes.
  */
-function analyse(fileName, text) {
+function analyse(fileName, text, { dropBareImports = false } = {}) {
   const host = ts.createCompilerHost({ allowJs: true, noLib: true, noResolve: true, types: [] });
   const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.ES2022, true, ts.ScriptKind.JS);
   host.getSourceFile = (name) => (name === fileName ? source : undefined);
@@ -77,6 +77,10 @@ function analyse(fileName, text) {
       const module = statement.moduleSpecifier.text;
       const clause = statement.importClause;
       if (!clause) {
+        if (dropBareImports) {
+          // a side-effect-free package imports for order only; its parts import what they use
+          continue;
+        }
         throw new Error(`${fileName}: a bare import of "${module}" runs code on load; not splittable`);
       }
       if (clause.name) {
@@ -326,12 +330,13 @@ function group(analysis, fileName) {
 
 /**
  * Splits `text` (the module at `fileName`). `resolveImport(specifier)` turns an import of the
- * original into the specifier the parts use. Returns the parts (file name and text) and, per
+ * original into the specifier the parts use; `options.dropBareImports` leaves out imports without
+ * names (only for a package free of side effects, where they order loading only). Returns the parts (file name and text) and, per
  * export, where a facade finds it: `{ file, local }` for the module's own exports and
  * `{ module, imported }` for what it re-exports from elsewhere.
  */
-function splitModule(fileName, text, resolveImport = (s) => s) {
-  const analysis = analyse(fileName, text);
+function splitModule(fileName, text, resolveImport = (s) => s, options = {}) {
+  const analysis = analyse(fileName, text, options);
   const { source, imports, exports, reexports, starExports, statements } = analysis;
   if (starExports.length) {
     throw new Error(`${fileName}: "export *" is not supported`);

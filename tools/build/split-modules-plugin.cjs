@@ -28,6 +28,22 @@ function packageJsonOf(file) {
   return null;
 }
 
+/** A package.json "sideEffects" pattern as a regular expression over a package-relative path. */
+function globToRegExp(pattern) {
+  let glob = pattern.replace(/^\.\//, '');
+  if (glob.endsWith('/')) {
+    glob += '**';
+  }
+  if (!glob.includes('/')) {
+    glob = '**/' + glob;
+  }
+  const source = glob
+    .split(/(\*\*\/|\*\*|\*|\?)/)
+    .map((part) => ({ '**/': '(?:.*/)?', '**': '.*', '*': '[^/]*', '?': '[^/]' })[part] ?? escapeRegExp(part))
+    .join('');
+  return new RegExp(`^${source}$`);
+}
+
 /** Whether the package of `file` declares it free of side effects, so the parts say the same. */
 function declaredSideEffectFree(file) {
   const pkg = packageJsonOf(file);
@@ -37,7 +53,7 @@ function declaredSideEffectFree(file) {
   }
   if (Array.isArray(flag)) {
     const relative = path.relative(pkg.dir, file).split(path.sep).join('/');
-    return !flag.some((pattern) => relative.includes(pattern.replace(/^\.\//, '').replace(/\*.*$/, '')));
+    return !flag.some((pattern) => globToRegExp(pattern).test(relative));
   }
   return false;
 }
@@ -130,7 +146,10 @@ function usedAsValue(source, name) {
 
 const TS_EXTENSIONS = ['.ts', '.tsx', '.mts', '/index.ts'];
 
-/** The project's own files that `file` imports for values (TypeScript keeps those imports). */
+/**
+ * The project's own files that `file` imports for values (TypeScript keeps those imports), each
+ * with the names it takes from there (null for a whole namespace or a re-export of everything).
+ */
 function localValueImports(file, text) {
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.ES2022, true, ts.ScriptKind.TS);
   const result = [];
@@ -139,36 +158,68 @@ function localValueImports(file, text) {
     if (!specifier || !ts.isStringLiteral(specifier) || !specifier.text.startsWith('.')) {
       continue;
     }
+    let names = null;
     if (ts.isImportDeclaration(statement)) {
       const clause = statement.importClause;
-      if (clause?.isTypeOnly) {
+      if (!clause || clause.isTypeOnly) {
         continue;
       }
-      if (clause) {
-        const locals = [];
-        if (clause.name) {
-          locals.push(clause.name.text);
+      const bindings = clause.namedBindings;
+      const locals = [];
+      names = [];
+      if (clause.name) {
+        locals.push(clause.name.text);
+        names.push('default');
+      }
+      if (bindings && ts.isNamespaceImport(bindings)) {
+        locals.push(bindings.name.text);
+        names = null;
+      } else if (bindings) {
+        for (const element of bindings.elements.filter((e) => !e.isTypeOnly)) {
+          if (usedAsValue(source, element.name.text)) {
+            locals.push(element.name.text);
+            names.push((element.propertyName ?? element.name).text);
+          }
         }
-        const bindings = clause.namedBindings;
-        if (bindings && ts.isNamespaceImport(bindings)) {
-          locals.push(bindings.name.text);
-        } else if (bindings) {
-          bindings.elements.filter((e) => !e.isTypeOnly).forEach((e) => locals.push(e.name.text));
-        }
-        if (!locals.some((name) => usedAsValue(source, name))) {
-          continue;
-        }
+      }
+      if (!locals.some((name) => usedAsValue(source, name))) {
+        continue;
       }
     } else if (!ts.isExportDeclaration(statement) || statement.isTypeOnly) {
       continue;
+    } else if (statement.exportClause && ts.isNamedExports(statement.exportClause)) {
+      names = statement.exportClause.elements.map((e) => (e.propertyName ?? e.name).text);
     }
     const base = path.resolve(path.dirname(file), specifier.text);
     const found = TS_EXTENSIONS.map((ext) => base + ext).find((candidate) => existsSync(candidate));
     if (found) {
-      result.push(found);
+      result.push({ file: found, names });
     }
   }
   return result;
+}
+
+const TEMPLATE_CLASS_DECORATORS = new Set(['Component', 'Directive', 'Pipe']);
+
+/** The names of the classes in `text` decorated as a component, directive or pipe. */
+function templateClasses(file, text) {
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.ES2022, true, ts.ScriptKind.TS);
+  const names = new Set();
+  for (const statement of source.statements) {
+    if (ts.isClassDeclaration(statement) && statement.name) {
+      const decorators = ts.getDecorators?.(statement) ?? [];
+      const isTemplateClass = decorators.some(
+        (d) =>
+          ts.isCallExpression(d.expression) &&
+          ts.isIdentifier(d.expression.expression) &&
+          TEMPLATE_CLASS_DECORATORS.has(d.expression.expression.text),
+      );
+      if (isTemplateClass) {
+        names.add(statement.name.text);
+      }
+    }
+  }
+  return names;
 }
 
 /**
@@ -178,6 +229,15 @@ function localValueImports(file, text) {
  * project file this one imports for values count too: those files load with it anyway.
  */
 function namesOfSourceFile(file, specifier, cache = new Map()) {
+  const read = (current) => {
+    let entry = cache.get(current);
+    if (!entry) {
+      const text = readFileSync(current, 'utf8');
+      entry = { text, locals: localValueImports(current, text), templateClasses: templateClasses(current, text), direct: new Map() };
+      cache.set(current, entry);
+    }
+    return entry;
+  };
   const names = new Set();
   const stack = [file];
   const seen = new Set();
@@ -187,12 +247,7 @@ function namesOfSourceFile(file, specifier, cache = new Map()) {
       continue;
     }
     seen.add(current);
-    let entry = cache.get(current);
-    if (!entry) {
-      const text = readFileSync(current, 'utf8');
-      entry = { text, locals: localValueImports(current, text), direct: new Map() };
-      cache.set(current, entry);
-    }
+    const entry = read(current);
     if (!entry.direct.has(specifier)) {
       entry.direct.set(specifier, importedNames(current, entry.text, specifier));
     }
@@ -201,7 +256,15 @@ function namesOfSourceFile(file, specifier, cache = new Map()) {
       return null;
     }
     direct.forEach((name) => names.add(name));
-    stack.push(...entry.locals);
+    for (const imported of entry.locals) {
+      // a component, directive or pipe is referred to by its own class, never by what its own
+      // template uses (and it may load later, as a deferred block): its imports do not count
+      const target = read(imported.file);
+      const onlyTemplateClasses = imported.names !== null && imported.names.every((n) => target.templateClasses.has(n));
+      if (!onlyTemplateClasses) {
+        stack.push(imported.file);
+      }
+    }
   }
   return names;
 }
@@ -211,8 +274,11 @@ function namesOfSourceFile(file, specifier, cache = new Map()) {
  *   and the folder that holds the parts (they are files, so the build compiles them as it compiles
  *   the library itself).
  */
-function splitModulesPlugin({ modules, cacheDir }) {
-  const filter = new RegExp(`^(${modules.map(escapeRegExp).join('|')})$`);
+function splitModulesPlugin({ modules, files = [], cacheDir }) {
+  const moduleFilter = new RegExp(`^(${modules.map(escapeRegExp).join('|')})$`);
+  const fileFilter = new RegExp(`(^|[\\\\/])(${files.map((f) => escapeRegExp(path.basename(f))).join('|')})$`);
+  const filter = files.length ? new RegExp(`${moduleFilter.source}|${fileFilter.source}`) : moduleFilter;
+  const isSplitFile = (resolved) => files.some((suffix) => resolved.split(path.sep).join('/').endsWith(suffix));
   return {
     name: 'split-modules',
     setup(build) {
@@ -228,11 +294,13 @@ function splitModulesPlugin({ modules, cacheDir }) {
         }
         const text = readFileSync(file, 'utf8');
         const hash = createHash('sha256').update(file).update(text).digest('hex').slice(0, 16);
-        // named after the import, so the build's stats tell which library a part belongs to
-        const dir = path.join(cacheDir, `${specifier.replace(/\//g, '+')}-${hash}`);
+        // named after the library file, so the build's stats tell where a part comes from
+        const pkg = packageJsonOf(file);
+        const name = pkg ? `${pkg.json.name}/${path.relative(pkg.dir, file).split(path.sep).join('/')}` : specifier;
+        const dir = path.join(cacheDir, `${name.replace(/\//g, '+')}-${hash}`);
         const resolveImport = (specifier) =>
           specifier.startsWith('.') ? path.resolve(path.dirname(file), specifier) : specifier;
-        const result = splitModule(file, text, resolveImport);
+        const result = splitModule(file, text, resolveImport, { dropBareImports: declaredSideEffectFree(file) });
         mkdirSync(dir, { recursive: true });
         const write = (name, content) => {
           const target = path.join(dir, name);
@@ -253,14 +321,25 @@ function splitModulesPlugin({ modules, cacheDir }) {
         if (args.pluginData?.splitModules === 'original') {
           return undefined;
         }
+        if (!moduleFilter.test(args.path)) {
+          // a file of a library (a chunk it imports by a relative path)
+          const original = await build.resolve(args.path, {
+            kind: args.kind,
+            resolveDir: args.resolveDir,
+            importer: args.importer,
+            pluginData: { splitModules: 'original' },
+          });
+          if (original.errors.length || !isSplitFile(original.path)) {
+            return undefined;
+          }
+        }
         return {
-          path: `${args.importer} imports ${args.path}`,
+          path: `${args.importer} imports ${args.path} (facade)`,
           namespace: NAMESPACE,
           pluginData: { specifier: args.path, importer: args.importer, resolveDir: args.resolveDir, kind: args.kind },
         };
       });
 
-      const isSplit = (specifier) => filter.test(specifier);
 
       // a name the facade lacks would be undefined at run time: stop the build instead
       build.onEnd((result) => {
@@ -286,7 +365,7 @@ function splitModulesPlugin({ modules, cacheDir }) {
         if (target.file) {
           return { from: path.join(dir, target.file), imported: target.local };
         }
-        if (isSplit(target.module)) {
+        if (target.module.startsWith('/') ? isSplitFile(target.module) : moduleFilter.test(target.module)) {
           return locate(target.module, target.imported, path.dirname(original.path), kind);
         }
         return { from: target.module, imported: target.imported, resolveDir: path.dirname(original.path) };
@@ -329,4 +408,4 @@ function splitModulesPlugin({ modules, cacheDir }) {
   };
 }
 
-module.exports = { splitModulesPlugin, importedNames };
+module.exports = { splitModulesPlugin, importedNames, globToRegExp };

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -23,7 +23,7 @@ import { NOT_CONNECTED_MESSAGE, Websocket } from './websocket';
 import { WEBSOCKET_FACTORY } from './websocket-factory';
 import { CONNECTION_LOST_MESSAGE } from './ws-data';
 
-@Component({ template: '' })
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class BlankPage {}
 
 /** A socket under the test's control; records what the app sends. */
