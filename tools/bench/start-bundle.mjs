@@ -48,7 +48,8 @@ export function contributor(input) {
 
 /**
  * Measures one build: `folder` holds index.html and the chunks, `statsFile` the build's stats.
- * Sizes are gzip (level 9, as served), per file; contributors are raw bytes in the start chunks.
+ * Sizes are gzip (level 9, as served), per file; contributors are each input's share of the raw
+ * bytes of the start chunks.
  */
 export function measureBuild(folder, statsFile) {
   const metafile = JSON.parse(readFileSync(statsFile, 'utf8'));
@@ -65,11 +66,15 @@ export function measureBuild(folder, statsFile) {
       groups.set(key, (groups.get(key) ?? 0) + bytesInOutput);
     }
   }
+  const jsRaw = files.reduce((sum, f) => sum + raw(f), 0);
+  // after the chunk optimizer the build's figures per input are estimates: scale them to the files
+  const counted = [...groups.values()].reduce((sum, n) => sum + n, 0);
+  const scale = counted > 0 ? jsRaw / counted : 1;
   return {
     files,
     js: files.reduce((sum, f) => sum + gzip(f), 0),
-    jsRaw: files.reduce((sum, f) => sum + raw(f), 0),
+    jsRaw,
     css: styles.reduce((sum, f) => sum + gzip(f), 0),
-    contributors: [...groups.entries()].sort((a, b) => b[1] - a[1]),
+    contributors: [...groups.entries()].map(([name, n]) => [name, Math.round(n * scale)]).sort((a, b) => b[1] - a[1]),
   };
 }

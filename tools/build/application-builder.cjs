@@ -1,6 +1,10 @@
 // The app's build: Angular's application builder with the split-modules plugin.
 'use strict';
 
+// Angular's chunk optimizer merges the many small chunks the split libraries leave into few
+// files (less to fetch, better compression); read once, when the build package loads.
+process.env['NG_BUILD_OPTIMIZE_CHUNKS'] ??= '1';
+
 const path = require('node:path');
 const { createBuilder } = require('@angular-devkit/architect');
 const { buildApplication } = require('@angular/build');

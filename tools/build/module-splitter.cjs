@@ -42,7 +42,10 @@ function hasDefaultModifier(statement) {
 function isAssignmentTarget(identifier) {
   const parent = identifier.parent;
   if (ts.isBinaryExpression(parent) && parent.left === identifier) {
-    return parent.operatorToken.kind >= ts.SyntaxKind.FirstAssignment && parent.operatorToken.kind <= ts.SyntaxKind.LastAssignment;
+    return (
+      parent.operatorToken.kind >= ts.SyntaxKind.FirstAssignment &&
+      parent.operatorToken.kind <= ts.SyntaxKind.LastAssignment
+    );
   }
   if (ts.isPrefixUnaryExpression(parent) || ts.isPostfixUnaryExpression(parent)) {
     return parent.operator === ts.SyntaxKind.PlusPlusToken || parent.operator === ts.SyntaxKind.MinusMinusToken;
@@ -219,7 +222,9 @@ function group(analysis, fileName) {
       owner = [...entry.writes].find((n) => locals.has(n)) ?? [...entry.reads].find((n) => locals.has(n));
     }
     if (!owner) {
-      throw new Error(`${fileName}: a top-level statement without a name of this module runs code on load; not splittable`);
+      throw new Error(
+        `${fileName}: a top-level statement without a name of this module runs code on load; not splittable`,
+      );
     }
     ownerOf.set(entry.index, owner);
     for (const name of entry.declares.slice(1)) {
@@ -407,7 +412,8 @@ function splitModule(fileName, text, resolveImport = (s) => s, options = {}) {
       if (hasExportModifier(node)) {
         // the part exports below; drop the keyword, keep the statement
         const keyword = ts.getModifiers(node).find((m) => m.kind === ts.SyntaxKind.ExportKeyword);
-        code = text.slice(node.getFullStart(), keyword.getStart(source)) + text.slice(keyword.end, node.end);
+        code =
+          text.slice(node.getFullStart(), keyword.getStart(source)) + text.slice(keyword.end, node.end).trimStart();
       }
       lines.push(code.replace(/^\s*\n/, ''));
     }

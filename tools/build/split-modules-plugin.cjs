@@ -70,7 +70,10 @@ function importedNames(importerFile, importerText, specifier) {
   const namespaces = new Set();
   let whole = false;
   for (const statement of source.statements) {
-    const isOurs = statement.moduleSpecifier && ts.isStringLiteral(statement.moduleSpecifier) && statement.moduleSpecifier.text === specifier;
+    const isOurs =
+      statement.moduleSpecifier &&
+      ts.isStringLiteral(statement.moduleSpecifier) &&
+      statement.moduleSpecifier.text === specifier;
     if (!isOurs) {
       continue;
     }
@@ -128,7 +131,12 @@ function usedAsValue(source, name) {
     if (found) {
       return;
     }
-    if (ts.isTypeNode(node) || ts.isImportDeclaration(node) || ts.isInterfaceDeclaration(node) || ts.isTypeAliasDeclaration(node)) {
+    if (
+      ts.isTypeNode(node) ||
+      ts.isImportDeclaration(node) ||
+      ts.isInterfaceDeclaration(node) ||
+      ts.isTypeAliasDeclaration(node)
+    ) {
       return;
     }
     if (ts.isHeritageClause(node) && node.token === ts.SyntaxKind.ImplementsKeyword) {
@@ -233,7 +241,12 @@ function namesOfSourceFile(file, specifier, cache = new Map()) {
     let entry = cache.get(current);
     if (!entry) {
       const text = readFileSync(current, 'utf8');
-      entry = { text, locals: localValueImports(current, text), templateClasses: templateClasses(current, text), direct: new Map() };
+      entry = {
+        text,
+        locals: localValueImports(current, text),
+        templateClasses: templateClasses(current, text),
+        direct: new Map(),
+      };
       cache.set(current, entry);
     }
     return entry;
@@ -333,20 +346,29 @@ function splitModulesPlugin({ modules, files = [], cacheDir }) {
             return undefined;
           }
         }
+        // a dynamic import gets every name: which members the code reads is not visible
+        const dynamic = args.kind === 'dynamic-import';
         return {
-          path: `${args.importer} imports ${args.path} (facade)`,
+          path: `${args.importer} ${dynamic ? 'loads' : 'imports'} ${args.path} (facade)`,
           namespace: NAMESPACE,
-          pluginData: { specifier: args.path, importer: args.importer, resolveDir: args.resolveDir, kind: args.kind },
+          pluginData: {
+            specifier: args.path,
+            importer: args.importer,
+            resolveDir: args.resolveDir,
+            kind: args.kind,
+            dynamic,
+          },
         };
       });
-
 
       // a name the facade lacks would be undefined at run time: stop the build instead
       build.onEnd((result) => {
         const missing = result.warnings.filter((w) => w.id === 'import-is-undefined' && w.text.includes(NAMESPACE));
         if (missing.length) {
           result.warnings = result.warnings.filter((w) => !missing.includes(w));
-          return { errors: missing.map((w) => ({ ...w, text: `${w.text} (import it by name in the file that uses it)` })) };
+          return {
+            errors: missing.map((w) => ({ ...w, text: `${w.text} (import it by name in the file that uses it)` })),
+          };
         }
         return undefined;
       });
@@ -372,17 +394,23 @@ function splitModulesPlugin({ modules, files = [], cacheDir }) {
       };
 
       build.onLoad({ filter: /.*/, namespace: NAMESPACE }, async (args) => {
-        const { specifier, importer, resolveDir, kind } = args.pluginData;
-        const original = await build.resolve(specifier, { kind, resolveDir, importer, pluginData: { splitModules: 'original' } });
+        const { specifier, importer, resolveDir, kind, dynamic } = args.pluginData;
+        const original = await build.resolve(specifier, {
+          kind,
+          resolveDir,
+          importer,
+          pluginData: { splitModules: 'original' },
+        });
         if (original.errors.length) {
           return { errors: original.errors };
         }
         const { exports } = split(original.path, specifier);
         let wanted = null;
-        if (importer && existsSync(importer)) {
-          wanted = /\.tsx?$/.test(importer) && !importer.includes(`${path.sep}node_modules${path.sep}`)
-            ? namesOfSourceFile(importer, specifier, sourceFiles)
-            : importedNames(importer, readFileSync(importer, 'utf8'), specifier);
+        if (!dynamic && importer && existsSync(importer)) {
+          wanted =
+            /\.tsx?$/.test(importer) && !importer.includes(`${path.sep}node_modules${path.sep}`)
+              ? namesOfSourceFile(importer, specifier, sourceFiles)
+              : importedNames(importer, readFileSync(importer, 'utf8'), specifier);
         }
         const lines = [];
         for (const name of exports.keys()) {
@@ -408,4 +436,4 @@ function splitModulesPlugin({ modules, files = [], cacheDir }) {
   };
 }
 
-module.exports = { splitModulesPlugin, importedNames, globToRegExp };
+module.exports = { splitModulesPlugin, importedNames, namesOfSourceFile, globToRegExp };

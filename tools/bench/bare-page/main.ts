@@ -40,4 +40,7 @@ bootstrapApplication(BareRoot, {
     provideIonicAngular(),
     provideRouter([{ path: '', component: HomePage }], withHashLocation()),
   ],
-}).catch((err: unknown) => console.error(err));
+})
+  // the live-page benchmark runs one change detection of this page as its yardstick
+  .then((app) => Object.assign(globalThis, { benchTick: () => app.tick() }))
+  .catch((err: unknown) => console.error(err));
