@@ -7,6 +7,9 @@ import { addMinutes, startOfDay } from 'date-fns';
 // locale data is there even when a converter runs before the app has started.
 registerLocaleData(localeDe, 'de');
 
+/** Keys that a copy never writes: they lead to an object's prototype instead of a property. */
+const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+
 /** What one channel address holds in the current data. */
 export type ChannelValue = number | string | boolean | null | undefined;
 
@@ -407,6 +410,10 @@ export class Utils {
           ? target
           : {};
       for (const key of Object.keys(source as object)) {
+        if (UNSAFE_KEYS.has(key)) {
+          // a parsed "__proto__" would reach the prototype of every object
+          continue;
+        }
         record[key] = Utils.deepCopy((source as Record<string, unknown>)[key], record[key]);
       }
       return record as T;
