@@ -190,12 +190,12 @@ function analyse(fileName, text, { dropBareImports = false } = {}) {
 
 /**
  * Groups the statements: a statement goes with the name it declares or (an assignment or call at
- * top level) with the first local name it writes or reads; names written from elsewhere, cycles,
- * and helpers that only one group uses are folded in, so that the groups import each other
- * without cycles and every group stands for at least one export.
+ * top level) with the first local name it writes or reads. Names written from elsewhere go with
+ * the writer, groups that refer to each other become one (the groups import each other without
+ * cycles), and a helper that only one group uses goes with that group.
  */
 function group(analysis, fileName) {
-  const { imports, exports, statements } = analysis;
+  const { exports, statements } = analysis;
   const parent = new Map();
   const find = (x) => {
     while (parent.get(x) !== x) {
@@ -329,7 +329,6 @@ function group(analysis, fileName) {
       }
     }
   }
-  void imports;
   return { units: [...units.values()], unitOf };
 }
 

@@ -6,7 +6,7 @@
 'use strict';
 
 const { createHash } = require('node:crypto');
-const { existsSync, mkdirSync, readFileSync, writeFileSync } = require('node:fs');
+const { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 const ts = require('typescript');
 const { splitModule } = require('./module-splitter.cjs');
@@ -234,9 +234,10 @@ function templateClasses(file, text) {
  * The names a source file of the project needs from `specifier`. The compiler refers to the
  * toolkit components a template uses by a namespace import of their library when they reach the
  * component through another file (a shared list of imports, a module), so the names of every
- * project file this one imports for values count too: those files load with it anyway.
+ * project file this one imports for values count too: those files load with it anyway. The files
+ * read are added to `readFiles`.
  */
-function namesOfSourceFile(file, specifier, cache = new Map()) {
+function namesOfSourceFile(file, specifier, cache = new Map(), readFiles = new Set()) {
   const read = (current) => {
     let entry = cache.get(current);
     if (!entry) {
@@ -260,6 +261,7 @@ function namesOfSourceFile(file, specifier, cache = new Map()) {
       continue;
     }
     seen.add(current);
+    readFiles.add(current);
     const entry = read(current);
     if (!entry.direct.has(specifier)) {
       entry.direct.set(specifier, importedNames(current, entry.text, specifier));
@@ -287,11 +289,8 @@ function namesOfSourceFile(file, specifier, cache = new Map()) {
  *   and the folder that holds the parts (they are files, so the build compiles them as it compiles
  *   the library itself).
  */
-function splitModulesPlugin({ modules, files = [], cacheDir }) {
-  const moduleFilter = new RegExp(`^(${modules.map(escapeRegExp).join('|')})$`);
-  const fileFilter = new RegExp(`(^|[\\\\/])(${files.map((f) => escapeRegExp(path.basename(f))).join('|')})$`);
-  const filter = files.length ? new RegExp(`${moduleFilter.source}|${fileFilter.source}`) : moduleFilter;
-  const isSplitFile = (resolved) => files.some((suffix) => resolved.split(path.sep).join('/').endsWith(suffix));
+function splitModulesPlugin({ modules, cacheDir }) {
+  const filter = new RegExp(`^(${modules.map(escapeRegExp).join('|')})$`);
   return {
     name: 'split-modules',
     setup(build) {
@@ -318,7 +317,10 @@ function splitModulesPlugin({ modules, files = [], cacheDir }) {
         const write = (name, content) => {
           const target = path.join(dir, name);
           if (!existsSync(target) || readFileSync(target, 'utf8') !== content) {
-            writeFileSync(target, content);
+            // whole or not at all: another build may read the folder at the same time
+            const temporary = `${target}.${process.pid}.tmp`;
+            writeFileSync(temporary, content);
+            renameSync(temporary, target);
           }
         };
         write('package.json', JSON.stringify({ type: 'module', sideEffects: !declaredSideEffectFree(file) }) + '\n');
@@ -330,21 +332,9 @@ function splitModulesPlugin({ modules, files = [], cacheDir }) {
         return entry;
       };
 
-      build.onResolve({ filter }, async (args) => {
+      build.onResolve({ filter }, (args) => {
         if (args.pluginData?.splitModules === 'original') {
           return undefined;
-        }
-        if (!moduleFilter.test(args.path)) {
-          // a file of a library (a chunk it imports by a relative path)
-          const original = await build.resolve(args.path, {
-            kind: args.kind,
-            resolveDir: args.resolveDir,
-            importer: args.importer,
-            pluginData: { splitModules: 'original' },
-          });
-          if (original.errors.length || !isSplitFile(original.path)) {
-            return undefined;
-          }
         }
         // a dynamic import gets every name: which members the code reads is not visible
         const dynamic = args.kind === 'dynamic-import';
@@ -382,15 +372,19 @@ function splitModulesPlugin({ modules, files = [], cacheDir }) {
         const { dir, exports } = split(original.path, specifier);
         const target = exports.get(name);
         if (!target) {
-          return null;
+          throw new Error(`"${specifier}" has no export "${name}"`);
         }
         if (target.file) {
           return { from: path.join(dir, target.file), imported: target.local };
         }
-        if (target.module.startsWith('/') ? isSplitFile(target.module) : moduleFilter.test(target.module)) {
+        if (filter.test(target.module)) {
           return locate(target.module, target.imported, path.dirname(original.path), kind);
         }
-        return { from: target.module, imported: target.imported, resolveDir: path.dirname(original.path) };
+        // another module, imported as the library imports it
+        const from = target.module.startsWith('.')
+          ? path.resolve(path.dirname(original.path), target.module)
+          : target.module;
+        return { from, imported: target.imported };
       };
 
       build.onLoad({ filter: /.*/, namespace: NAMESPACE }, async (args) => {
@@ -406,10 +400,13 @@ function splitModulesPlugin({ modules, files = [], cacheDir }) {
         }
         const { exports } = split(original.path, specifier);
         let wanted = null;
+        // the facade changes with the files its names come from (for a rebuild in watch mode)
+        const readFiles = new Set([original.path]);
         if (!dynamic && importer && existsSync(importer)) {
+          readFiles.add(importer);
           wanted =
             /\.tsx?$/.test(importer) && !importer.includes(`${path.sep}node_modules${path.sep}`)
-              ? namesOfSourceFile(importer, specifier, sourceFiles)
+              ? namesOfSourceFile(importer, specifier, sourceFiles, readFiles)
               : importedNames(importer, readFileSync(importer, 'utf8'), specifier);
         }
         const lines = [];
@@ -418,18 +415,14 @@ function splitModulesPlugin({ modules, files = [], cacheDir }) {
             continue;
           }
           const target = await locate(specifier, name, resolveDir, kind);
-          let from = target.from;
-          if (target.resolveDir && from.startsWith('.')) {
-            from = path.resolve(target.resolveDir, from);
-          }
           const binding = target.imported === name ? name : `${target.imported} as ${name}`;
-          lines.push(`export { ${binding} } from ${JSON.stringify(from)};`);
+          lines.push(`export { ${binding} } from ${JSON.stringify(target.from)};`);
         }
         return {
           contents: lines.join('\n') + '\n',
           loader: 'js',
           resolveDir: path.dirname(original.path),
-          watchFiles: [original.path],
+          watchFiles: [...readFiles],
         };
       });
     },
