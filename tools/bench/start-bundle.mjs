@@ -25,10 +25,10 @@ export function startFiles(metafile, entries) {
 
 /** The group an input file is counted under: its package (one level deeper for the big ones) or its source folder. */
 export function contributor(input) {
-  // parts of a library the build serves split (tools/build/split-modules-plugin.cjs)
+  // parts of a library the build serves split (tools/build): counted as that library's file
   const part = /split-modules\/(.+)-[0-9a-f]{16}\//.exec(input);
   if (part) {
-    return `${part[1].replace(/\+/g, '/')} (split)`;
+    return contributor(`node_modules/${part[1].replace(/\+/g, '/')}`);
   }
   const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)\/(.*)$/.exec(input);
   if (pkg) {
@@ -59,22 +59,24 @@ export function measureBuild(folder, statsFile) {
   const files = startFiles(metafile, scripts);
   const gzip = (file) => gzipSync(readFileSync(join(folder, file)), { level: 9 }).length;
   const raw = (file) => readFileSync(join(folder, file)).length;
+  // after the chunk optimizer the build's figures per input are estimates: scale them, file by
+  // file, to the file's real size
   const groups = new Map();
   for (const file of files) {
-    for (const [input, { bytesInOutput }] of Object.entries(metafile.outputs[file].inputs)) {
+    const inputs = Object.entries(metafile.outputs[file].inputs);
+    const counted = inputs.reduce((sum, [, { bytesInOutput }]) => sum + bytesInOutput, 0);
+    const scale = counted > 0 ? raw(file) / counted : 1;
+    for (const [input, { bytesInOutput }] of inputs) {
       const key = contributor(input);
-      groups.set(key, (groups.get(key) ?? 0) + bytesInOutput);
+      groups.set(key, (groups.get(key) ?? 0) + bytesInOutput * scale);
     }
   }
   const jsRaw = files.reduce((sum, f) => sum + raw(f), 0);
-  // after the chunk optimizer the build's figures per input are estimates: scale them to the files
-  const counted = [...groups.values()].reduce((sum, n) => sum + n, 0);
-  const scale = counted > 0 ? jsRaw / counted : 1;
   return {
     files,
     js: files.reduce((sum, f) => sum + gzip(f), 0),
     jsRaw,
     css: styles.reduce((sum, f) => sum + gzip(f), 0),
-    contributors: [...groups.entries()].map(([name, n]) => [name, Math.round(n * scale)]).sort((a, b) => b[1] - a[1]),
+    contributors: [...groups.entries()].map(([name, n]) => [name, Math.round(n)]).sort((a, b) => b[1] - a[1]),
   };
 }
