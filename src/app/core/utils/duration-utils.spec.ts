@@ -7,7 +7,7 @@ import { FormatSecondsToDurationPipe } from './format-seconds-to-duration.pipe';
 
 describe('DurationUtils.formatSecondsToDuration', () => {
   // the app switches to a language once its number data is there
-  beforeAll(() => Promise.all(Language.ALL.map((language) => Language.registerLocale(language))));
+  beforeAll(() => Promise.all([Language.EN].map((language) => Language.registerLocale(language))));
 
   it.each<[number | null | undefined, string | undefined, string | null]>([
     [null, 'de', null],
