@@ -62,6 +62,7 @@ test('the own delays: an inactive alert is preset to 15 minutes, a delay off the
       },
     ]);
     await save(page).waitFor({ state: 'detached' });
+    await page.waitForFunction(() => window.__toasts.length > 0);
     assert.deepEqual(await toasts(page), [{ message: 'Änderung übernommen', color: 'success' }]);
     assert.deepEqual(app.consoleErrors, []);
   } finally {

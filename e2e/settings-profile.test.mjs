@@ -233,6 +233,7 @@ test('the installer dialog starts with the installer, reports a refused address 
     await input.fill('montage@solar.example');
     await app.page.locator('[data-testid="installer-save"]').click();
     await app.page.locator('[data-testid="installer-confirmation"]').waitFor();
+    await app.page.waitForFunction(() => window.__toasts.length > 1);
     assert.deepEqual((await toasts(app.page))[1], { message: 'Speichern erfolgreich', color: 'success' });
     assert.deepEqual(sentParams(app.sim, 'addInstaller').at(-1), { email: 'montage@solar.example', edgeid: 'edge0' });
   } finally {
