@@ -226,7 +226,8 @@ test('the user page shows the user, asks "getUserInformation" and stores the lan
     const contact = app.page.locator('[data-testid="user-contact"] a');
     assert.match(await contact.getAttribute('href'), /^mailto:/);
     await app.page.locator('[data-testid="user-language"]').click();
-    await app.page.locator('ion-popover ion-radio').nth(1).click();
+    await app.page.locator('ion-alert button.alert-radio-button').nth(1).click();
+    await app.page.locator('ion-alert .alert-button-group button:not(.alert-button-role-cancel)').click();
     const update = await app.sim.waitFor('updateUserLanguage');
     assert.deepEqual(update.params, { language: 'en' });
     assert.equal(await app.page.evaluate(() => localStorage.getItem('LANGUAGE')), 'en');
@@ -291,7 +292,12 @@ test('the header switches between live and history, and its back button leads fr
 });
 
 test('the start page shows its failure card when connecting takes more than 10 s, and moves on once connected', async () => {
-  const app = await startApp('edge', { open: false, cookies: [{ name: 'token', value: 'token-owner' }] });
+  const app = await startApp('edge', {
+    open: false,
+    cookies: [{ name: 'token', value: 'token-owner' }],
+    // every refused attempt is logged by the browser
+    expectConsoleErrors: [/^WebSocket connection to .* failed/],
+  });
   try {
     app.sim.refuse(13000);
     await app.open();

@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Edge } from '../../core/edge/edge';
 import { Filter } from '../../history/shared/filter';
 import { ChannelAddress } from '../../core/jsonrpc/shared/channel-address';
+import { registerKnIcons } from '../../core/utils/kn-icons';
 import { DataService } from '../../history/shared/data-service';
 import {
   FakeWebsocket,
@@ -192,6 +193,9 @@ describe('card components', () => {
       </kn-flat-widget>`,
     })
     class Host {}
+
+    // the app registers its own icons at start
+    beforeAll(() => registerKnIcons());
 
     it('puts the title, the icon with its defaults and the header buttons into the header, the rest into the body', () => {
       const fixture = TestBed.createComponent(Host);

@@ -21,6 +21,7 @@ import { WidgetIcon } from './flat-widget-icon';
         }
         @if (icon) {
           <ion-icon
+            aria-hidden="true"
             slot="start"
             [name]="icon.name"
             [size]="icon.size || 'large'"

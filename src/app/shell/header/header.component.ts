@@ -24,7 +24,7 @@ import {
   ModalController,
   SegmentChangeEventDetail,
 } from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
+import { _, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
   alertCircleOutline,
@@ -94,6 +94,21 @@ export class HeaderComponent {
     { initialValue: null },
   );
   protected readonly isAdmin = computed(() => this.edge()?.roleIsAtLeast(Role.ADMIN) ?? false);
+  /** The word for the state that the state button's icon shows, for assistive technology. */
+  protected readonly systemStateKey = computed(() => {
+    switch (this.systemState()) {
+      case 0:
+        return _('General.ok');
+      case 1:
+        return this.isAdmin() ? _('General.info') : _('General.ok');
+      case 2:
+        return _('General.warning');
+      case 3:
+        return _('General.fault');
+      default:
+        return _('General.SYSTEM_STATE');
+    }
+  });
   protected readonly isOwner = computed(() => this.edge()?.roleIsAtLeast(Role.OWNER) ?? false);
   protected readonly title = signal<string>('');
 

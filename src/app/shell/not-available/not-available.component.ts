@@ -21,7 +21,7 @@ import { HeaderComponent } from '../header/header.component';
           <ion-col size="12" size-md="8" size-lg="6">
             <ion-card>
               <ion-card-content class="ion-text-center" data-testid="not-available">
-                <ion-icon name="construct-outline" color="medium" size="large"></ion-icon>
+                <ion-icon aria-hidden="true" name="construct-outline" color="medium" size="large"></ion-icon>
                 <p>{{ 'General.notAvailableYet' | translate }}</p>
               </ion-card-content>
             </ion-card>
