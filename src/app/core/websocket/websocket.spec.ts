@@ -149,6 +149,8 @@ describe('Websocket', () => {
   afterEach(() => {
     environment.backend = backend;
     environment.debugMode = debugMode;
+    // a login stores the language; later test files in this worker format in their own
+    localStorage.clear();
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
