@@ -119,12 +119,12 @@ function recordEdgePages() {
   }).observe(document, { childList: true, subtree: true });
 }
 
-for (const path of [
-  'device/edge1/settings/network',
-  'device/edge1/settings/system',
-  'device/edge1/settings/channels',
+for (const [path, selector] of [
+  ['device/edge1/settings/network', 'network'],
+  ['device/edge1/settings/system', 'system'],
+  ['device/edge1/settings/channels', 'channels'],
 ]) {
-  test(`a guest's deep link to ${path} never shows that page`, async () => {
+  test(`a guest's deep link to ${path} never shows that page, and the warning names "${selector}"`, async () => {
     const app = await startApp('backend', { open: false });
     const warnings = [];
     app.page.on('console', (msg) => msg.type() === 'warning' && warnings.push(msg.text()));
@@ -137,7 +137,7 @@ for (const path of [
       await new Promise((ok) => setTimeout(ok, 500));
       assert.equal((await app.page.evaluate(() => window.__edgePages)).length, 1, 'only the live page was ever shown');
       assert.ok(
-        warnings.some((w) => w.startsWith('Routing Failed. Reason: User not allowed to access [component:')),
+        warnings.includes(`Routing Failed. Reason: User not allowed to access [component:${selector}]`),
         'the guard warns: ' + warnings.join(' | '),
       );
       assert.equal(
@@ -278,6 +278,8 @@ test('the header switches between live and history, and its back button leads fr
       'no footer on a history detail page',
     );
     await app.page.evaluate(() => (location.hash = '#/device/edge1/settings/profile'));
+    // the placeholder of the profile page says which page it stands for
+    await app.page.locator('[data-testid="not-available"][data-page="profile"]').waitFor();
     await app.page.locator('[data-testid="header-back"]').click();
     await app.page.waitForURL(/#\/device\/edge1\/settings$/);
     assert.equal(await app.page.locator('[data-testid="header-title"]').innerText(), 'Settings');

@@ -1,5 +1,7 @@
 import { Routes } from '@angular/router';
 
+import { placeholderFor } from '../shell/not-available/placeholder';
+
 const notAvailable = () =>
   import('../shell/not-available/not-available.component').then((m) => m.NotAvailableComponent);
 
@@ -8,7 +10,7 @@ export const HISTORY_ROUTES: Routes = [
   {
     path: '',
     children: [
-      { path: '', loadComponent: notAvailable },
+      { path: '', loadComponent: placeholderFor('history') },
       { path: ':componentId/asymmetricpeakshavingchart', loadComponent: notAvailable },
       { path: ':componentId/delayedselltogridchart', loadComponent: notAvailable },
       { path: ':componentId/gridOptimizedChargeChart', loadComponent: notAvailable },

@@ -74,6 +74,38 @@ describe('route table', () => {
     expect(edgeChildren.find((r) => r.path === path)?.data).toEqual(data);
   });
 
+  it.each([
+    ['settings', 'settings', undefined],
+    ['settings/channels', 'channels', 'channels'],
+    ['settings/component.install', 'indexComponentInstall', 'indexComponentInstall'],
+    ['settings/component.install/:factoryId', 'componentInstall', 'componentInstall'],
+    ['settings/component.update', 'indexComponentUpdate', 'indexComponentUpdate'],
+    ['settings/component.update/:componentId', 'componentUpdate', 'componentUpdate'],
+    ['settings/network', 'network', 'network'],
+    ['settings/profile', 'profile', 'profile'],
+    ['settings/profile/:componentId', 'aliasupdate', undefined],
+    ['settings/systemexecute', 'systemExecute', 'systemExecute'],
+    ['settings/systemlog', 'systemLog', 'systemLog'],
+    ['settings/system', 'system', 'system'],
+    ['settings/app', 'app-index', 'app-index'],
+    ['settings/app/install/:appId', 'app-install', 'app-install'],
+    ['settings/app/update/:appId', 'app-update', 'app-update'],
+    ['settings/app/single/:appId', 'app-single', 'app-single'],
+    ['settings/alerting', 'alerting', 'alerting'],
+    ['settings/jsonrpctest', 'jsonrpcTest', 'jsonrpcTest'],
+    ['settings/powerAssistant', 'powerassistant', undefined],
+    ['settings/daza', 'daza', 'daza'],
+    ['settings/dazaversion', 'dazaversion', 'dazaversion'],
+    ['settings/quorixserver', 'quorix', 'quorix'],
+  ])('%s opens the placeholder of %s (SELECTOR %s)', async (path, page, selector) => {
+    const loaded = (await edgeChildren.find((r) => r.path === path)!.loadComponent!()) as {
+      PAGE?: string;
+      SELECTOR?: string;
+    };
+    expect(loaded.PAGE).toBe(page);
+    expect(loaded.SELECTOR).toBe(selector);
+  });
+
   it('keeps the inverter screens out of the settings table, so they match before its prefix', () => {
     expect(DEVICE_ROUTES.map((r) => r.path)).toEqual([
       'settings/daza',
