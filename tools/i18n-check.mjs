@@ -205,7 +205,7 @@ export function check({ verbose = false, root = projectRoot } = {}) {
       }
     }
     // a key the code uses is an error above; these are texts no screen asks for
-    const missingAll = [...german.keys()].filter((k) => !table.has(k));
+    const missingAll = [...german.keys()].filter((k) => !table.has(k) && !used.has(k));
     if (missingAll.length) {
       notes.push(`${language}.json lacks ${missingAll.length} of ${german.size} German texts that no screen asks for`);
       if (verbose) {
