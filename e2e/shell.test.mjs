@@ -370,3 +370,38 @@ test('on a wide live page the title and the live/history switch share the toolba
     await app.close();
   }
 });
+
+for (const [kind, login, address] of [
+  ['edge', { password: 'owner' }, 'device/0/live'],
+  ['app', { username: 'owner2', password: 'owner2' }, 'device/edge2/live'],
+]) {
+  test(`after a logout (${kind} build) an edge's address leads to the login page, and the login on to that address`, async () => {
+    const app = await startApp(kind, { open: false });
+    const { page } = app;
+    const logIn = async () => {
+      await page.locator('[data-testid="login-card"]').waitFor();
+      if (login.username) {
+        await page.locator('[data-testid="login-username"] input').fill(login.username);
+      }
+      await page.locator('[data-testid="login-password"] input').fill(login.password);
+      await page.locator('[data-testid="login-submit"]').click();
+    };
+    try {
+      await app.open('login');
+      await logIn();
+      await page.waitForURL(/#\/(overview|device\/0\/live)$/);
+      await page.evaluate(() => (location.hash = '#/user'));
+      await page.locator('[data-testid="user-logout"]').click();
+      await app.sim.waitFor('logout');
+      await page.waitForURL(/#\/login$/);
+
+      await page.evaluate((hash) => (location.hash = hash), `#/${address}`);
+      await page.waitForURL(/#\/login$/, { timeout: 5000 });
+      await logIn();
+      await page.waitForURL(new RegExp(`#/${address}$`), { timeout: 10000 });
+      await page.locator('energymonitor ion-card').waitFor({ timeout: 10000 });
+    } finally {
+      await app.close();
+    }
+  });
+}

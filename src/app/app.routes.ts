@@ -10,6 +10,7 @@ import {
 import { environment } from './core/environment/environment';
 import { DEVICE_ROUTES } from './device/device.routes';
 import { LoginComponent } from './shell/login/login.component';
+import { loginRequired } from './shell/routing/login-required.guard';
 
 /** The addresses of the app. Every page below is loaded when its route is first opened. */
 export const appRoutes: Routes = [
@@ -23,10 +24,12 @@ export const appRoutes: Routes = [
   {
     path: 'overview',
     loadComponent: () => import('./shell/overview/overview.component').then((m) => m.OverviewComponent),
+    canActivate: [loginRequired],
   },
   {
     path: 'user',
     loadComponent: () => import('./shell/user/user.component').then((m) => m.UserComponent),
+    canActivate: [loginRequired],
     data: { navbarTitleToBeTranslated: 'Menu.user' },
   },
   {
@@ -37,6 +40,7 @@ export const appRoutes: Routes = [
   {
     path: 'device/:edgeId',
     loadComponent: () => import('./shell/edge/edge.component').then((m) => m.EdgeComponent),
+    canActivate: [loginRequired],
     children: [
       { path: '', pathMatch: 'full', redirectTo: 'live' },
       {
