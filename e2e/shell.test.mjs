@@ -220,6 +220,7 @@ test('the user page shows the user, asks "getUserInformation" and stores the lan
     await app.page.locator('[data-edge="edge0"]').waitFor();
     await app.page.evaluate(() => (location.hash = '#/user'));
     await app.page.locator('[data-testid="user-company"]').waitFor();
+    assert.equal(await app.page.locator('[data-testid="header-title"]').innerText(), 'Benutzer');
     assert.equal(await app.page.locator('[data-testid="user-name"]').innerText(), 'Ingo Installateur');
     assert.equal(await app.page.locator('[data-testid="user-role"]').innerText(), 'Installateur');
     assert.equal(app.sim.received('getUserInformation').length, 1);
@@ -232,6 +233,8 @@ test('the user page shows the user, asks "getUserInformation" and stores the lan
     assert.deepEqual(update.params, { language: 'en' });
     assert.equal(await app.page.evaluate(() => localStorage.getItem('LANGUAGE')), 'en');
     await app.page.locator('[data-testid="user-card"]', { hasText: 'Access level' }).waitFor();
+    // the page title follows the language like every other text
+    await app.page.locator('[data-testid="header-title"]', { hasText: /^User$/ }).waitFor({ timeout: 5000 });
   } finally {
     await app.close();
   }

@@ -40,6 +40,7 @@ import { filter, map, switchMap } from 'rxjs/operators';
 import { Role } from '../../core/edge/role';
 import { environment } from '../../core/environment/environment';
 import { Service } from '../../core/service/service';
+import { GlobalRouteChangeHandler } from '../routing/global-route-change-handler';
 import { StatusSingleComponent } from '../status/status-single.component';
 import { backUrlFor, currentPageFor, HeaderPage, sideMenuEnabledFor } from './header-navigation';
 import { HEADER_PERIOD_PICKER } from './header-period-picker';
@@ -135,6 +136,9 @@ export class HeaderComponent {
       this.updateBackUrl(this.router.url);
       this.refreshTitle();
     });
+    inject(GlobalRouteChangeHandler)
+      .retitled.pipe(takeUntilDestroyed())
+      .subscribe(() => this.refreshTitle());
   }
 
   public updateUrl(url: string): void {
