@@ -261,6 +261,8 @@ test('the system-state modal asks "_componentManager" for the state channels of 
     );
     assert.deepEqual(request.params.payload.params.componentId, '_componentManager');
     assert.deepEqual(request.params.payload.params.payload.params, { componentId: 'ess0' });
+    await app.page.locator('statussingle [data-component="ess0"] [data-testid="status-collapse"]').waitFor();
+    await app.scan();
   } finally {
     await app.close();
   }
