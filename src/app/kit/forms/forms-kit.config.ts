@@ -3,9 +3,11 @@ import { ConfigOption, FORMLY_CONFIG, provideFormlyCore, withFormlyFieldExpressi
 import { TranslateService } from '@ngx-translate/core';
 import { LINE_LIST_MODAL_WRAPPER } from '../modal/line-list-modal-renderer.component';
 import { SAFE_EXPRESSION_EXTENSION } from './expression/safe-expression.extension';
+import { SELECT_REQUIRED_EXTENSION } from './select/select-required.extension';
 import { createFormTranslateConfig } from './translate/translate-label.extension';
 import { InputSectionType } from './types/input-section.type';
 import { OptionGroupPicker } from './types/option-group-picker.type';
+import { RadioType } from './types/radio.type';
 import { ReorderArray } from './types/reorder-array.type';
 import { RepeatSectionType } from './types/repeat-section.type';
 import { StaticTextField } from './types/static-text.field';
@@ -39,6 +41,8 @@ export const FORMS_KIT_CONFIG: ConfigOption = {
     // "string", "number" and "integer" extend "input" and so draw with this component
     { name: 'input', component: InputSectionType, wrappers: ['form-field'] },
     { name: 'repeat', component: RepeatSectionType },
+    // draws its own label, so it stands without the labelled item of "form-field"
+    { name: 'radio', component: RadioType, wrappers: [] },
   ],
   validators: [
     { name: 'ip', validation: ipValidator },
@@ -74,7 +78,7 @@ export function provideFormsKitWith(readyMade: ConfigOption[], beforeFirstForm: 
       ...readyMade,
       FORMS_KIT_CONFIG,
       APP_ASSISTANT_FORMS_CONFIG,
-      { extensions: [SAFE_EXPRESSION_EXTENSION] },
+      { extensions: [SAFE_EXPRESSION_EXTENSION, SELECT_REQUIRED_EXTENSION] },
       // the library's own parser for any text that still reaches it; it never calls Function
       withFormlyFieldExpression(),
     ]),

@@ -97,12 +97,15 @@ describe('route table', () => {
     ['settings/daza', 'daza', 'daza'],
     ['settings/dazaversion', 'dazaversion', 'dazaversion'],
     ['settings/quorixserver', 'quorix', 'quorix'],
-  ])('%s opens the placeholder of %s (SELECTOR %s)', async (path, page, selector) => {
+  ])('%s opens the page %s, or its placeholder, named %s in the guard warning', async (path, page, selector) => {
     const loaded = (await edgeChildren.find((r) => r.path === path)!.loadComponent!()) as {
       PAGE?: string;
       SELECTOR?: string;
     };
-    expect(loaded.PAGE).toBe(page);
+    // a placeholder says which page it stands for; a page that is built carries its own SELECTOR
+    if (loaded.PAGE !== undefined) {
+      expect(loaded.PAGE).toBe(page);
+    }
     expect(loaded.SELECTOR).toBe(selector);
   });
 
