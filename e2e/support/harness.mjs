@@ -158,9 +158,10 @@ export async function startApp(kind, options = {}) {
     },
     /**
      * Checks the last screen, the console and the icons, then closes the browser context and the
-     * simulator. Returns the problems found; the harness fails the test with them once it has ended.
+     * simulator. Returns the problems found; the harness fails the test with them once it has ended,
+     * unless `inspect` is set: then the caller judges them itself (the harness's own tests).
      */
-    async close() {
+    async close({ inspect = false } = {}) {
       if (closed) {
         return [];
       }
@@ -175,7 +176,9 @@ export async function startApp(kind, options = {}) {
       }
       problems.push(...new Set(iconProblems), ...unexpectedErrors());
       running.delete(app);
-      pendingReports.push(...problems);
+      if (!inspect) {
+        pendingReports.push(...problems);
+      }
       await context.close();
       await sim.stop();
       return problems;
