@@ -38,6 +38,15 @@ for (const [what, provoke, expected] of [
     /icon "no-such-icon" is not registered/,
   ],
   [
+    'text below the contrast minimum in the dark scheme only',
+    draw(
+      '<style>.dim { color: #000000; background: #ffffff; }' +
+        ' @media (prefers-color-scheme: dark) { .dim { color: #444444; background: #222222; } }</style>' +
+        '<p class="dim">dim at night</p>',
+    ),
+    /accessibility: \[dark scheme\] color-contrast \(serious\)/,
+  ],
+  [
     'text below the contrast minimum',
     draw('<p style="color: #c8c8c8; background: #ffffff">faint</p>'),
     /accessibility: color-contrast \(serious\)/,
