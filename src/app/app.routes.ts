@@ -1,6 +1,7 @@
-import { EnvironmentProviders } from '@angular/core';
+import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 import {
   provideRouter,
+  RouteReuseStrategy,
   Routes,
   withExperimentalAutoCleanupInjectors,
   withHashLocation,
@@ -10,6 +11,7 @@ import {
 import { environment } from './core/environment/environment';
 import { DEVICE_ROUTES } from './device/device.routes';
 import { LoginComponent } from './shell/login/login.component';
+import { EdgeRouteReuseStrategy } from './shell/routing/edge-route-reuse-strategy';
 import { loginRequired } from './shell/routing/login-required.guard';
 
 /** The addresses of the app. Every page below is loaded when its route is first opened. */
@@ -58,19 +60,21 @@ export const appRoutes: Routes = [
   { path: '**', redirectTo: 'index' },
 ];
 
-/** Kept for the bootstrap code that still imports the old name. */
-export const routes = appRoutes;
-
 /**
  * The router with the app's table: hash addresses, and every child route sees the parameters
- * and the data of its ancestors (so `edgeId` is readable on every page below an edge).
+ * and the data of its ancestors (so `edgeId` is readable on every page below an edge); a page is
+ * reused only for the same edge.
  */
 export function provideAppRouting(): EnvironmentProviders {
-  // Route providers (the live and history data services) end with their route.
-  return provideRouter(
-    appRoutes,
-    withHashLocation(),
-    withRouterConfig({ paramsInheritanceStrategy: 'always' }),
-    withExperimentalAutoCleanupInjectors(),
-  );
+  // Route providers (the live and history data services) end with their route; the pages below
+  // an edge are built anew for another edge.
+  return makeEnvironmentProviders([
+    provideRouter(
+      appRoutes,
+      withHashLocation(),
+      withRouterConfig({ paramsInheritanceStrategy: 'always' }),
+      withExperimentalAutoCleanupInjectors(),
+    ),
+    { provide: RouteReuseStrategy, useClass: EdgeRouteReuseStrategy },
+  ]);
 }

@@ -7,7 +7,7 @@ import { Edge } from '../core/edge/edge';
 import { JsonrpcRequest, JsonrpcResponseSuccess } from '../core/jsonrpc/base';
 import { ChannelAddress } from '../core/jsonrpc/shared/channel-address';
 import { Websocket } from '../core/websocket/websocket';
-import { ChannelValues } from '../history/shared/data-service';
+import { ChannelValues } from '../core/shared/data-service';
 import { LIVE_REFRESH_DELAY_MS, LiveDataService } from './live-data.service';
 import { testEdge } from './testing/live-fixtures';
 
@@ -20,7 +20,7 @@ class FakeWebsocket {
 }
 
 const address = (text: string): ChannelAddress => ChannelAddress.fromString(text);
-const push = (edge: Edge, channel: Record<string, unknown>): void => edge.currentData.next(new CurrentData(channel));
+const push = (edge: Edge, channel: Record<string, any>): void => edge.currentData.next(new CurrentData(channel));
 const tableOf = (edge: Edge): string[][] => [...edge.subscribedChannels.values()].map((list) => list.map(String));
 
 describe('LiveDataService', () => {
@@ -54,6 +54,25 @@ describe('LiveDataService', () => {
     expect(published).toEqual([
       { allComponents: { '_sum/GridActivePower': 1500, 'ess0/Soc': 55, 'meter0/ActivePower': -300 } },
     ]);
+  });
+
+  it('serving another edge leaves nothing of the former one: registrations, refresh entry and values', () => {
+    const other = new Edge('edge1', 'Other', 'home', '2024.10.0', edge.role, true, '', 'OK', null, '', '');
+    service.getValues([address('ess0/Soc')], edge);
+    push(edge, { 'ess0/Soc': 55 });
+    service.refresh({ target: { complete: () => Promise.resolve() } } as unknown as RefresherCustomEvent);
+    vi.advanceTimersByTime(LIVE_REFRESH_DELAY_MS);
+    expect(edge.subscribedChannels.size).toBe(2);
+    published = [];
+
+    service.getValues([address('meter1/ActivePower')], other);
+    push(edge, { 'ess0/Soc': 56 });
+    push(other, { 'meter1/ActivePower': 1000 });
+
+    expect(edge.subscribedChannels.size).toBe(0);
+    expect(tableOf(other)).toEqual([['meter1/ActivePower']]);
+    expect(published.map((value) => value.allComponents)).toEqual([{}, {}, { 'meter1/ActivePower': 1000 }]);
+    expect(service.subscribedChannelAddresses.map(String)).toEqual(['meter1/ActivePower']);
   });
 
   it('removes only one registration of an identical list, so the other caller keeps its channel and values', () => {

@@ -3,11 +3,11 @@ import type { RefresherCustomEvent } from '@ionic/angular/standalone';
 import { Subscription } from 'rxjs';
 import { v4 as uuidv4 } from 'uuid';
 
-import { CurrentData } from '../core/edge/current-data';
+import { ChannelValue, CurrentData } from '../core/edge/current-data';
 import { Edge } from '../core/edge/edge';
 import { ChannelAddress } from '../core/jsonrpc/shared/channel-address';
 import { Websocket } from '../core/websocket/websocket';
-import { DataService } from '../history/shared/data-service';
+import { DataService } from '../core/shared/data-service';
 
 /** How long a pull-to-refresh waits before it subscribes the live channels again. */
 export const LIVE_REFRESH_DELAY_MS = 2000;
@@ -46,6 +46,9 @@ export class LiveDataService extends DataService implements OnDestroy {
   private isRefreshKeySubscribed = false;
 
   public getValues(channelAddresses: ChannelAddress[], edge: Edge): void {
+    if (this.edge !== null && this.edge !== edge) {
+      this.leaveEdge(this.edge);
+    }
     const key = uuidv4();
     this.subscribeId = key;
     this.edge = edge;
@@ -114,6 +117,32 @@ export class LiveDataService extends DataService implements OnDestroy {
     this.stopFollowing();
     this.stopOnDestroy.next();
     this.stopOnDestroy.complete();
+  }
+
+  /**
+   * The route's page now serves another edge (the address named another one): nothing of the
+   * former edge stays, neither its registrations and refresh entry nor its values.
+   */
+  private leaveEdge(former: Edge): void {
+    if (this.refreshTimer !== null) {
+      clearTimeout(this.refreshTimer);
+      this.refreshTimer = null;
+    }
+    if (this.isRefreshKeySubscribed) {
+      this.isRefreshKeySubscribed = false;
+      former.unsubscribeChannels(this.websocket, this.refreshKey);
+    }
+    for (const [key, registration] of [...this.registrations]) {
+      if (registration.edge === former) {
+        this.registrations.delete(key);
+        if (registration.subscribed) {
+          former.unsubscribeChannels(this.websocket, key);
+        }
+      }
+    }
+    this.updateSubscribedChannelAddresses();
+    this.stopFollowing();
+    this.currentValue.next({ allComponents: {} });
   }
 
   /** Number of current registrations. */
@@ -193,7 +222,7 @@ export class LiveDataService extends DataService implements OnDestroy {
   private publish(edge: Edge, currentData: CurrentData): void {
     this.dropVanishedRegistrations(edge);
     const channel = currentData.channel;
-    const allComponents: Record<string, any> = {};
+    const allComponents: Record<string, ChannelValue> = {};
     for (const registration of this.registrations.values()) {
       if (registration.edge !== edge) {
         continue;

@@ -20,17 +20,19 @@ import { Service } from '../core/service/service';
 import { registerKnIcons } from '../core/utils/kn-icons';
 import { EdgePermission } from '../core/utils/permissions';
 import { Widgets } from '../core/utils/widgets';
-import { DataService } from '../history/shared/data-service';
+import { DataService } from '../core/shared/data-service';
+import { CardOutlet } from '../kit/card-registry/card-outlet.component';
 import { HeaderComponent } from '../shell/header/header.component';
-import { AutarchyLiveWidget } from './common/autarchy/autarchy-live-widget.component';
-import { ConsumptionLiveWidget } from './common/consumption/consumption-live-widget.component';
-import { GridLiveWidget } from './common/grid/grid-live-widget.component';
-import { ProductionLiveWidget } from './common/production/production-live-widget.component';
-import { SelfConsumptionLiveWidget } from './common/selfconsumption/selfconsumption-live-widget.component';
-import { StorageLiveWidget } from './common/storage/storage-live-widget.component';
 import { EnergymonitorCard } from './energymonitor/card/energymonitor-card.component';
+import { LIVE_CARD_REGISTRY } from './live-card-registry';
 import { LiveCard, PORTAL_SERVER_SETTINGS_URL, liveCards, needsPortalServerSettings } from './live-cards';
 import { OfflineNotice } from './offline/offline-notice.component';
+
+/** A card of the grid as the page draws it. */
+interface PlacedCard extends LiveCard {
+  track: string;
+  inputs: Record<string, unknown>;
+}
 
 /** The live view of an edge: energy monitor, common cards, controller and device cards. */
 @Component({
@@ -47,12 +49,7 @@ import { OfflineNotice } from './offline/offline-notice.component';
     IonProgressBar,
     OfflineNotice,
     EnergymonitorCard,
-    AutarchyLiveWidget,
-    SelfConsumptionLiveWidget,
-    StorageLiveWidget,
-    GridLiveWidget,
-    ProductionLiveWidget,
-    ConsumptionLiveWidget,
+    CardOutlet,
   ],
   templateUrl: './live.component.html',
   styles: `
@@ -83,15 +80,22 @@ export class LiveComponent implements OnInit {
   /** The edge's `subscribeChannelsSuccessful`, followed live. */
   public readonly isSubscribed = computed(() => this.edge()?.subscribedState() ?? false);
 
-  /** The cards of the grid, in their order. */
-  protected readonly cards = computed<LiveCard[]>(() => {
+  protected readonly registry = LIVE_CARD_REGISTRY;
+
+  /** The cards of the grid that have a row in the registry, in their order, with their inputs. */
+  protected readonly cards = computed<PlacedCard[]>(() => {
     const widgets = this.widgets();
     const config = this.config();
     if (!widgets || !config) {
       return [];
     }
     const isAdmin = this.edge()?.roleIsAtLeast(Role.ADMIN) ?? false;
-    return liveCards(widgets.classes, widgets.list, config, this.isModbusTcpWidgetAllowed(), isAdmin);
+    const cards = liveCards(widgets.classes, widgets.list, config, this.isModbusTcpWidgetAllowed(), isAdmin);
+    return this.registry.drawable(cards).map((card) => ({
+      ...card,
+      track: card.selector + '/' + (card.componentId ?? ''),
+      inputs: card.componentId ? { componentId: card.componentId } : {},
+    }));
   });
 
   protected readonly hasEnergymonitor = computed(() => this.widgets()?.classes.includes('Energymonitor') ?? false);
@@ -110,7 +114,16 @@ export class LiveComponent implements OnInit {
     let destroyed = false;
     this.destroyRef.onDestroy(() => (destroyed = true));
 
-    void this.service.getConfig().then((config) => {
+    void this.service.getConfig().then(async (config) => {
+      if (destroyed) {
+        return;
+      }
+      // the grid shows once its cards are loaded, so that all of them subscribe together
+      const edge = this.edge();
+      const isAdmin = edge?.roleIsAtLeast(Role.ADMIN) ?? false;
+      await this.registry.preload(
+        liveCards(config.widgets.classes, config.widgets.list, config, this.isModbusTcpWidgetAllowed(), isAdmin),
+      );
       if (destroyed) {
         return;
       }

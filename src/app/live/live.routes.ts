@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 
-import { DataService } from '../history/shared/data-service';
+import { DataService } from '../core/shared/data-service';
 import { LiveDataService } from './live-data.service';
 
 /** The live view of an edge ("device/:edgeId/live"). */

@@ -68,15 +68,24 @@ describe('EdgeConfig lookups', () => {
       meter1: { factoryId: 'Meter.Both' },
       ess0: { factoryId: 'Ess.A', channels: { Soc: { unit: '%' } } },
       ctrl0: { factoryId: 'Ctrl' },
+      ctrl1: { factoryId: 'Ctrl.Twice' },
     },
-    { 'Meter.Sym': [METER], 'Meter.Both': [ELECTRICITY, METER], 'Ess.A': [ESS], Ctrl: [CONTROLLER] },
+    {
+      'Meter.Sym': [METER],
+      'Meter.Both': [ELECTRICITY, METER],
+      'Ess.A': [ESS],
+      Ctrl: [CONTROLLER],
+      'Ctrl.Twice': [CONTROLLER, CONTROLLER],
+    },
   );
 
   const natureCases: [string, string[]][] = [
     [METER, ['meter0', 'meter1']],
-    // ElectricityMeter includes SymmetricMeter: a factory declaring both gives its components twice
-    [ELECTRICITY, ['meter1', 'meter0', 'meter1']],
+    // ElectricityMeter includes SymmetricMeter; a factory declaring both still gives its meter once
+    [ELECTRICITY, ['meter1', 'meter0']],
     [ESS, ['ess0']],
+    // a nature declared twice by one factory
+    [CONTROLLER, ['ctrl0', 'ctrl1']],
     ['unknown.Nature', []],
   ];
   it.each(natureCases)('getComponentIdsImplementingNature(%s)', (nature, expected) => {

@@ -1,6 +1,7 @@
+import type { JsonValue } from '../jsonrpc/base';
 import { ChannelAddress } from '../jsonrpc/shared/channel-address';
+import type { VersionedEdge } from '../utils/permissions';
 import { Widgets } from '../utils/widgets';
-import type { Edge } from './edge';
 import { FACTORY_CATEGORIES, FactoryCategory, FactoryRule } from './factory-categories';
 import type { PersistencePriority } from './persistence-priority';
 
@@ -66,7 +67,7 @@ export class EdgeConfig {
   public readonly natures: { [id: string]: EdgeConfig.Nature } = {};
   public readonly widgets: Widgets;
 
-  constructor(edge: Edge | null, source?: EdgeConfig.Source | null) {
+  constructor(edge: VersionedEdge | null, source?: EdgeConfig.Source | null) {
     if (source) {
       this.components = source.components ?? {};
       this.factories = source.factories ?? {};
@@ -212,7 +213,7 @@ export class EdgeConfig {
       : undefined;
   }
 
-  public getComponentProperties(componentId: string): { [name: string]: any } {
+  public getComponentProperties(componentId: string): EdgeConfig.Properties {
     return this.getComponent(componentId)?.properties ?? {};
   }
 
@@ -241,18 +242,23 @@ export class EdgeConfig {
   }
 
   /** Ids of the components implementing the nature; ElectricityMeter includes SymmetricMeter. */
+  /**
+   * The ids of the components whose factory declares the nature, factory by factory, each id once:
+   * a meter whose factory declares both meter natures (or one nature twice) is still one meter.
+   * The electricity-meter nature includes the symmetric meters.
+   */
   public getComponentIdsImplementingNature(natureId: string): string[] {
-    const result: string[] = [];
-    const nature = Object.prototype.hasOwnProperty.call(this.natures, natureId) ? this.natures[natureId] : undefined;
-    if (nature) {
-      for (const factoryId of nature.factoryIds) {
-        result.push(...this.getComponentIdsByFactory(factoryId));
+    const natureIds = natureId === ELECTRICITY_METER ? [ELECTRICITY_METER, SYMMETRIC_METER] : [natureId];
+    const result = new Set<string>();
+    for (const id of natureIds) {
+      const nature = Object.prototype.hasOwnProperty.call(this.natures, id) ? this.natures[id] : undefined;
+      for (const factoryId of nature?.factoryIds ?? []) {
+        for (const componentId of this.getComponentIdsByFactory(factoryId)) {
+          result.add(componentId);
+        }
       }
     }
-    if (natureId === ELECTRICITY_METER) {
-      result.push(...this.getComponentIdsImplementingNature(SYMMETRIC_METER));
-    }
-    return result;
+    return [...result];
   }
 
   public getComponentsImplementingNature(natureId: string): EdgeConfig.Component[] {
@@ -378,16 +384,19 @@ export class EdgeConfig {
 // eslint-disable-next-line @typescript-eslint/no-namespace
 export namespace EdgeConfig {
   /** The configuration as "getEdgeConfig" and "edgeConfig" deliver it. */
-  export interface Source {
+  export type Source = {
     components?: { [id: string]: Component };
     factories?: { [id: string]: Factory };
-  }
+  };
+
+  /** A component's configuration by property name; each value as JSON carries it. */
+  export type Properties = { [name: string]: JsonValue };
 
   export interface Component {
     id: string;
     alias: string;
     factoryId: string;
-    properties: { [name: string]: any };
+    properties: Properties;
     channels?: { [channelId: string]: ComponentChannel };
     isEnabled: boolean;
   }
@@ -412,8 +421,9 @@ export namespace EdgeConfig {
     name: string;
     description: string;
     isRequired: boolean;
-    defaultValue: any;
-    schema: { type?: string; [key: string]: any };
+    defaultValue: JsonValue;
+    /** The description of the property's form field. */
+    schema: { type?: string; [key: string]: unknown };
   }
 
   export type ChannelAccessMode = 'RO' | 'RW' | 'WO';
@@ -428,7 +438,7 @@ export namespace EdgeConfig {
     category?: string;
     level?: string;
     persistencePriority?: PersistencePriority;
-    [key: string]: any;
+    [key: string]: unknown;
   }
 
   export interface CategorizedFactories {

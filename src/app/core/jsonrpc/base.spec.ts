@@ -13,7 +13,7 @@ import { EdgeRpcRequest } from './request/edge-rpc-request';
 import { ComponentJsonApiRequest } from './request/component-json-api-request';
 import { GetChannelRequest } from './request/get-channel-request';
 import { ChannelAddress } from './shared/channel-address';
-import { ResolutionUnit } from '../../history/shared/resolution-unit';
+import { ResolutionUnit } from '../shared/resolution-unit';
 
 describe('JsonrpcMessage.from', () => {
   it.each([

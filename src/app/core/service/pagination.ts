@@ -29,6 +29,10 @@ export class Pagination {
       void this.router.navigate(['/overview']);
       return;
     }
+    if (this.service.currentEdge.value !== current) {
+      // the address moved on to another edge meanwhile; its page subscribes that one
+      return;
+    }
     this.edge = current;
     const websocket = this.service.websocket;
     if (!websocket) {

@@ -57,7 +57,7 @@ class FakeConnection {
   }
 
   public methods(): string[] {
-    return this.sent.map((r) => (r.method === 'edgeRpc' ? 'edgeRpc:' + r.params['payload'].method : r.method));
+    return this.sent.map((r) => (r.method === 'edgeRpc' ? 'edgeRpc:' + (r.params['payload'] as any).method : r.method));
   }
 }
 
@@ -152,7 +152,7 @@ describe('Service', () => {
         { page: 2, query: 'home', limit: 20, searchParams: { isOnline: true } },
       ],
     ])('getEdges sends %s', async (_name, args, params) => {
-      await service.getEdges(...args);
+      await service.getEdges(...(args as [number, string?, number?, any?]));
       expect(connection.sent[0].params).toEqual(params);
     });
 
@@ -216,7 +216,51 @@ describe('Service', () => {
       expect(connection.state()).toBe(ConnectionState.EDGE_SELECTED);
       expect(connection.methods()).toEqual(['getEdges', 'subscribeEdges', 'edgeRpc:subscribeChannels']);
       expect(connection.sent[1].params).toEqual({ edges: ['edge0'] });
-      expect(connection.sent[2].params['payload'].params.channels).toEqual(['_sum/State']);
+      expect((connection.sent[2].params['payload'] as any).params.channels).toEqual(['_sum/State']);
+    });
+
+    /** Holds every "getEdge" until the test answers it. */
+    function holdGetEdge(): Map<string, () => void> {
+      const held = new Map<string, () => void>();
+      const answer = connection.sendRequest.bind(connection);
+      vi.spyOn(connection, 'sendSafeRequest').mockImplementation((request) =>
+        request.method === 'getEdge'
+          ? new Promise((resolve) => held.set(request.params['edgeId'] as string, () => resolve(answer(request))))
+          : answer(request),
+      );
+      return held;
+    }
+
+    it.each([
+      ['the later one answered first', ['edge1', 'edge0']],
+      ['the earlier one answered first', ['edge0', 'edge1']],
+    ])(
+      'of overlapping selections the latest wins (%s); the former edge is neither current nor subscribed',
+      async (_, order) => {
+        connection.records = [record('edge0'), record('edge1')];
+        const held = holdGetEdge();
+        // a login selects the edge it was on again, while the address already names another one
+        const former = TestBed.inject(Pagination).getAndSubscribeEdge(Edge.fromRecord(record('edge0')));
+        const latest = service.updateCurrentEdge('edge1');
+        const seen: (string | null)[] = [];
+        service.currentEdge.subscribe((edge) => seen.push(edge?.id ?? null));
+        for (const id of order) {
+          held.get(id)!();
+          await (id === 'edge0' ? former : latest);
+        }
+        expect(seen).toEqual([null, 'edge1']);
+        expect(connection.methods()).toEqual(['getEdge', 'getEdge']);
+      },
+    );
+
+    it('an edge fetched after the current edge was left does not become current', async () => {
+      connection.records = [record('edge0')];
+      const held = holdGetEdge();
+      const selection = service.updateCurrentEdge('edge0');
+      service.clearCurrentEdge();
+      held.get('edge0')!();
+      await expect(selection).resolves.toMatchObject({ id: 'edge0' });
+      expect(service.currentEdge.value).toBeNull();
     });
 
     it('selecting an edge that cannot be fetched leads to the edge list with a toast, not back to the edge', async () => {

@@ -2,11 +2,11 @@ import { ErrorHandler, Injectable, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject, filter, firstValueFrom, take } from 'rxjs';
-import { ChartDefaults } from '../../history/shared/chart-defaults';
+import { ChartDefaults } from '../shared/chart-defaults';
 import { Edge } from '../edge/edge';
 import type { EdgeConfig } from '../edge/edge-config';
 import { environment } from '../environment/environment';
-import { JsonrpcRequest, JsonrpcResponseError } from '../jsonrpc/base';
+import { JsonValue, JsonrpcRequest, JsonrpcResponseError } from '../jsonrpc/base';
 import { ComponentJsonApiRequest } from '../jsonrpc/request/component-json-api-request';
 import { GetEdgeRequest, GetEdgeResponse } from '../jsonrpc/request/get-edge-request';
 import { GetEdgesRequest, GetEdgesResponse } from '../jsonrpc/request/get-edges-request';
@@ -92,6 +92,8 @@ export class Service extends ServiceBase {
    * connection feeds.
    */
   private readonly knownEdges = new Map<string, Edge>();
+  /** Counts the edge selections; only the latest makes its edge current. */
+  private edgeSelection = 0;
 
   constructor() {
     super();
@@ -154,7 +156,7 @@ export class Service extends ServiceBase {
   /** Forgets the login's state and leaves for the login. */
   public onLogout(): void {
     this.knownEdges.clear();
-    this.currentEdge.next(null);
+    this.clearCurrentEdge();
     this.metadata.next(null);
     this.websocket?.state.set(ConnectionState.NOT_AUTHENTICATED);
     if (environment.backend === 'Kwendal Backend') {
@@ -178,7 +180,7 @@ export class Service extends ServiceBase {
     page: number,
     query?: string,
     limit?: number,
-    searchParams?: { [key: string]: any },
+    searchParams?: { [key: string]: JsonValue },
   ): Promise<Edge[]> {
     const response = (await this.requireWebsocket().sendSafeRequest(
       new GetEdgesRequest({ page, query, limit, searchParams }),
@@ -194,8 +196,14 @@ export class Service extends ServiceBase {
     return edges;
   }
 
-  /** Makes the edge of this id current, fetching it when the table does not hold it. */
+  /**
+   * Makes the edge of this id current, fetching it when the table does not hold it. Of selections
+   * that overlap, the latest wins: an edge fetched for an earlier one is not made current after a
+   * later selection (or `clearCurrentEdge`), so a page opened for another edge meanwhile never
+   * gets the former one.
+   */
   public async updateCurrentEdge(edgeId: string): Promise<Edge> {
+    const selection = ++this.edgeSelection;
     const known = this.metadata.value?.edges[edgeId];
     if (known) {
       this.currentEdge.next(known);
@@ -203,13 +211,21 @@ export class Service extends ServiceBase {
     }
     const response = (await this.requireWebsocket().sendSafeRequest(new GetEdgeRequest({ edgeId }))) as GetEdgeResponse;
     const edge = this.edgeOf(response.result.edge);
-    this.currentEdge.next(edge);
+    if (selection === this.edgeSelection) {
+      this.currentEdge.next(edge);
+    }
     const metadata = this.metadata.value;
     if (metadata) {
       metadata.edges[edge.id] = edge;
       this.metadata.next(metadata);
     }
     return edge;
+  }
+
+  /** Leaves the current edge; a selection still under way no longer makes its edge current. */
+  public clearCurrentEdge(): void {
+    this.edgeSelection++;
+    this.currentEdge.next(null);
   }
 
   /** Shows the spinner of that name on a white, translucent backdrop. */

@@ -1,11 +1,20 @@
-import type { Edge } from '../edge/edge';
 import { Role, getRole, isAtLeast } from '../edge/role';
 import { PeriodString } from './default-types';
+
+/** What the version gates read of an edge. */
+export interface VersionedEdge {
+  isVersionAtLeast(version: string): boolean;
+}
+
+/** What the period gate reads of an edge besides its version. */
+export interface PermissionEdge extends VersionedEdge {
+  readonly firstSetupProtocol: Date | null;
+}
 
 /** Features that depend on the edge's software version. */
 export class EdgePermission {
   /** The given periods, or every period kind ("total" only with a first-setup date). */
-  public static getAllowedHistoryPeriods(edge: Edge | null | undefined, periods: string[] = []): string[] {
+  public static getAllowedHistoryPeriods(edge: PermissionEdge | null | undefined, periods: string[] = []): string[] {
     if (periods.length > 0) {
       return periods;
     }
@@ -16,17 +25,17 @@ export class EdgePermission {
     return all.filter((period) => period !== PeriodString.TOTAL || edge.firstSetupProtocol !== null);
   }
 
-  public static isModbusTcpApiWidgetAllowed(edge: Edge | null | undefined): boolean {
+  public static isModbusTcpApiWidgetAllowed(edge: VersionedEdge | null | undefined): boolean {
     return edge ? edge.isVersionAtLeast('2024.9.1') : false;
   }
 
   /** Edges before 2024.6.1 carry channel descriptions in their configuration. */
-  public static hasChannelsInEdgeConfig(edge: Edge): boolean {
+  public static hasChannelsInEdgeConfig(edge: VersionedEdge): boolean {
     return !edge.isVersionAtLeast('2024.6.1');
   }
 
   /** Edges from 2024.6.1 on send factories without properties. */
-  public static hasReducedFactories(edge: Edge): boolean {
+  public static hasReducedFactories(edge: VersionedEdge): boolean {
     return edge.isVersionAtLeast('2024.6.1');
   }
 }
@@ -53,7 +62,7 @@ export class UserPermission {
 
   public static isAllowedToSeeSystemRestart(
     user: PermissionUser | null | undefined,
-    edge: Edge | null | undefined,
+    edge: VersionedEdge | null | undefined,
   ): boolean {
     return !!user && !!edge && isAtLeast(globalRole(user), Role.OWNER) && edge.isVersionAtLeast('2024.2.2');
   }

@@ -1,5 +1,17 @@
-import type { Edge } from '../edge/edge';
-import type { EdgeConfig } from '../edge/edge-config';
+import type { VersionedEdge } from './permissions';
+
+/** What the widget tables read of a configuration. */
+export interface WidgetConfig {
+  hasMeter(): boolean;
+  hasProducer(): boolean;
+  hasStorage(): boolean;
+  hasComponentActive(factoryId: string): boolean;
+  getComponent(componentId: string): { isEnabled: boolean } | undefined;
+  getComponentProperties(componentId: string): Readonly<Record<string, unknown>>;
+  getComponentIdsByFactory(factoryId: string): string[];
+  getComponentIdsByFactories(...factoryIds: string[]): string[];
+  getComponentIdsImplementingNature(natureId: string): string[];
+}
 
 /** The one-per-kind widgets, in display order. */
 export enum WidgetClass {
@@ -63,7 +75,7 @@ function enumNames(e: Record<string, string | number>): string[] {
     .sort((a, b) => (e[a] as number) - (e[b] as number));
 }
 
-function isClassIncluded(name: string, config: EdgeConfig): boolean {
+function isClassIncluded(name: string, config: WidgetConfig): boolean {
   switch (name) {
     case 'Energymonitor':
     case 'Consumption':
@@ -91,7 +103,7 @@ function isClassIncluded(name: string, config: EdgeConfig): boolean {
   }
 }
 
-function outputChannelAddress(config: EdgeConfig, componentId: string): string | null {
+function outputChannelAddress(config: WidgetConfig, componentId: string): string | null {
   const value = config.getComponentProperties(componentId)['outputChannelAddress'];
   const address = Array.isArray(value) ? value[0] : value;
   return typeof address === 'string' ? address : null;
@@ -104,7 +116,7 @@ export class Widgets {
     public readonly classes: string[],
   ) {}
 
-  public static parseWidgets(edge: Edge | null, config: EdgeConfig): Widgets {
+  public static parseWidgets(edge: VersionedEdge | null, config: WidgetConfig): Widgets {
     const allClasses = enumNames(WidgetClass);
     const isOld = edge !== null && !edge.isVersionAtLeast('2018.8');
     const classes = isOld ? allClasses : allClasses.filter((name) => isClassIncluded(name, config));

@@ -1,17 +1,18 @@
-import { ChangeDetectorRef, Directive, Input, OnChanges, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectorRef, DestroyRef, Directive, Input, OnChanges, OnDestroy, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular/standalone';
-import { Subscription } from 'rxjs';
 
 import { Edge } from '../../core/edge/edge';
 import { ChannelAddress } from '../../core/jsonrpc/shared/channel-address';
 import { Service } from '../../core/service/service';
 import { Websocket } from '../../core/websocket/websocket';
-import { DataService } from '../../history/shared/data-service';
-import { Filter } from '../../history/shared/filter';
+import { DataService } from '../../core/shared/data-service';
+import { Filter } from '../../core/shared/filter';
+import type { ValueFunction } from '../../core/shared/value-function';
+import { ChannelFollowing, ChannelLifecycle, routeDataSource } from '../shared/channel-lifecycle';
 
 /** Turns a card line's value into what the line shows. */
-export type FlatWidgetConverter = (value: any) => any;
+export type FlatWidgetConverter = ValueFunction<unknown>;
 
 /**
  * Base of the card lines: shows the `value` input or, when `channelAddress` is set, the value
@@ -20,11 +21,11 @@ export type FlatWidgetConverter = (value: any) => any;
 @Directive()
 export abstract class AbstractFlatWidgetLine implements OnChanges, OnDestroy {
   /** The value to show when no channel feeds the line. */
-  @Input() public value: any;
+  @Input() public value: unknown;
   /** Decides whether the line is shown. */
   @Input() public filter: Filter = Filter.NO_FILTER;
   /** Turns the value into the text shown. */
-  @Input() public converter: FlatWidgetConverter = (value: any) => value;
+  @Input() public converter: FlatWidgetConverter = (value: unknown) => value;
 
   /** A channel "componentId/channelId" whose value the line fetches itself. */
   @Input() public set channelAddress(address: string | null | undefined) {
@@ -47,27 +48,24 @@ export abstract class AbstractFlatWidgetLine implements OnChanges, OnDestroy {
   protected readonly dataService = inject(DataService);
   protected readonly cdr = inject(ChangeDetectorRef);
 
-  public displayValue: any = null;
+  public displayValue: unknown = null;
   public show = true;
   public edge: Edge | null = null;
 
   private address: ChannelAddress | null = null;
-  /** The list handed to the data service; removed again as this very object. */
-  private registered: ChannelAddress[] | null = null;
-  private subscription: Subscription | null = null;
-  private destroyed = false;
+  private following: ChannelFollowing | null = null;
+  private readonly lifecycle = new ChannelLifecycle(this.service, inject(DestroyRef));
 
   public ngOnChanges(): void {
     this.setValue(this.value);
   }
 
   public ngOnDestroy(): void {
-    this.destroyed = true;
-    this.release();
+    this.lifecycle.destroy();
   }
 
   /** Applies a value: converter and filter. */
-  protected setValue(value: any): void {
+  protected setValue(value: unknown): void {
     this.displayValue = this.converter(value);
     if (this.filter) {
       this.show = this.filter(value);
@@ -80,23 +78,19 @@ export abstract class AbstractFlatWidgetLine implements OnChanges, OnDestroy {
    * through the data service, so that other subscribers of the same channel keep theirs.
    */
   private release(): void {
-    if (this.registered) {
-      this.dataService.unsubscribeFromChannels(this.registered);
-      this.registered = null;
-    }
-    this.subscription?.unsubscribe();
-    this.subscription = null;
+    this.following?.release();
+    this.following = null;
   }
 
   private async fetch(address: ChannelAddress): Promise<void> {
-    const edge = await this.service.getCurrentEdge();
-    if (this.destroyed || this.address !== address) {
+    const edge = await this.lifecycle.currentEdge();
+    if (!edge || this.address !== address) {
       return;
     }
     this.edge = edge;
-    this.registered = [address];
-    this.dataService.getValues(this.registered, edge);
     const key = address.toString();
-    this.subscription = this.dataService.currentValue.subscribe((data) => this.setValue(data.allComponents[key]));
+    this.following = this.lifecycle.follow(routeDataSource(this.dataService, edge), [address], (data) =>
+      this.setValue(data.allComponents[key]),
+    );
   }
 }

@@ -1,9 +1,8 @@
-import { ChangeDetectorRef, Directive, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, DestroyRef, Directive, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormBuilder, FormGroup } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
 
 import { Edge } from '../../core/edge/edge';
 import { EdgeConfig } from '../../core/edge/edge-config';
@@ -12,8 +11,9 @@ import { Service } from '../../core/service/service';
 import { Converter } from '../../core/utils/converter';
 import { Utils } from '../../core/utils/utils';
 import { Websocket } from '../../core/websocket/websocket';
-import { DataService } from '../../history/shared/data-service';
-import { channelList, edgeAndConfig } from '../shared/channel-values';
+import { DataService } from '../../core/shared/data-service';
+import { ChannelLifecycle, routeDataSource } from '../shared/channel-lifecycle';
+import { channelList } from '../shared/channel-values';
 import { CurrentValues } from './current-values';
 
 /**
@@ -45,23 +45,14 @@ export abstract class AbstractFlatWidget implements OnInit, OnDestroy {
   public component: EdgeConfig.Component | null = null;
   public formGroup: FormGroup | null = null;
 
-  private destroyed = false;
-  /** The list registered at the data service; removed again as this very object. */
-  private channels: ChannelAddress[] | null = null;
-  private dataSubscription: Subscription | null = null;
+  private readonly lifecycle = new ChannelLifecycle(this.service, inject(DestroyRef));
 
   public ngOnInit(): void {
     void this.initialize();
   }
 
   public ngOnDestroy(): void {
-    this.destroyed = true;
-    if (this.channels) {
-      this.dataService.unsubscribeFromChannels(this.channels);
-      this.channels = null;
-    }
-    this.dataSubscription?.unsubscribe();
-    this.dataSubscription = null;
+    this.lifecycle.destroy();
   }
 
   /** Called with every value of the route's data stream. */
@@ -89,7 +80,7 @@ export abstract class AbstractFlatWidget implements OnInit, OnDestroy {
   }
 
   private async initialize(): Promise<void> {
-    const loaded = await edgeAndConfig(this.service, () => this.destroyed);
+    const loaded = await this.lifecycle.edgeAndConfig();
     if (!loaded) {
       return;
     }
@@ -100,13 +91,16 @@ export abstract class AbstractFlatWidget implements OnInit, OnDestroy {
     this.isInitialized = true;
     this.afterIsInitialized();
 
-    this.channels = this.buildChannelList();
-    this.dataService.getValues(this.channels, edge, this.componentId);
-    this.dataSubscription = this.dataService.currentValue.subscribe((value) => {
-      this.onCurrentData(value);
-      this.afterOnCurrentData();
-      this.cdr.markForCheck();
-    });
+    // the list is registered and, on destruction, removed again as this very list
+    this.lifecycle.follow(
+      routeDataSource(this.dataService, edge, this.componentId),
+      this.buildChannelList(),
+      (value) => {
+        this.onCurrentData(value);
+        this.afterOnCurrentData();
+        this.cdr.markForCheck();
+      },
+    );
     this.formGroup = this.getFormGroup();
     this.cdr.markForCheck();
   }

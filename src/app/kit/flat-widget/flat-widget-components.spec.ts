@@ -2,10 +2,10 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { Edge } from '../../core/edge/edge';
-import { Filter } from '../../history/shared/filter';
+import { Filter } from '../../core/shared/filter';
 import { ChannelAddress } from '../../core/jsonrpc/shared/channel-address';
+import { DataService } from '../../core/shared/data-service';
 import { registerKnIcons } from '../../core/utils/kn-icons';
-import { DataService } from '../../history/shared/data-service';
 import {
   FakeWebsocket,
   KitFakes,

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Directive, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, DestroyRef, Directive, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormBuilder, FormGroup } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular/standalone';
@@ -14,10 +14,11 @@ import { Service } from '../../core/service/service';
 import { Converter } from '../../core/utils/converter';
 import { Utils } from '../../core/utils/utils';
 import { Websocket } from '../../core/websocket/websocket';
-import { Filter } from '../../history/shared/filter';
-import { TextIndentation } from '../../history/shared/text-indentation';
+import { Filter } from '../../core/shared/filter';
+import { TextIndentation } from '../../core/shared/text-indentation';
 import { CurrentValues } from '../flat-widget/current-values';
-import { channelList, edgeAndConfig, pickValues } from '../shared/channel-values';
+import { ChannelLifecycle, EdgeChannelKey } from '../shared/channel-lifecycle';
+import { channelList, pickValues } from '../shared/channel-values';
 
 /**
  * Base of the modals that show and change one edge component. It registers the modal's channels
@@ -55,20 +56,15 @@ export abstract class AbstractComponentModal implements OnInit, OnDestroy {
   /** The key under which this modal registers its channels at the edge. */
   protected readonly subscriptionKey = uuidv4();
 
-  private readonly ownSubscriptions = new Subscription();
-  private destroyed = false;
+  private readonly lifecycle = new ChannelLifecycle(this.service, inject(DestroyRef));
 
   public ngOnInit(): void {
     void this.initialize();
   }
 
   public ngOnDestroy(): void {
-    this.destroyed = true;
-    if (this.edge) {
-      this.edge.unsubscribeChannels(this.websocket, this.subscriptionKey);
-    }
+    this.lifecycle.destroy();
     this.subscription.unsubscribe();
-    this.ownSubscriptions.unsubscribe();
   }
 
   /** Called once edge, configuration and form group are set. */
@@ -93,7 +89,7 @@ export abstract class AbstractComponentModal implements OnInit, OnDestroy {
   }
 
   private async initialize(): Promise<void> {
-    const loaded = await edgeAndConfig(this.service, () => this.destroyed);
+    const loaded = await this.lifecycle.edgeAndConfig();
     if (!loaded) {
       return;
     }
@@ -107,19 +103,14 @@ export abstract class AbstractComponentModal implements OnInit, OnDestroy {
       this.component = config.getComponent(this.component.id) ?? this.component;
       channels = channelList(addresses, this.component.id, this.getChannelIds());
     }
-    if (channels.length > 0) {
-      edge.subscribeChannels(this.websocket, this.subscriptionKey, channels);
-    }
-    this.ownSubscriptions.add(
-      edge.currentData.subscribe((currentData) => {
-        this.onCurrentData(pickValues(channels, currentData));
-        this.cdr.markForCheck();
-      }),
-    );
+    this.lifecycle.follow(new EdgeChannelKey(edge, this.websocket, this.subscriptionKey), channels, (currentData) => {
+      this.onCurrentData(pickValues(channels, currentData));
+      this.cdr.markForCheck();
+    });
 
     this.formGroup = this.getFormGroup();
     if (this.formGroup) {
-      this.ownSubscriptions.add(this.formGroup.events.subscribe(() => this.cdr.markForCheck()));
+      this.lifecycle.watch(this.formGroup.events, () => this.cdr.markForCheck());
     }
     this.isInitialized = true;
     this.onIsInitialized();

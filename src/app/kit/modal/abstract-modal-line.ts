@@ -1,9 +1,8 @@
-import { ChangeDetectorRef, Directive, Input, OnChanges, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, DestroyRef, Directive, Input, OnChanges, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormBuilder, FormGroup } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
 import { v4 as uuidv4 } from 'uuid';
 
 import { Edge } from '../../core/edge/edge';
@@ -14,9 +13,11 @@ import { Service } from '../../core/service/service';
 import { Converter } from '../../core/utils/converter';
 import { Utils } from '../../core/utils/utils';
 import { Websocket } from '../../core/websocket/websocket';
-import { Filter } from '../../history/shared/filter';
+import { Filter } from '../../core/shared/filter';
+import type { ValueFunction } from '../../core/shared/value-function';
 import { CurrentValues } from '../flat-widget/current-values';
-import { channelList, edgeAndConfig, pickValues } from '../shared/channel-values';
+import { ChannelLifecycle, EdgeChannelKey } from '../shared/channel-lifecycle';
+import { channelList, pickValues } from '../shared/channel-values';
 import { ModalLineName, ModalLineNameChannel } from './modal-line-control';
 
 /**
@@ -34,10 +35,10 @@ export abstract class AbstractModalLine implements OnInit, OnChanges, OnDestroy 
   @Input() public component: EdgeConfig.Component | null = null;
   /** Name of the form control the line edits. */
   @Input() public controlName: string | null = null;
-  @Input() public converter: ((value: any) => string) | null = Converter.TO_STRING;
+  @Input() public converter: ValueFunction<string> | null = Converter.TO_STRING;
   @Input() public filter: Filter | null = Filter.NO_FILTER;
   /** The value shown when no channel feeds the line. */
-  @Input() public value: any;
+  @Input() public value: unknown;
   /** Minimum role that may see the line. */
   @Input() public roleIsAtLeast: Role = Role.GUEST;
 
@@ -76,7 +77,7 @@ export abstract class AbstractModalLine implements OnInit, OnChanges, OnDestroy 
   protected readonly Filter = Filter;
 
   public displayName: string | null = null;
-  public displayValue: any = null;
+  public displayValue: unknown = null;
   public isAllowedToBeSeen = true;
   public show = true;
   public edge: Edge | null = null;
@@ -86,12 +87,12 @@ export abstract class AbstractModalLine implements OnInit, OnChanges, OnDestroy 
   protected readonly subscriptionKey = uuidv4();
 
   private nameText: string | null = null;
-  private nameFunction: ((value: any) => string) | null = null;
-  /** Channels registered under the key: from the hooks, and the fetched ones. */
-  private hookChannels: ChannelAddress[] = [];
-  private fetchedChannels = new Map<string, ChannelAddress>();
-  private readonly subscriptions = new Subscription();
-  private destroyed = false;
+  private nameFunction: ValueFunction<string> | null = null;
+  /** The channels fetched by `channelAddress` or a name channel, by address text. */
+  private readonly fetchedChannels = new Set<string>();
+  /** Every registration of this line, under its one key at the edge. */
+  private channels: EdgeChannelKey | null = null;
+  private readonly lifecycle = new ChannelLifecycle(this.service, inject(DestroyRef));
 
   public ngOnInit(): void {
     void this.initialize();
@@ -102,11 +103,7 @@ export abstract class AbstractModalLine implements OnInit, OnChanges, OnDestroy 
   }
 
   public ngOnDestroy(): void {
-    this.destroyed = true;
-    if (this.edge) {
-      this.edge.unsubscribeChannels(this.websocket, this.subscriptionKey);
-    }
-    this.subscriptions.unsubscribe();
+    this.lifecycle.destroy();
   }
 
   /** Called with the values of the hook channels on every message of the edge. */
@@ -123,7 +120,7 @@ export abstract class AbstractModalLine implements OnInit, OnChanges, OnDestroy 
   }
 
   /** Takes a value: filter, then name and converted value. */
-  protected setValue(value: any): void {
+  protected setValue(value: unknown): void {
     const taken = value === undefined ? null : value;
     if (this.filter) {
       this.show = this.filter(taken);
@@ -140,7 +137,7 @@ export abstract class AbstractModalLine implements OnInit, OnChanges, OnDestroy 
   }
 
   private async initialize(): Promise<void> {
-    const loaded = await edgeAndConfig(this.service, () => this.destroyed);
+    const loaded = await this.lifecycle.edgeAndConfig();
     if (!loaded) {
       return;
     }
@@ -150,18 +147,11 @@ export abstract class AbstractModalLine implements OnInit, OnChanges, OnDestroy 
     if (!this.checkRole(edge)) {
       return;
     }
-
     const channels = channelList(this.getChannelAddresses(), this.component?.id ?? '', this.getChannelIds());
-    this.hookChannels = channels;
-    if (channels.length > 0) {
-      this.register(edge);
-    }
-    this.subscriptions.add(
-      edge.currentData.subscribe((currentData) => {
-        this.onCurrentData(pickValues(channels, currentData));
-        this.cdr.markForCheck();
-      }),
-    );
+    this.lifecycle.follow(this.channelsAt(edge), channels, (currentData) => {
+      this.onCurrentData(pickValues(channels, currentData));
+      this.cdr.markForCheck();
+    });
   }
 
   /** Fetches one channel: registers it (when the role allows) and takes each of its values. */
@@ -170,24 +160,21 @@ export abstract class AbstractModalLine implements OnInit, OnChanges, OnDestroy 
     if (this.fetchedChannels.has(key)) {
       return;
     }
-    this.fetchedChannels.set(key, address);
-    void this.service.getCurrentEdge().then((edge) => {
-      if (this.destroyed) {
+    this.fetchedChannels.add(key);
+    void this.lifecycle.currentEdge().then((edge) => {
+      if (!edge) {
         return;
       }
       this.edge = edge;
       if (!this.checkRole(edge)) {
         return;
       }
-      this.register(edge);
-      this.subscriptions.add(
-        edge.currentData.subscribe((currentData) => {
-          const value = currentData.channel[key];
-          if (value !== null && value !== undefined) {
-            this.setValue(value);
-          }
-        }),
-      );
+      this.lifecycle.follow(this.channelsAt(edge), [address], (currentData) => {
+        const value = currentData.channel[key];
+        if (value !== null && value !== undefined) {
+          this.setValue(value);
+        }
+      });
     });
   }
 
@@ -198,12 +185,12 @@ export abstract class AbstractModalLine implements OnInit, OnChanges, OnDestroy 
     return this.isAllowedToBeSeen;
   }
 
-  /** Registers every channel of this line under its one key (a new list replaces the old one). */
-  private register(edge: Edge): void {
-    edge.subscribeChannels(this.websocket, this.subscriptionKey, [
-      ...this.hookChannels,
-      ...this.fetchedChannels.values(),
-    ]);
+  /** The line's key at the edge; all its registrations are sent there as one list. */
+  private channelsAt(edge: Edge): EdgeChannelKey {
+    if (this.channels?.edge !== edge) {
+      this.channels = new EdgeChannelKey(edge, this.websocket, this.subscriptionKey);
+    }
+    return this.channels;
   }
 }
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { FieldWrapper, FormlyFieldConfig, FormlyFieldProps } from '@ngx-formly/core';
 
-import { TextIndentation } from '../../history/shared/text-indentation';
+import { TextIndentation } from '../../core/shared/text-indentation';
 import { ModalHorizontalLine } from './modal-horizontal-line.component';
 import { ModalInfoLine } from './modal-info-line.component';
 import { ModalLineItem } from './modal-line-item.component';

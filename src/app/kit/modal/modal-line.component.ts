@@ -14,7 +14,7 @@ import { helpCircleOutline } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { UnitvaluePipe } from '../../core/utils/unitvalue.pipe';
-import { TextIndentation } from '../../history/shared/text-indentation';
+import { TextIndentation } from '../../core/shared/text-indentation';
 import { WidgetIcon } from '../flat-widget/flat-widget-icon';
 import { AbstractModalLine } from './abstract-modal-line';
 import { ModalLineControl } from './modal-line-control';

@@ -5,7 +5,7 @@ import { FormControl, FormGroup } from '@angular/forms';
 import { Edge } from '../../core/edge/edge';
 import { Role } from '../../core/edge/role';
 import { ChannelAddress } from '../../core/jsonrpc/shared/channel-address';
-import { Filter } from '../../history/shared/filter';
+import { Filter } from '../../core/shared/filter';
 import { ModalHorizontalLine } from './modal-horizontal-line.component';
 import { ModalInfoLine } from './modal-info-line.component';
 import { ModalLineControl } from './modal-line-control';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 
 import { ChannelAddress } from '../../core/jsonrpc/shared/channel-address';
-import { TextIndentation } from '../../history/shared/text-indentation';
+import { TextIndentation } from '../../core/shared/text-indentation';
 import { CurrentValues } from '../flat-widget/current-values';
 import { AbstractModalLine } from './abstract-modal-line';
 

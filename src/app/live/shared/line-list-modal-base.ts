@@ -1,8 +1,8 @@
-import { ChangeDetectorRef, Directive, Injector, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectorRef, DestroyRef, Directive, OnDestroy, inject } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { FormlyFieldConfig, FormlyForm } from '@ngx-formly/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription, filter } from 'rxjs';
+import { filter } from 'rxjs';
 
 import { EdgeConfig } from '../../core/edge/edge-config';
 import { Role } from '../../core/edge/role';
@@ -10,7 +10,7 @@ import { Service } from '../../core/service/service';
 import { Websocket } from '../../core/websocket/websocket';
 import { provideFormsKit } from '../../kit/forms/provide-forms-kit';
 import { ModalLineRecord } from '../../kit/modal/modal-line-record';
-import { UiKitModule } from '../../kit/ui-kit.module';
+import { ChannelLifecycle } from '../../kit/shared/channel-lifecycle';
 
 /** What a line-list modal shows: its title and its lines. */
 export interface LineListView {
@@ -59,39 +59,34 @@ export function lineListField(view: LineListView): FormlyFieldConfig {
 export abstract class LineListModalBase implements OnDestroy {
   public fields: FormlyFieldConfig[] = [];
   public readonly form = new FormGroup({});
-  public readonly translate: TranslateService;
+  public readonly translate = inject(TranslateService);
 
-  protected readonly service: Service;
-  private readonly websocket: Websocket;
+  protected readonly service = inject(Service);
+  private readonly websocket = inject(Websocket);
   private readonly cdr = inject(ChangeDetectorRef);
-  private readonly subscription = new Subscription();
-  private destroyed = false;
+  private readonly lifecycle = new ChannelLifecycle(this.service, inject(DestroyRef));
 
   constructor() {
-    const injector = UiKitModule.injector ?? inject(Injector);
-    this.service = injector.get(Service);
-    this.translate = injector.get(TranslateService);
-    this.websocket = injector.get(Websocket);
-    void this.service.getCurrentEdge().then((edge) => {
-      if (this.destroyed) {
+    // the lines register their channels themselves; the modal follows the configuration
+    void this.lifecycle.currentEdge().then((edge) => {
+      if (!edge) {
         return;
       }
-      this.subscription.add(
+      this.lifecycle.watch(
         edge
           .getConfig(this.websocket)
-          .pipe(filter((config): config is EdgeConfig => config !== null && config.isValid()))
-          .subscribe((config) => {
-            const view = this.generateView(config, edge.role, this.translate);
-            this.fields = [lineListField(view)];
-            this.cdr.markForCheck();
-          }),
+          .pipe(filter((config): config is EdgeConfig => config !== null && config.isValid())),
+        (config) => {
+          const view = this.generateView(config, edge.role, this.translate);
+          this.fields = [lineListField(view)];
+          this.cdr.markForCheck();
+        },
       );
     });
   }
 
   public ngOnDestroy(): void {
-    this.destroyed = true;
-    this.subscription.unsubscribe();
+    this.lifecycle.destroy();
   }
 
   /** The title and lines for one configuration and the user's role. */

@@ -1,3 +1,4 @@
+import type { JsonValue } from '../../core/jsonrpc/base';
 import { ChangeDetectionStrategy, Component, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormGroup } from '@angular/forms';
@@ -29,7 +30,7 @@ const OLD = '2023.2.5';
 
 const property = (
   id: string,
-  defaultValue: unknown,
+  defaultValue: JsonValue,
   schema: EdgeConfig.FactoryProperty['schema'] = { type: 'input' },
 ): EdgeConfig.FactoryProperty => ({ id, name: id, description: '', isRequired: true, defaultValue, schema });
 

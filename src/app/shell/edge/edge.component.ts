@@ -39,8 +39,8 @@ export class EdgeComponent {
       this.destroyed = true;
       if (this.edge) {
         this.edge.unsubscribeAllChannels(this.websocket);
-        this.service.currentEdge.next(null);
       }
+      this.service.clearCurrentEdge();
     });
   }
 
@@ -56,7 +56,7 @@ export class EdgeComponent {
       }
       return;
     }
-    if (this.destroyed) {
+    if (this.destroyed || this.service.currentEdge.value !== edge) {
       return;
     }
     this.edge = edge;

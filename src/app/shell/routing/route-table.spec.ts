@@ -5,6 +5,7 @@ import { appRoutes } from '../../app.routes';
 import { DEVICE_ROUTES } from '../../device/device.routes';
 import { HISTORY_ROUTES } from '../../history/history.routes';
 import { SETTINGS_ROUTES } from '../../settings/settings.routes';
+import { placeholderFor, PlaceholderLoader } from '../not-available/placeholder';
 
 type Guarded = { minimumRole?: Role };
 
@@ -97,16 +98,20 @@ describe('route table', () => {
     ['settings/daza', 'daza', 'daza'],
     ['settings/dazaversion', 'dazaversion', 'dazaversion'],
     ['settings/quorixserver', 'quorix', 'quorix'],
-  ])('%s opens the page %s, or its placeholder, named %s in the guard warning', async (path, page, selector) => {
-    const loaded = (await edgeChildren.find((r) => r.path === path)!.loadComponent!()) as {
-      PAGE?: string;
-      SELECTOR?: string;
-    };
-    // a placeholder says which page it stands for; a page that is built carries its own SELECTOR
-    if (loaded.PAGE !== undefined) {
-      expect(loaded.PAGE).toBe(page);
+  ])('%s stands for the page %s, named %s in the guard warning, while it is a placeholder', (path, page, selector) => {
+    const loader = edgeChildren.find((r) => r.path === path)!.loadComponent as Partial<PlaceholderLoader>;
+    // a page that is built names itself (its own tests check its SELECTOR)
+    if (loader.page !== undefined) {
+      expect(loader.page).toBe(page);
+      expect(loader.selector).toBe(selector);
     }
-    expect(loaded.SELECTOR).toBe(selector);
+  });
+
+  it('opens a placeholder that carries the page it stands for', async () => {
+    const loaded = (await placeholderFor('network')()) as { PAGE?: string; SELECTOR?: string };
+    expect([loaded.PAGE, loaded.SELECTOR]).toEqual(['network', 'network']);
+    const unnamed = (await placeholderFor('powerassistant', false)()) as { PAGE?: string; SELECTOR?: string };
+    expect([unnamed.PAGE, unnamed.SELECTOR]).toEqual(['powerassistant', undefined]);
   });
 
   it('keeps the inverter screens out of the settings table, so they match before its prefix', () => {

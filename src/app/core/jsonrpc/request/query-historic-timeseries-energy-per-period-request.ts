@@ -1,5 +1,5 @@
 import { JsonrpcRequest } from '../base';
-import { Resolution } from '../../../history/shared/resolution-unit';
+import { Resolution } from '../../shared/resolution-unit';
 import { ChannelAddress } from '../shared/channel-address';
 import { HistoryDataParams, historyDataParams } from './history-query-params';
 

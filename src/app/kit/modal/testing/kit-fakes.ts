@@ -12,7 +12,7 @@ import { JsonrpcRequest, JsonrpcResponseSuccess } from '../../../core/jsonrpc/ba
 import { ChannelAddress } from '../../../core/jsonrpc/shared/channel-address';
 import { Service } from '../../../core/service/service';
 import { Websocket } from '../../../core/websocket/websocket';
-import { ChannelValues, DataService } from '../../../history/shared/data-service';
+import { ChannelValues, DataService } from '../../../core/shared/data-service';
 
 /** A connection that answers every request with an empty success and records it. */
 export class FakeWebsocket {

@@ -1,7 +1,7 @@
 import type { TranslateService } from '@ngx-translate/core';
 import { describe, expect, it } from 'vitest';
 
-import { TextIndentation } from '../../../history/shared/text-indentation';
+import { TextIndentation } from '../../../core/shared/text-indentation';
 import { NATURES, testConfig } from '../../testing/live-fixtures';
 import { ConsumptionModal } from './consumption-modal.component';
 import { chargingStations, meteredConsumers, otherConsumption } from './consumption-components';
@@ -71,5 +71,36 @@ describe('consumption devices', () => {
     expect(lines[1]).toMatchObject({ name: 'General.phase L1', indentation: TextIndentation.SINGLE });
     expect(lines[8]).toMatchObject({ name: 'Phase L1', indentation: TextIndentation.SINGLE });
     expect(lines[0]).not.toHaveProperty('indentation');
+  });
+});
+
+describe('a metered consumer whose factory declares both meter natures', () => {
+  const config = testConfig(
+    [
+      { id: 'meter0', factoryId: 'Meter.Grid', properties: { type: 'GRID' } },
+      { id: 'meter3', factoryId: 'Meter.Dual', alias: 'Sauna', properties: { type: 'CONSUMPTION_METERED' } },
+    ],
+    {
+      'Meter.Grid': ['io.kwendal.edge.meter.api.SymmetricMeter'],
+      'Meter.Dual': ['io.kwendal.edge.meter.api.ElectricityMeter', 'io.kwendal.edge.meter.api.SymmetricMeter'],
+    },
+  );
+
+  it('is listed once and subtracted once from the other consumption', () => {
+    const consumers = meteredConsumers(config);
+    expect(consumers.map((c) => c.id)).toEqual(['meter3']);
+    const values = { '_sum/ConsumptionActivePower': 3000, 'meter3/ActivePower': 1000 };
+    expect(otherConsumption(values, chargingStations(config), consumers)).toBe(2000);
+  });
+
+  it('gets one line and one entry in the modal', () => {
+    const translate = { instant: (key: string) => key } as unknown as TranslateService;
+    const lines = ConsumptionModal.generateView(config, translate).lines;
+    expect(lines.filter((line) => 'channel' in line && line.channel === 'meter3/ActivePower')).toHaveLength(1);
+    const other = lines.find((line) => line.type === 'value-from-channels-line');
+    expect(other && 'channelsToSubscribe' in other ? other.channelsToSubscribe.map(String) : []).toEqual([
+      '_sum/ConsumptionActivePower',
+      'meter3/ActivePower',
+    ]);
   });
 });

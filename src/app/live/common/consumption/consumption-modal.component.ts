@@ -4,9 +4,9 @@ import { TranslateService } from '@ngx-translate/core';
 import { EdgeConfig } from '../../../core/edge/edge-config';
 import { ChannelAddress } from '../../../core/jsonrpc/shared/channel-address';
 import { Converter } from '../../../core/utils/converter';
-import { ChartLabels } from '../../../history/shared/chart-labels';
-import { Phase } from '../../../history/shared/phase';
-import { TextIndentation } from '../../../history/shared/text-indentation';
+import { ChartLabels } from '../../../core/shared/chart-labels';
+import { Phase } from '../../../core/shared/phase';
+import { TextIndentation } from '../../../core/shared/text-indentation';
 import { ModalLineRecord } from '../../../kit/modal/modal-line-record';
 import {
   LINE_LIST_MODAL_IMPORTS,

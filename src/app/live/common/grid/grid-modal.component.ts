@@ -5,10 +5,10 @@ import { EdgeConfig } from '../../../core/edge/edge-config';
 import { Role } from '../../../core/edge/role';
 import { ChannelAddress } from '../../../core/jsonrpc/shared/channel-address';
 import { Converter } from '../../../core/utils/converter';
-import { ChartLabels } from '../../../history/shared/chart-labels';
-import { Filter } from '../../../history/shared/filter';
-import { Phase } from '../../../history/shared/phase';
-import { TextIndentation } from '../../../history/shared/text-indentation';
+import { ChartLabels } from '../../../core/shared/chart-labels';
+import { Filter } from '../../../core/shared/filter';
+import { Phase } from '../../../core/shared/phase';
+import { TextIndentation } from '../../../core/shared/text-indentation';
 import { ChildrenLineRecord, ModalLineRecord } from '../../../kit/modal/modal-line-record';
 import { GridSectionComponent } from '../../energymonitor/section/grid-section.component';
 import {

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { Converter } from '../../../core/utils/converter';
 import { Utils } from '../../../core/utils/utils';
-import { Filter } from '../../../history/shared/filter';
+import { Filter } from '../../../core/shared/filter';
 import { AbstractModalLine } from '../../../kit/modal/abstract-modal-line';
 import { ModalLine } from '../../../kit/modal/modal-line.component';
 import { MeterPhasesLines } from './meter-phases-lines.component';

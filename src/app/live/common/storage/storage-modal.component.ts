@@ -1,5 +1,13 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  Input,
+  OnInit,
+  inject,
+} from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { RouterLink } from '@angular/router';
 import {
@@ -29,7 +37,6 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { format } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { alertOutline, checkmarkCircleOutline, closeOutline, informationOutline, warningOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 
 import { CurrentData } from '../../../core/edge/current-data';
 import { Edge } from '../../../core/edge/edge';
@@ -40,6 +47,7 @@ import { Service } from '../../../core/service/service';
 import { UnitvaluePipe } from '../../../core/utils/unitvalue.pipe';
 import { Websocket } from '../../../core/websocket/websocket';
 import { HelpButtonComponent } from '../../../kit/help-button/help-button.component';
+import { ChannelLifecycle, EdgeChannelKey } from '../../../kit/shared/channel-lifecycle';
 import { failureMessage } from '../../../kit/shared/failure-message';
 import { ASYMMETRIC_ESS, BATTERY_EXTENSION_FACTORY, SYMMETRIC_ESS, factoryHasNature } from './storage-components';
 import {
@@ -127,7 +135,7 @@ export interface StorageView {
   templateUrl: './storage-modal.component.html',
   styleUrl: './storage-modal.component.scss',
 })
-export class StorageModal implements OnInit, OnDestroy {
+export class StorageModal implements OnInit {
   @Input() public edge: Edge | null = null;
   @Input() public config: EdgeConfig | null = null;
   @Input() public essComponents: EdgeConfig.Component[] = [];
@@ -153,8 +161,7 @@ export class StorageModal implements OnInit, OnDestroy {
   protected readonly EXTENSION_GROUP = EXTENSION_GROUP;
 
   private groups: ControllerGroup[] = [];
-  private isSubscribed = false;
-  private readonly subscription = new Subscription();
+  private readonly lifecycle = new ChannelLifecycle(this.service, inject(DestroyRef));
 
   constructor() {
     addIcons({ alertOutline, checkmarkCircleOutline, closeOutline, informationOutline, warningOutline });
@@ -173,19 +180,10 @@ export class StorageModal implements OnInit, OnDestroy {
     const channels = config
       .getComponentsByFactory(BATTERY_EXTENSION_FACTORY)
       .flatMap((controller) => EXTENSION_CHANNELS.map((id) => new ChannelAddress(controller.id, id)));
-    if (channels.length > 0) {
-      edge.subscribeChannels(this.websocket, STORAGE_MODAL_SUBSCRIPTION_KEY, channels);
-      this.isSubscribed = true;
-    }
-    this.subscription.add(edge.currentData.subscribe((currentData) => this.onCurrentData(currentData)));
-  }
-
-  public ngOnDestroy(): void {
-    if (this.edge && this.isSubscribed) {
-      this.edge.unsubscribeChannels(this.websocket, STORAGE_MODAL_SUBSCRIPTION_KEY);
-      this.isSubscribed = false;
-    }
-    this.subscription.unsubscribe();
+    // the card beneath keeps the storage channels subscribed; the modal adds the controllers' ones
+    this.lifecycle.follow(new EdgeChannelKey(edge, this.websocket, STORAGE_MODAL_SUBSCRIPTION_KEY), channels, (data) =>
+      this.onCurrentData(data),
+    );
   }
 
   /** Writes the changed settings, one request per controller, without waiting for the answers. */
@@ -226,7 +224,7 @@ export class StorageModal implements OnInit, OnDestroy {
     return control instanceof FormControl ? control : null;
   }
 
-  public value(id: string, group: string, name: string): any {
+  public value(id: string, group: string, name: string): unknown {
     return this.control(id, group, name)?.value ?? null;
   }
 

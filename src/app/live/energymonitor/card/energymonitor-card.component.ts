@@ -1,5 +1,5 @@
 import { AsyncPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { IonCard, IonCardContent, IonIcon, IonItem, IonLabel } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -9,6 +9,7 @@ import { Edge } from '../../../core/edge/edge';
 import { ChannelAddress } from '../../../core/jsonrpc/shared/channel-address';
 import { Service } from '../../../core/service/service';
 import { Websocket } from '../../../core/websocket/websocket';
+import { ChannelLifecycle, EdgeChannelKey } from '../../../kit/shared/channel-lifecycle';
 import { EnergymonitorChart } from '../chart/energymonitor-chart.component';
 import { STORAGE_LIMITS_VERSION } from '../shared/storage-limits';
 
@@ -56,31 +57,30 @@ export function getEnergymonitorChannels(edge: { isVersionAtLeast(version: strin
     }
   `,
 })
-export class EnergymonitorCard implements OnInit, OnDestroy {
+export class EnergymonitorCard implements OnInit {
   public static readonly SELECTOR = 'energymonitor';
 
   public readonly edge = signal<Edge | null>(null);
 
   private readonly service = inject(Service);
   private readonly websocket = inject(Websocket);
-  private destroyed = false;
+  private readonly lifecycle = new ChannelLifecycle(this.service, inject(DestroyRef));
 
   constructor() {
     addIcons({ laptopOutline });
   }
 
   public ngOnInit(): void {
-    this.service.getCurrentEdge().then((edge) => {
-      if (this.destroyed) {
+    void this.lifecycle.currentEdge().then((edge) => {
+      if (!edge) {
         return;
       }
       this.edge.set(edge);
-      edge.subscribeChannels(this.websocket, EnergymonitorCard.SELECTOR, getEnergymonitorChannels(edge));
+      // the view reads the edge's current data itself
+      this.lifecycle.register(
+        new EdgeChannelKey(edge, this.websocket, EnergymonitorCard.SELECTOR),
+        getEnergymonitorChannels(edge),
+      );
     });
-  }
-
-  public ngOnDestroy(): void {
-    this.destroyed = true;
-    this.edge()?.unsubscribeChannels(this.websocket, EnergymonitorCard.SELECTOR);
   }
 }

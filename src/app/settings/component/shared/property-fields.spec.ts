@@ -1,3 +1,4 @@
+import type { JsonValue } from '../../../core/jsonrpc/base';
 import { FormArray, FormControl, FormGroup } from '@angular/forms';
 
 import { EdgeConfig } from '../../../core/edge/edge-config';
@@ -13,7 +14,7 @@ import {
 
 const property = (
   id: string,
-  defaultValue: unknown = null,
+  defaultValue: JsonValue = null,
   schema: EdgeConfig.FactoryProperty['schema'] = { type: 'input' },
   isRequired = true,
 ): EdgeConfig.FactoryProperty => ({
