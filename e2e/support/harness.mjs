@@ -94,6 +94,7 @@ export async function startApp(kind, options = {}) {
   const pageErrors = [];
   const iconProblems = [];
   const expected = [...(options.expectConsoleErrors ?? [])];
+  const expectedFindings = [];
   page.on('console', (msg) => {
     if (msg.type() === 'error') {
       consoleErrors.push(msg.text());
@@ -119,8 +120,15 @@ export async function startApp(kind, options = {}) {
   let shown = false;
   let closed = false;
   const screenName = () => decodeURIComponent(new URL(page.url()).hash || '#/');
+  /** The screen's problems, less the accessibility findings the test declared for content it made up. */
+  const unexpectedScreenProblems = async () =>
+    (await screenProblems(page)).filter(
+      (line) =>
+        !line.startsWith('accessibility: ') ||
+        !expectedFindings.some((pattern) => pattern.test(line.slice('accessibility: '.length))),
+    );
   const scan = async (label = screenName()) => {
-    const problems = await screenProblems(page);
+    const problems = await unexpectedScreenProblems();
     if (problems.length) {
       throw new ScreenCheckError(`screen ${label}`, problems);
     }
@@ -157,6 +165,13 @@ export async function startApp(kind, options = {}) {
       expected.push(...patterns);
     },
     /**
+     * Declares accessibility findings (patterns of "rule (impact) ...") in content the test makes up
+     * on purpose, such as markup an edge sends to probe the sanitiser; the screen's own stay checked.
+     */
+    expectAccessibilityFindings(...patterns) {
+      expectedFindings.push(...patterns);
+    },
+    /**
      * Checks the last screen, the console and the icons, then closes the browser context and the
      * simulator. Returns the problems found; the harness fails the test with them once it has ended,
      * unless `inspect` is set: then the caller judges them itself (the harness's own tests).
@@ -169,7 +184,7 @@ export async function startApp(kind, options = {}) {
       const problems = [];
       if (shown && !page.isClosed()) {
         try {
-          problems.push(...(await screenProblems(page)).map((line) => `on ${screenName()}: ${line}`));
+          problems.push(...(await unexpectedScreenProblems()).map((line) => `on ${screenName()}: ${line}`));
         } catch (err) {
           problems.push(`the last screen could not be checked: ${err.message}`);
         }
