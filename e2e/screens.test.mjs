@@ -8,7 +8,7 @@ import { startApp } from './support/harness.mjs';
 const SCREENS = [
   ['overview', '[data-edge="edge0"]'],
   ['device/edge0/live', 'energymonitor ion-card'],
-  ['device/edge0/history', '[data-testid="not-available"]'],
+  ['device/edge0/history', 'history ion-grid.kn-history-cards'],
   ['device/edge0/settings', '[data-testid="not-available"]'],
   ['device/edge0/settings/profile', '[data-testid="not-available"][data-page="profile"]'],
   ['user', '[data-testid="user-company"]'],
