@@ -2,10 +2,9 @@ import { Routes } from '@angular/router';
 
 import { environment } from '../core/environment/environment';
 import { Role } from '../core/edge/role';
+import { placeholderFor } from '../shell/not-available/placeholder';
 import { hasEdgeRole } from '../shell/routing/has-edge-role.guard';
 
-const notAvailable = () =>
-  import('../shell/not-available/not-available.component').then((m) => m.NotAvailableComponent);
 const E = 'Edge.Config.Index.';
 
 /** The settings of an edge ("device/:edgeId/settings/..."), each guarded by the role it needs. */
@@ -86,13 +85,13 @@ export const SETTINGS_ROUTES: Routes = [
   },
   {
     path: 'app',
-    loadComponent: notAvailable,
+    loadComponent: placeholderFor('app-index'),
     canActivate: [hasEdgeRole(Role.OWNER)],
     data: { navbarTitle: environment.edgeShortName + ' Apps' },
   },
-  { path: 'app/install/:appId', loadComponent: notAvailable, canActivate: [hasEdgeRole(Role.OWNER)] },
-  { path: 'app/update/:appId', loadComponent: notAvailable, canActivate: [hasEdgeRole(Role.OWNER)] },
-  { path: 'app/single/:appId', loadComponent: notAvailable, canActivate: [hasEdgeRole(Role.OWNER)] },
+  { path: 'app/install/:appId', loadComponent: placeholderFor('app-install'), canActivate: [hasEdgeRole(Role.OWNER)] },
+  { path: 'app/update/:appId', loadComponent: placeholderFor('app-update'), canActivate: [hasEdgeRole(Role.OWNER)] },
+  { path: 'app/single/:appId', loadComponent: placeholderFor('app-single'), canActivate: [hasEdgeRole(Role.OWNER)] },
   {
     path: 'alerting',
     loadComponent: () => import('./alerting/alerting.component').then((m) => m.AlertingComponent),

@@ -7,6 +7,7 @@ import { Role } from '../edge/role';
 import { JsonObject, JsonrpcRequest, JsonrpcResponseError, JsonrpcResponseSuccess } from '../jsonrpc/base';
 import type { Service } from '../service/service';
 import { getModbusProtocol } from './modbus-protocol';
+import { NOT_CONNECTED_MESSAGE } from '../websocket/websocket';
 import { Utils } from './utils';
 
 const translate = { instant: (key: string) => key } as TranslateService;
@@ -66,9 +67,9 @@ describe('getModbusProtocol', () => {
       'Edge.Config.PROFILE.ERROR_DOWNLOADING_MODBUS_PROTOCOL: stopped',
     ],
     [
-      'a refused request',
-      () => Promise.reject('not online'),
-      'Edge.Config.PROFILE.ERROR_DOWNLOADING_MODBUS_PROTOCOL: not online',
+      'a request refused while offline, without the request it quotes',
+      () => Promise.reject(NOT_CONNECTED_MESSAGE + '{"method":"edgeRpc"}'),
+      'Edge.Config.PROFILE.ERROR_DOWNLOADING_MODBUS_PROTOCOL: Websocket is not connected or authenticated! Unable to send Request',
     ],
     [
       'an answer without a spreadsheet',

@@ -7,14 +7,16 @@ import {
   GetModbusProtocolExportXlsxResponse,
 } from '../jsonrpc/request/get-modbus-protocol-export-xlsx-request';
 import type { Service } from '../service/service';
+import { NOT_CONNECTED_MESSAGE } from '../websocket/websocket';
 import { Utils } from './utils';
 
+/** Why the download failed: the error's message, or a refusal's own words without the request it quotes. */
 function messageOf(reason: unknown): string {
   if (reason instanceof JsonrpcResponseError) {
     return reason.error?.message ?? '';
   }
   if (typeof reason === 'string') {
-    return reason;
+    return reason.startsWith(NOT_CONNECTED_MESSAGE) ? NOT_CONNECTED_MESSAGE.replace(/[:\s]+$/, '') : reason;
   }
   return reason instanceof Error ? reason.message : '';
 }

@@ -32,7 +32,7 @@ import { JsonrpcError, JsonrpcRequest, JsonrpcResponseError, JsonrpcResponseSucc
 import { Service } from '../../core/service/service';
 import { SpinnerComponent } from '../../core/service/spinner.component';
 import { Websocket } from '../../core/websocket/websocket';
-import { failureMessage } from '../../kit/modal/failure-message';
+import { failureMessage } from '../../kit/shared/failure-message';
 import { HelpButtonComponent } from '../../kit/help-button/help-button.component';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { currentEdgeOnce } from '../shared/settings-page';

@@ -18,7 +18,7 @@ import { closeOutline } from 'ionicons/icons';
 
 import { Edge } from '../../core/edge/edge';
 import { Websocket } from '../../core/websocket/websocket';
-import { failureMessage } from '../../kit/modal/failure-message';
+import { failureMessage } from '../../kit/shared/failure-message';
 import { SettingsToasts } from '../shared/settings-toasts';
 import { AddInstallerRequest, AddInstallerResponse } from './add-installer-request';
 

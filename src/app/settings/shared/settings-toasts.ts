@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { Service } from '../../core/service/service';
-import { failureMessage } from '../../kit/modal/failure-message';
+import { failureMessage } from '../../kit/shared/failure-message';
 
 /**
  * The toasts of the settings pages: "success" for a change that the edge or the backend accepted,
