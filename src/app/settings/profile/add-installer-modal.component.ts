@@ -44,7 +44,7 @@ import { AddInstallerRequest, AddInstallerResponse } from './add-installer-reque
         <ion-title>Installateur hinzufügen</ion-title>
         <ion-buttons slot="end">
           <ion-button (click)="close()" aria-label="Schließen" data-testid="dialog-close">
-            <ion-icon slot="icon-only" name="close-outline"></ion-icon>
+            <ion-icon slot="icon-only" name="close-outline" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>
