@@ -56,9 +56,6 @@ export const appRoutes: Routes = [
   { path: '**', redirectTo: 'index' },
 ];
 
-/** Kept for the bootstrap code that still imports the old name. */
-export const routes = appRoutes;
-
 /**
  * The router with the app's table: hash addresses, and every child route sees the parameters
  * and the data of its ancestors (so `edgeId` is readable on every page below an edge); a page is

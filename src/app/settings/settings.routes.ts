@@ -18,31 +18,35 @@ export const SETTINGS_ROUTES: Routes = [
   },
   {
     path: 'channels',
-    loadComponent: notAvailable,
+    loadComponent: () => import('./channels/channels.component').then((m) => m.ChannelsComponent),
     canActivate: [hasEdgeRole(Role.ADMIN)],
     data: { navbarTitle: 'Channels' },
   },
   {
     path: 'component.install',
-    loadComponent: notAvailable,
+    loadComponent: () =>
+      import('./component/install/component-install-index.component').then((m) => m.ComponentInstallIndexComponent),
     canActivate: [hasEdgeRole(Role.ADMIN)],
     data: { navbarTitleToBeTranslated: E + 'addComponents' },
   },
   {
     path: 'component.install/:factoryId',
-    loadComponent: notAvailable,
+    loadComponent: () =>
+      import('./component/install/component-install.component').then((m) => m.ComponentInstallComponent),
     canActivate: [hasEdgeRole(Role.ADMIN)],
     data: { navbarTitleToBeTranslated: E + 'addComponents' },
   },
   {
     path: 'component.update',
-    loadComponent: notAvailable,
+    loadComponent: () =>
+      import('./component/update/component-update-index.component').then((m) => m.ComponentUpdateIndexComponent),
     canActivate: [hasEdgeRole(Role.ADMIN)],
     data: { navbarTitleToBeTranslated: E + 'adjustComponents' },
   },
   {
     path: 'component.update/:componentId',
-    loadComponent: notAvailable,
+    loadComponent: () =>
+      import('./component/update/component-update.component').then((m) => m.ComponentUpdateComponent),
     canActivate: [hasEdgeRole(Role.ADMIN)],
     data: { navbarTitleToBeTranslated: E + 'adjustComponents' },
   },

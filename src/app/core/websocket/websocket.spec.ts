@@ -147,6 +147,8 @@ describe('Websocket', () => {
   });
 
   afterEach(() => {
+    // a login stores its language; later test files expect none
+    localStorage.clear();
     environment.backend = backend;
     environment.debugMode = debugMode;
     vi.useRealTimers();

@@ -232,27 +232,28 @@ export class Websocket {
     if (!edge || !params.payload) {
       return;
     }
-    const payload = params.payload as any;
+    // the payload's method tells the form of its params
+    const payload = params.payload;
     switch (payload.method) {
       case EdgeConfigNotification.METHOD:
         edge.isOnline = true;
-        edge.handleEdgeConfigNotification(payload);
+        edge.handleEdgeConfigNotification(payload as EdgeConfigNotification);
         break;
       case CurrentDataNotification.METHOD:
-        edge.handleCurrentDataNotification(payload);
+        edge.handleCurrentDataNotification(payload as CurrentDataNotification);
         break;
       case SystemLogNotification.METHOD:
-        edge.handleSystemLogNotification(payload);
+        edge.handleSystemLogNotification(payload as SystemLogNotification);
         break;
       case UpdateDataNotification.METHOD:
-        edge.handleUpdateDataNotification(payload);
+        edge.handleUpdateDataNotification(payload as UpdateDataNotification);
         break;
     }
   }
 
   /** Logs in with the token that the backend hands over. */
   public handleWordpressTokenNotification(notification: JsonrpcNotification): void {
-    void this.loginWithWordpressToken(notification.params?.['wptoken']);
+    void this.loginWithWordpressToken((notification as WordpressTokenNotification).params?.wptoken);
   }
 
   private async loginWithWordpressToken(wptoken: string | undefined): Promise<void> {
@@ -369,10 +370,10 @@ export class Websocket {
     switch (notification.method) {
       case EdgeRpcNotification.METHOD:
         if (environment.debugMode) {
-          const params = notification.params;
+          const params = (notification as EdgeRpcNotification).params;
           console.info(
-            'Notification [' + params?.['edgeId'] + '] [' + params?.['payload']?.method + ']',
-            redactSecrets(params?.['payload']?.params),
+            'Notification [' + params?.edgeId + '] [' + params?.payload?.method + ']',
+            redactSecrets(params?.payload?.params),
           );
         }
         this.handleEdgeRpcNotification(notification);
@@ -463,7 +464,7 @@ export class Websocket {
       const payload = request.params.payload;
       console.info(
         'Response     [' + payload.method + ':' + request.params.edgeId + ']',
-        redactSecrets(response.result?.['payload']?.result),
+        redactSecrets((response.result?.['payload'] as JsonrpcResponseSuccess | undefined)?.result),
       );
     } else {
       console.info('Response     [' + request.method + ']', redactSecrets(response.result));

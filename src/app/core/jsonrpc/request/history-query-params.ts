@@ -2,16 +2,16 @@ import { format } from 'date-fns';
 import { Resolution } from '../../shared/resolution-unit';
 import { ChannelAddress } from '../shared/channel-address';
 
-export interface HistoryEnergyParams {
+export type HistoryEnergyParams = {
   timezone: string;
   fromDate: string;
   toDate: string;
   channels: string[];
-}
+};
 
-export interface HistoryDataParams extends HistoryEnergyParams {
+export type HistoryDataParams = HistoryEnergyParams & {
   resolution: Resolution;
-}
+};
 
 /** The params shared by the history queries: local calendar dates and the device's time zone. */
 export function historyEnergyParams(fromDate: Date, toDate: Date, channels: ChannelAddress[]): HistoryEnergyParams {
