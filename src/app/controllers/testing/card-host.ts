@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular/standalone';
 
 import { Edge } from '../../core/edge/edge';
 import { Role } from '../../core/edge/role';
+import { ChannelValues } from '../../core/shared/data-service';
 import { KitFakes, kitFakes, makeConfig, makeEdge, settle } from '../../kit/modal/testing/kit-fakes';
 
 /** A modal controller that records what the cards open and lets the test close it. */
@@ -36,7 +37,7 @@ export interface CardHost<T> {
   fakes: KitFakes;
   modals: RecordingModalController;
   /** Publishes values on the route's data stream and redraws. */
-  publish(values: Record<string, unknown>): void;
+  publish(values: ChannelValues['allComponents']): void;
   /** The text of the first element matching the selector, trimmed; null when there is none. */
   text(selector: string): string | null;
 }

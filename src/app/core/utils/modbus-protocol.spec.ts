@@ -36,7 +36,10 @@ describe('getModbusProtocol', () => {
     );
     await getModbusProtocol(service, translate, 'ctrlModbusTcp0');
     expect(
-      sent.map((r) => [r.method, r.params['componentId'], r.params['payload'].method, r.params['payload'].params]),
+      sent.map((r) => {
+        const payload = r.params['payload'] as JsonrpcRequest;
+        return [r.method, r.params['componentId'], payload.method, payload.params];
+      }),
     ).toEqual([['componentJsonApi', 'ctrlModbusTcp0', 'getModbusProtocolExportXlsx', {}]]);
     expect(download).toHaveBeenCalledWith(
       expect.objectContaining({ result: { payload: 'UEsD BA==' } }),

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { CurrentData } from '../../../core/edge/current-data';
 import { Edge } from '../../../core/edge/edge';
+import { JsonValue } from '../../../core/jsonrpc/base';
 import { KitFakes, kitFakes, makeConfig, makeEdge, settle } from '../../../kit/modal/testing/kit-fakes';
 import { hostCard } from '../../testing/card-host';
 import { ModbusTcpApiLiveWidget } from './modbus-tcp-api-live-widget.component';
@@ -54,7 +55,7 @@ describe('Modbus/TCP interface', () => {
             (line.textContent ?? '').replace(/[ \n]+/g, ' ').trim(),
           ),
         );
-      const redraw = async (channel: Record<string, unknown>) => {
+      const redraw = async (channel: Record<string, JsonValue>) => {
         edge.currentData.next(new CurrentData(channel));
         await settle();
         fixture.detectChanges();

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 
+import { EdgeConfig } from '../../../core/edge/edge-config';
 import { POWER_PATTERN, requiredPattern } from '../../peakshaving/shared/limit-patterns';
 import { OwnApplyModal } from '../../peakshaving/shared/own-apply-modal';
 import { OWN_APPLY_MODAL_IMPORTS } from '../../peakshaving/shared/own-apply-modal-imports';
@@ -76,7 +77,7 @@ export class DelayedSellToGridModal extends OwnApplyModal {
 
   protected readonly limitControls: readonly string[] = ['continuousSellToGridPower', 'sellToGridPowerLimit'];
 
-  protected override buildForm(properties: Record<string, any>): FormGroup {
+  protected override buildForm(properties: EdgeConfig.Properties): FormGroup {
     return new FormGroup({
       continuousSellToGridPower: new FormControl(
         properties['continuousSellToGridPower'] ?? null,

@@ -21,13 +21,13 @@ describe('fixed-power cards', () => {
     ['active', ACTIVE, 'MANUAL_ON', null, 'General.on', 'General.dischargePower -'],
     ['active', ACTIVE, 'MANUAL_OFF', -2500, 'General.off', null],
     ['active', ACTIVE, 'AUTOMATIC', -2500, '-', null],
-    ['active', ACTIVE, undefined, -2500, '-', null],
+    ['active', ACTIVE, null, -2500, '-', null],
     ['charge', CHARGE, 'MANUAL_ON', 2500, 'General.on', 'General.chargePower 2,5 kW'],
     ['charge', CHARGE, 'MANUAL_ON', -2500, 'General.on', 'General.chargePower 2,5 kW'],
     ['charge', CHARGE, 'MANUAL_ON', 0, 'General.on', 'General.dischargePower 0 kW'],
   ])('%s power, mode %s at %j W: state %s, power line %j', async (_, type, mode, power, state, powerLine) => {
     const host = await hostCard(type, {});
-    host.publish({ 'ctrl0/_PropertyMode': mode, 'ctrl0/_PropertyPower': power });
+    host.publish({ 'ctrl0/_PropertyMode': mode ?? null, 'ctrl0/_PropertyPower': power });
     expect(host.text('.fix-power-state')).toBe('General.state ' + state);
     expect(host.text('.fix-power-power')).toBe(powerLine);
   });

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit } from '@angular/core';
 import { FormGroup } from '@angular/forms';
+import { EdgeConfig } from '../../../core/edge/edge-config';
 import { addIcons } from 'ionicons';
 import { alertOutline } from 'ionicons/icons';
 import { Observable } from 'rxjs';
@@ -38,7 +39,7 @@ export class AsymmetricPeakShavingModal extends PeakShavingModal implements OnIn
     }
   }
 
-  protected override buildForm(properties: Record<string, any>): FormGroup {
+  protected override buildForm(properties: EdgeConfig.Properties): FormGroup {
     return new FormGroup(limitControls(properties));
   }
 }

@@ -70,11 +70,15 @@ export abstract class AbstractPeakShavingWidget extends AbstractFlatWidget {
 
   protected override onCurrentData(data: CurrentValues): void {
     const properties = this.component?.properties ?? {};
-    this.peakShavingPower = properties['peakShavingPower'] ?? null;
-    this.rechargePower = properties['rechargePower'] ?? null;
+    this.peakShavingPower = numberOrNull(properties['peakShavingPower']);
+    this.rechargePower = numberOrNull(properties['rechargePower']);
     this.onMeterData(data);
   }
 
   /** Takes the meter's values of one update. */
   protected abstract onMeterData(data: CurrentValues): void;
+}
+
+function numberOrNull(value: unknown): number | null {
+  return typeof value === 'number' && !Number.isNaN(value) ? value : null;
 }

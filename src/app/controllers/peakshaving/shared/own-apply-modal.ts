@@ -8,6 +8,7 @@ import { checkmarkCircleOutline, closeOutline } from 'ionicons/icons';
 import { Edge } from '../../../core/edge/edge';
 import { EdgeConfig } from '../../../core/edge/edge-config';
 import { Role } from '../../../core/edge/role';
+import { JsonValue } from '../../../core/jsonrpc/base';
 import { ComponentProperty } from '../../../core/jsonrpc/shared/component-property';
 import { Service } from '../../../core/service/service';
 import { Websocket } from '../../../core/websocket/websocket';
@@ -45,13 +46,13 @@ export abstract class OwnApplyModal implements OnInit {
   protected abstract readonly limitControls: readonly string[];
 
   /** The form, built once from the component's properties. */
-  protected abstract buildForm(properties: Record<string, any>): FormGroup;
+  protected abstract buildForm(properties: EdgeConfig.Properties): FormGroup;
 
   /** The translation key of the broken relation of the limits, or null while it holds. */
   protected abstract relationError(form: FormGroup): string | null;
 
   /** The value written for a control; the value as entered unless a modal says otherwise. */
-  protected writtenValue(_name: string, value: unknown): unknown {
+  protected writtenValue(_name: string, value: JsonValue): JsonValue {
     return value;
   }
 
@@ -86,13 +87,15 @@ export abstract class OwnApplyModal implements OnInit {
     const properties: ComponentProperty[] = [];
     for (const [name, control] of Object.entries(this.formGroup.controls)) {
       if (control.dirty) {
-        properties.push({ name, value: this.writtenValue(name, control.value) });
+        properties.push({ name, value: this.writtenValue(name, control.value as JsonValue) });
       }
     }
     if (properties.length === 0) {
       return;
     }
-    const entered = this.limitControls.map((name) => [name, this.formGroup.get(name)?.value] as const);
+    const entered = this.limitControls.map(
+      (name) => [name, (this.formGroup.get(name)?.value ?? null) as JsonValue] as const,
+    );
 
     this.loading.set(true);
     this.formGroup.markAsPristine();

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 
+import { EdgeConfig } from '../../../core/edge/edge-config';
 import { limitControls } from '../shared/peak-shaving-form';
 import { PeakShavingModal } from '../shared/peak-shaving-modal';
 import { OWN_APPLY_MODAL_IMPORTS } from '../shared/own-apply-modal-imports';
@@ -15,7 +16,7 @@ import { OWN_APPLY_MODAL_STYLES } from '../shared/own-apply-modal.styles';
   styles: OWN_APPLY_MODAL_STYLES,
 })
 export class SymmetricPeakShavingModal extends PeakShavingModal {
-  protected override buildForm(properties: Record<string, any>): FormGroup {
+  protected override buildForm(properties: EdgeConfig.Properties): FormGroup {
     return new FormGroup(limitControls(properties));
   }
 }

@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 
+import { EdgeConfig } from '../../../core/edge/edge-config';
+import { JsonValue } from '../../../core/jsonrpc/base';
 import { DATE_PATTERN, TIME_PATTERN, requiredPattern } from '../shared/limit-patterns';
 import { limitControls } from '../shared/peak-shaving-form';
 import { PeakShavingModal } from '../shared/peak-shaving-modal';
@@ -10,7 +12,7 @@ import { OWN_APPLY_MODAL_STYLES } from '../shared/own-apply-modal.styles';
 const WEEKDAY_CONTROLS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
 
 /** The slow-charge power is kept negative on the edge and shown and entered as a positive power. */
-function negated(value: unknown): unknown {
+function negated(value: JsonValue): JsonValue {
   return typeof value === 'number' && !Number.isNaN(value) ? -value : value;
 }
 
@@ -36,11 +38,11 @@ export class TimeslotPeakShavingModal extends PeakShavingModal {
     return true;
   }
 
-  protected override writtenValue(name: string, value: unknown): unknown {
+  protected override writtenValue(name: string, value: JsonValue): JsonValue {
     return name === 'slowChargePower' ? negated(value) : value;
   }
 
-  protected override buildForm(properties: Record<string, any>): FormGroup {
+  protected override buildForm(properties: EdgeConfig.Properties): FormGroup {
     const controls: Record<string, FormControl> = {
       ...limitControls(properties),
       slowChargePower: new FormControl(negated(properties['slowChargePower'] ?? null)),
