@@ -25,6 +25,22 @@ async function onlyUpdate(sim) {
   return request.params.payload.params;
 }
 
+/**
+ * Opens the live page of the cloud edge "edge2" (2024.10.0, with every storage and grid controller)
+ * for the user of the token, with frozen live values and these channel values set.
+ */
+async function openEdge2(token, values = {}) {
+  const app = await startApp('backend', { open: false });
+  app.sim.freeze(true);
+  app.sim.setValues('edge2', values);
+  await app.open('device/edge2/live');
+  for (let i = 0; i < 200 && app.sim.connections() === 0; i++) {
+    await new Promise((ok) => setTimeout(ok, 50));
+  }
+  app.sim.sendWordpressToken(token);
+  return app;
+}
+
 /** Types into an Ionic input as a user does: the field emptied, then the text. */
 async function type(locator, text) {
   const input = locator.locator('input');
@@ -32,38 +48,50 @@ async function type(locator, text) {
   await input.pressSequentially(String(text));
 }
 
-test('each card shows the simulator values of its controller', async () => {
-  const app = await openLivePage('token-owner', { values: METER });
+/** The texts of every line of the card, once it shows as many lines as expected. */
+async function cardLines(page, selector, count) {
+  await page.waitForFunction(
+    ([s, n]) => document.querySelectorAll(`${s} kn-flat-widget-line`).length === n,
+    [selector, count],
+    { timeout: 20000 },
+  );
+  return Promise.all((await page.locator(`${selector} kn-flat-widget-line`).all()).map(read));
+}
+
+test('the local edge shows the fixed powers and delayed sell-to-grid, and no Modbus/TCP card below 2024.9.1', async () => {
+  const app = await openLivePage('token-owner');
   const { page } = app;
   try {
-    const card = (selector) => page.locator(`${selector} kn-flat-widget`);
-    await card('Controller_Ess_FixActivePower').waitFor({ timeout: 20000 });
-    const lines = async (selector) => {
-      await page.locator(`${selector} kn-flat-widget-line`).first().waitFor({ timeout: 10000 });
-      return Promise.all((await page.locator(`${selector} kn-flat-widget-line`).all()).map(read));
-    };
-    const expected = [
+    for (const [selector, texts] of [
       ['Controller_Ess_FixActivePower', ['Zustand An', 'Beladung 2,5 kW']],
       ['Controller_Ess_FixChargePower', ['Zustand Aus']],
+      ['delayedselltogrid', ['Beladung über 12,5 kW', 'Entladung unter 5 kW']],
+    ]) {
+      assert.deepEqual(await cardLines(page, selector, texts.length), texts, selector);
+    }
+    assert.match(await read(page.locator('Controller_Ess_FixActivePower kn-flat-widget')), /^Feste Wirkleistung/);
+    // the local edge (2024.6.1) has the interface but is too old for its card
+    assert.ok(app.sim.edges.get(EDGE).configuration.getComponent('ctrlModbusTcpReadWrite0'));
+    assert.equal(await page.locator('Controller_Api_ModbusTcp').count(), 0);
+  } finally {
+    await app.close();
+  }
+});
+
+test('the peak-shaving cards show the measured power and their limits', async () => {
+  const app = await openEdge2('token-installer', METER);
+  const { page } = app;
+  try {
+    for (const [selector, texts] of [
       ['Controller_Symmetric_PeakShaving', ['Messwert 3,5 kW', 'Entladung über 7 kW', 'Beladung unter 5 kW']],
       [
         'Controller_Asymmetric_PeakShaving',
         ['Höchstbelastete Phase L2 1,5 kW', 'Entladung über 2,5 kW', 'Beladung unter 2 kW'],
       ],
       ['Controller_Symmetric_TimeSlot_PeakShaving', ['Messwert 3,5 kW', 'Entladung über 6 kW', 'Beladung unter 4 kW']],
-      ['delayedselltogrid', ['Beladung über 12,5 kW', 'Entladung unter 5 kW']],
-    ];
-    for (const [selector, texts] of expected) {
-      await page.waitForFunction(
-        ([s, n]) => document.querySelectorAll(`${s} kn-flat-widget-line`).length === n,
-        [selector, texts.length],
-        { timeout: 10000 },
-      );
-      assert.deepEqual(await lines(selector), texts, selector);
+    ]) {
+      assert.deepEqual(await cardLines(page, selector, texts.length), texts, selector);
     }
-    assert.match(await read(card('Controller_Ess_FixActivePower')), /^Feste Wirkleistung/);
-    // the local edge (2024.6.1) is too old for the Modbus/TCP card
-    assert.equal(await page.locator('Controller_Api_ModbusTcp').count(), 0);
   } finally {
     await app.close();
   }
@@ -120,7 +148,7 @@ test('switching the fixed active power off writes the mode only', async () => {
 });
 
 test('peak shaving: a limit below the recharge power is refused with its message and nothing is sent; a valid change writes only it', async () => {
-  const app = await openLivePage('token-owner', { values: METER });
+  const app = await openEdge2('token-installer', METER);
   const { page, sim } = app;
   try {
     await page.locator('Controller_Symmetric_PeakShaving kn-flat-widget').click({ timeout: 20000 });
@@ -157,7 +185,7 @@ test('peak shaving: a limit below the recharge power is refused with its message
 });
 
 test('asymmetric peak shaving shows the three phases with the most stressed one in bold', async () => {
-  const app = await openLivePage('token-owner', { values: METER });
+  const app = await openEdge2('token-installer', METER);
   const { page } = app;
   try {
     await page.locator('Controller_Asymmetric_PeakShaving kn-flat-widget').click({ timeout: 20000 });
@@ -176,7 +204,7 @@ test('asymmetric peak shaving shows the three phases with the most stressed one 
 });
 
 test('time-slot peak shaving shows and writes the slow-charge power negated', async () => {
-  const app = await openLivePage('token-owner');
+  const app = await openEdge2('token-installer');
   const { page, sim } = app;
   try {
     await page.locator('Controller_Symmetric_TimeSlot_PeakShaving kn-flat-widget').click({ timeout: 20000 });
@@ -195,7 +223,7 @@ test('time-slot peak shaving shows and writes the slow-charge power negated', as
       { name: 'endTime', value: '19:30' },
       { name: 'saturday', value: true },
     ]);
-    const stored = sim.edges.get(EDGE).configuration.getComponent('ctrlTimeslotPeakShaving0').properties;
+    const stored = sim.edges.get('edge2').configuration.getComponent('ctrlTimeslotPeakShaving0').properties;
     assert.equal(stored.slowChargePower, -3000);
   } finally {
     await app.close();
@@ -235,7 +263,7 @@ test('delayed sell-to-grid refuses equal limits and writes "Discharge below" fir
 });
 
 test('a guest sees no limits in the symmetric modal and is refused on applying the time slot, without a request', async () => {
-  const app = await openLivePage('token-guest', { values: METER });
+  const app = await openEdge2('token-demo', METER);
   const { page, sim } = app;
   try {
     await page.locator('Controller_Symmetric_PeakShaving kn-flat-widget').click({ timeout: 20000 });
@@ -259,18 +287,10 @@ test('a guest sees no limits in the symmetric modal and is refused on applying t
 });
 
 test('the Modbus/TCP card shows the outside commands, the modal their registers, and the register table downloads', async () => {
-  const app = await startApp('backend', { open: false });
+  // owner2 speaks English
+  const app = await openEdge2('token-owner2', { '_sum/EssActivePower': -2870 });
   const { sim, page } = app;
   try {
-    sim.freeze(true);
-    sim.setValues('edge2', { '_sum/EssActivePower': -2870 });
-    await app.open('device/edge2/live');
-    for (let i = 0; i < 100 && sim.connections() === 0; i++) {
-      await new Promise((ok) => setTimeout(ok, 50));
-    }
-    // owner2 speaks English
-    sim.sendWordpressToken('token-owner2');
-
     const card = page.locator('Controller_Api_ModbusTcp kn-flat-widget');
     await card.locator('kn-flat-widget-line', { hasText: 'External command' }).waitFor({ timeout: 20000 });
     assert.equal(await read(card.locator('kn-flat-widget-line')), 'Current state External command is being considered');

@@ -61,16 +61,18 @@ describe('storage and grid controllers', () => {
   });
 });
 
-test("the local edge refuses a guest's change of a peak-shaving limit and keeps it", async () => {
+test("the local edge refuses a guest's change of a sell-to-grid limit and keeps it; it has no peak shaving", async () => {
   const sim = await startSimulator({ mode: 'edge', port: 0, controlPort: 0 });
   try {
     const guest = await connectAndLogin(sim, 'user');
     const refused = await guest.edgeRequest('0', 'updateComponentConfig', {
-      componentId: 'ctrlPeakShaving0',
-      properties: [{ name: 'peakShavingPower', value: 1 }],
+      componentId: 'ctrlDelayedSellToGrid0',
+      properties: [{ name: 'sellToGridPowerLimit', value: 1 }],
     });
     assert.equal(refused.error?.code, 2001);
-    assert.equal(sim.edges.get('0').configuration.getComponent('ctrlPeakShaving0').properties.peakShavingPower, 7000);
+    const configuration = sim.edges.get('0').configuration;
+    assert.equal(configuration.getComponent('ctrlDelayedSellToGrid0').properties.sellToGridPowerLimit, 12500);
+    assert.equal(configuration.getComponent('ctrlPeakShaving0'), undefined);
   } finally {
     await sim.stop();
   }
