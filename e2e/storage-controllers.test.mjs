@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readSheet } from 'read-excel-file/node';
 import { startApp } from './support/harness.mjs';
-import { LOCAL_EDGE as EDGE, openLivePage, toastText } from './support/live-page.mjs';
+import { toastText } from './support/live-page.mjs';
 
 const METER = {
   'meter0/ActivePower': 3456,
@@ -26,14 +26,15 @@ async function onlyUpdate(sim) {
 }
 
 /**
- * Opens the live page of the cloud edge "edge2" (2024.10.0, with every storage and grid controller)
- * for the user of the token, with frozen live values and these channel values set.
+ * Opens the live page of a cloud edge for the user of the token, with frozen live values and these
+ * channel values set: "edge2" (2024.10.0) has every storage and grid controller, "edge8" (2024.6.1)
+ * all but peak shaving.
  */
-async function openEdge2(token, values = {}) {
+async function openCloudEdge(edgeId, token, values = {}) {
   const app = await startApp('backend', { open: false });
   app.sim.freeze(true);
-  app.sim.setValues('edge2', values);
-  await app.open('device/edge2/live');
+  app.sim.setValues(edgeId, values);
+  await app.open(`device/${edgeId}/live`);
   for (let i = 0; i < 200 && app.sim.connections() === 0; i++) {
     await new Promise((ok) => setTimeout(ok, 50));
   }
@@ -58,8 +59,8 @@ async function cardLines(page, selector, count) {
   return Promise.all((await page.locator(`${selector} kn-flat-widget-line`).all()).map(read));
 }
 
-test('the local edge shows the fixed powers and delayed sell-to-grid, and no Modbus/TCP card below 2024.9.1', async () => {
-  const app = await openLivePage('token-owner');
+test('an edge of 2024.6.1 shows the fixed powers and delayed sell-to-grid, and no Modbus/TCP card', async () => {
+  const app = await openCloudEdge('edge8', 'token-admin');
   const { page } = app;
   try {
     for (const [selector, texts] of [
@@ -70,8 +71,8 @@ test('the local edge shows the fixed powers and delayed sell-to-grid, and no Mod
       assert.deepEqual(await cardLines(page, selector, texts.length), texts, selector);
     }
     assert.match(await read(page.locator('Controller_Ess_FixActivePower kn-flat-widget')), /^Feste Wirkleistung/);
-    // the local edge (2024.6.1) has the interface but is too old for its card
-    assert.ok(app.sim.edges.get(EDGE).configuration.getComponent('ctrlModbusTcpReadWrite0'));
+    // the edge has the interface but is too old for its card
+    assert.ok(app.sim.edges.get('edge8').configuration.getComponent('ctrlModbusTcpReadWrite0'));
     assert.equal(await page.locator('Controller_Api_ModbusTcp').count(), 0);
   } finally {
     await app.close();
@@ -79,7 +80,7 @@ test('the local edge shows the fixed powers and delayed sell-to-grid, and no Mod
 });
 
 test('the peak-shaving cards show the measured power and their limits', async () => {
-  const app = await openEdge2('token-installer', METER);
+  const app = await openCloudEdge('edge2', 'token-installer', METER);
   const { page } = app;
   try {
     for (const [selector, texts] of [
@@ -98,7 +99,7 @@ test('the peak-shaving cards show the measured power and their limits', async ()
 });
 
 test('the fixed charge power modal writes the mode and the power as entered, in form order', async () => {
-  const app = await openLivePage('token-owner');
+  const app = await openCloudEdge('edge2', 'token-installer');
   const { page, sim } = app;
   try {
     await page.locator('Controller_Ess_FixChargePower kn-flat-widget').click({ timeout: 20000 });
@@ -130,7 +131,7 @@ test('the fixed charge power modal writes the mode and the power as entered, in 
 });
 
 test('switching the fixed active power off writes the mode only', async () => {
-  const app = await openLivePage('token-owner');
+  const app = await openCloudEdge('edge2', 'token-installer');
   const { page, sim } = app;
   try {
     await page.locator('Controller_Ess_FixActivePower kn-flat-widget').click({ timeout: 20000 });
@@ -148,7 +149,7 @@ test('switching the fixed active power off writes the mode only', async () => {
 });
 
 test('peak shaving: a limit below the recharge power is refused with its message and nothing is sent; a valid change writes only it', async () => {
-  const app = await openEdge2('token-installer', METER);
+  const app = await openCloudEdge('edge2', 'token-installer', METER);
   const { page, sim } = app;
   try {
     await page.locator('Controller_Symmetric_PeakShaving kn-flat-widget').click({ timeout: 20000 });
@@ -185,7 +186,7 @@ test('peak shaving: a limit below the recharge power is refused with its message
 });
 
 test('asymmetric peak shaving shows the three phases with the most stressed one in bold', async () => {
-  const app = await openEdge2('token-installer', METER);
+  const app = await openCloudEdge('edge2', 'token-installer', METER);
   const { page } = app;
   try {
     await page.locator('Controller_Asymmetric_PeakShaving kn-flat-widget').click({ timeout: 20000 });
@@ -204,7 +205,7 @@ test('asymmetric peak shaving shows the three phases with the most stressed one 
 });
 
 test('time-slot peak shaving shows and writes the slow-charge power negated', async () => {
-  const app = await openEdge2('token-installer');
+  const app = await openCloudEdge('edge2', 'token-installer');
   const { page, sim } = app;
   try {
     await page.locator('Controller_Symmetric_TimeSlot_PeakShaving kn-flat-widget').click({ timeout: 20000 });
@@ -231,7 +232,7 @@ test('time-slot peak shaving shows and writes the slow-charge power negated', as
 });
 
 test('delayed sell-to-grid refuses equal limits and writes "Discharge below" first', async () => {
-  const app = await openLivePage('token-owner');
+  const app = await openCloudEdge('edge2', 'token-installer');
   const { page, sim } = app;
   try {
     await page.locator('delayedselltogrid kn-flat-widget').click({ timeout: 20000 });
@@ -263,7 +264,7 @@ test('delayed sell-to-grid refuses equal limits and writes "Discharge below" fir
 });
 
 test('a guest sees no limits in the symmetric modal and is refused on applying the time slot, without a request', async () => {
-  const app = await openEdge2('token-demo', METER);
+  const app = await openCloudEdge('edge2', 'token-demo', METER);
   const { page, sim } = app;
   try {
     await page.locator('Controller_Symmetric_PeakShaving kn-flat-widget').click({ timeout: 20000 });
@@ -288,7 +289,7 @@ test('a guest sees no limits in the symmetric modal and is refused on applying t
 
 test('the Modbus/TCP card shows the outside commands, the modal their registers, and the register table downloads', async () => {
   // owner2 speaks English
-  const app = await openEdge2('token-owner2', { '_sum/EssActivePower': -2870 });
+  const app = await openCloudEdge('edge2', 'token-owner2', { '_sum/EssActivePower': -2870 });
   const { sim, page } = app;
   try {
     const card = page.locator('Controller_Api_ModbusTcp kn-flat-widget');

@@ -61,18 +61,20 @@ describe('storage and grid controllers', () => {
   });
 });
 
-test("the local edge refuses a guest's change of a sell-to-grid limit and keeps it; it has no peak shaving", async () => {
-  const sim = await startSimulator({ mode: 'edge', port: 0, controlPort: 0 });
+test('a guest of edge2 is refused a change of a sell-to-grid limit; edge8 has no peak shaving', async () => {
+  const sim = await startSimulator({ mode: 'backend', port: 0, controlPort: 0 });
   try {
-    const guest = await connectAndLogin(sim, 'user');
-    const refused = await guest.edgeRequest('0', 'updateComponentConfig', {
+    // "demo" is a guest on edge2
+    const guest = await connectAndLogin(sim, 'demo');
+    const refused = await guest.edgeRequest('edge2', 'updateComponentConfig', {
       componentId: 'ctrlDelayedSellToGrid0',
       properties: [{ name: 'sellToGridPowerLimit', value: 1 }],
     });
     assert.equal(refused.error?.code, 2001);
-    const configuration = sim.edges.get('0').configuration;
+    const configuration = sim.edges.get('edge2').configuration;
     assert.equal(configuration.getComponent('ctrlDelayedSellToGrid0').properties.sellToGridPowerLimit, 12500);
-    assert.equal(configuration.getComponent('ctrlPeakShaving0'), undefined);
+    assert.ok(sim.edges.get('edge8').configuration.getComponent('ctrlFixActivePower0'));
+    assert.equal(sim.edges.get('edge8').configuration.getComponent('ctrlPeakShaving0'), undefined);
   } finally {
     await sim.stop();
   }
