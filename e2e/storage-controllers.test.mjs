@@ -49,14 +49,18 @@ async function type(locator, text) {
   await input.pressSequentially(String(text));
 }
 
-/** The texts of every line of the card, once it shows as many lines as expected. */
-async function cardLines(page, selector, count) {
-  await page.waitForFunction(
-    ([s, n]) => document.querySelectorAll(`${s} kn-flat-widget-line`).length === n,
-    [selector, count],
-    { timeout: 20000 },
-  );
-  return Promise.all((await page.locator(`${selector} kn-flat-widget-line`).all()).map(read));
+/** Waits until the card's lines read the expected texts (live values arrive a moment after the card). */
+async function assertCardLines(page, selector, expected) {
+  const lines = page.locator(`${selector} kn-flat-widget-line`);
+  let texts = [];
+  for (const deadline = Date.now() + 20000; Date.now() < deadline; ) {
+    texts = await Promise.all((await lines.all()).map(read));
+    if (JSON.stringify(texts) === JSON.stringify(expected)) {
+      break;
+    }
+    await new Promise((ok) => setTimeout(ok, 100));
+  }
+  assert.deepEqual(texts, expected, selector);
 }
 
 test('an edge of 2024.6.1 shows the fixed powers and delayed sell-to-grid, and no Modbus/TCP card', async () => {
@@ -68,7 +72,7 @@ test('an edge of 2024.6.1 shows the fixed powers and delayed sell-to-grid, and n
       ['Controller_Ess_FixChargePower', ['Zustand Aus']],
       ['delayedselltogrid', ['Beladung über 12,5 kW', 'Entladung unter 5 kW']],
     ]) {
-      assert.deepEqual(await cardLines(page, selector, texts.length), texts, selector);
+      await assertCardLines(page, selector, texts);
     }
     assert.match(await read(page.locator('Controller_Ess_FixActivePower kn-flat-widget')), /^Feste Wirkleistung/);
     // the edge has the interface but is too old for its card
@@ -91,7 +95,7 @@ test('the peak-shaving cards show the measured power and their limits', async ()
       ],
       ['Controller_Symmetric_TimeSlot_PeakShaving', ['Messwert 3,5 kW', 'Entladung über 6 kW', 'Beladung unter 4 kW']],
     ]) {
-      assert.deepEqual(await cardLines(page, selector, texts.length), texts, selector);
+      await assertCardLines(page, selector, texts);
     }
   } finally {
     await app.close();
@@ -156,6 +160,7 @@ test('peak shaving: a limit below the recharge power is refused with its message
     const modal = page.locator('symmetricpeakshaving-modal');
     const dischargeAbove = modal.locator('ion-input.peak-shaving-discharge-above');
     await dischargeAbove.waitFor({ timeout: 10000 });
+    await modal.locator('.peak-shaving-measured-line', { hasText: '3.456' }).waitFor({ timeout: 10000 });
     assert.equal(await read(modal.locator('.peak-shaving-measured-line')), 'Messwert 3.456 W');
 
     sim.clearFrames();
@@ -293,7 +298,9 @@ test('the Modbus/TCP card shows the outside commands, the modal their registers,
   const { sim, page } = app;
   try {
     const card = page.locator('Controller_Api_ModbusTcp kn-flat-widget');
-    await card.locator('kn-flat-widget-line', { hasText: 'External command' }).waitFor({ timeout: 20000 });
+    await card.locator('kn-flat-widget-line', { hasText: 'External command is being considered' }).waitFor({
+      timeout: 20000,
+    });
     assert.equal(await read(card.locator('kn-flat-widget-line')), 'Current state External command is being considered');
 
     await card.click();

@@ -34,7 +34,7 @@ import { ModbusTcpApiModal } from './modbus-tcp-api-modal.component';
   `,
 })
 export class ModbusTcpApiLiveWidget extends AbstractFlatWidget {
-  /** The state of outside commands as a text; null until the first data. */
+  /** The state of outside commands as a text; null until the edge has sent live values. */
   public overrideStatus: string | null = null;
 
   constructor() {
@@ -58,6 +58,10 @@ export class ModbusTcpApiLiveWidget extends AbstractFlatWidget {
   }
 
   protected override onCurrentData(data: CurrentValues): void {
-    this.overrideStatus = getTranslatedState(this.translate, data.allComponents[this.componentId + '/OverrideStatus']);
+    // the line stays empty until the edge has sent live values; a missing state then reads as none
+    const hasData = Object.keys(this.edge?.currentData.value.channel ?? {}).length > 0;
+    this.overrideStatus = hasData
+      ? getTranslatedState(this.translate, data.allComponents[this.componentId + '/OverrideStatus'])
+      : null;
   }
 }

@@ -20,6 +20,10 @@ describe('Modbus/TCP interface', () => {
   ])('the tile shows the override state %j as %s and opens the modal', async (state, text) => {
     const host = await hostCard(ModbusTcpApiLiveWidget, { writeChannels: WRITE_CHANNELS });
     host.publish({ 'ctrl0/OverrideStatus': state });
+    // empty before the edge has sent live values
+    expect(host.text('.modbus-tcp-state')).toBe('MODBUS_TCP_API_READ_WRITE.CURRENT_STATE');
+    host.edge.currentData.next(new CurrentData({ 'ctrl0/OverrideStatus': state }));
+    host.publish({ 'ctrl0/OverrideStatus': state });
     expect(host.text('.modbus-tcp-state')).toBe('MODBUS_TCP_API_READ_WRITE.CURRENT_STATE ' + text);
     expect(host.fakes.dataService.registrations.map((r) => r.channels)).toEqual([['ctrl0/OverrideStatus']]);
     await host.card.presentModal();
