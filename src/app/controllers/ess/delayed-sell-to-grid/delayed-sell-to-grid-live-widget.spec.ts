@@ -1,11 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 
 import { CurrentData } from '../../../core/edge/current-data';
+import { Language } from '../../../core/language/language';
 import { hostCard } from '../../testing/card-host';
 import { DelayedSellToGridLiveWidget } from './delayed-sell-to-grid-live-widget.component';
 import { DelayedSellToGridModal } from './delayed-sell-to-grid-modal.component';
 
 describe('DelayedSellToGridLiveWidget', () => {
+  // the app switches to a language once its number data is there
+  beforeAll(() => Language.registerLocale(Language.EN));
+
   afterEach(() => {
     TestBed.resetTestingModule();
     localStorage.removeItem('LANGUAGE');
