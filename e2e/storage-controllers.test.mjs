@@ -112,6 +112,7 @@ test('the fixed charge power modal writes the mode and the power as entered, in 
     assert.equal(await modal.locator('.fix-power-input').count(), 0, 'off: no power input');
     await modal.locator('kn-modal-buttons ion-segment-button', { hasText: /^An$/ }).click();
     await modal.locator('.fix-power-input ion-input').waitFor();
+    await app.scan('fixed charge power modal');
     await type(modal.locator('.fix-power-input ion-input'), 3000);
     sim.clearFrames();
     await page.locator('ion-modal ion-fab.kn-modal-apply ion-fab-button').click();
@@ -162,6 +163,7 @@ test('peak shaving: a limit below the recharge power is refused with its message
     await dischargeAbove.waitFor({ timeout: 10000 });
     await modal.locator('.peak-shaving-measured-line', { hasText: '3.456' }).waitFor({ timeout: 10000 });
     assert.equal(await read(modal.locator('.peak-shaving-measured-line')), 'Messwert 3.456 W');
+    await app.scan('symmetric peak-shaving modal');
 
     sim.clearFrames();
     await type(dischargeAbove, 4999);
@@ -204,6 +206,7 @@ test('asymmetric peak shaving shows the three phases with the most stressed one 
       ['L2'],
     );
     assert.match(await read(modal.locator('.peak-shaving-phases-info')), /einzelne Phasen/);
+    await app.scan('asymmetric peak-shaving modal');
   } finally {
     await app.close();
   }
@@ -219,6 +222,7 @@ test('time-slot peak shaving shows and writes the slow-charge power negated', as
     await slowCharge.waitFor({ timeout: 10000 });
     assert.equal(await slowCharge.locator('input').inputValue(), '2000');
     assert.equal(await modal.locator('ion-input.peak-shaving-startTime input').inputValue(), '8:00');
+    await app.scan('time-slot peak-shaving modal');
     await type(slowCharge, 3000);
     await type(modal.locator('ion-input.peak-shaving-endTime'), '19:30');
     await modal.locator('ion-checkbox.peak-shaving-saturday').click();
@@ -245,6 +249,7 @@ test('delayed sell-to-grid refuses equal limits and writes "Discharge below" fir
     const limit = modal.locator('ion-input.delayed-sell-to-grid-limit');
     const continuous = modal.locator('ion-input.delayed-sell-to-grid-continuous');
     await limit.waitFor({ timeout: 10000 });
+    await app.scan('delayed sell-to-grid modal');
     sim.clearFrames();
     await type(limit, 5000);
     await modal.locator('ion-fab.delayed-sell-to-grid-apply ion-fab-button').click();
@@ -315,6 +320,7 @@ test('the Modbus/TCP card shows the outside commands, the modal their registers,
       'Limitation 0 W',
     ]);
     assert.equal(await read(modal.locator('.modbus-actual')), 'Actual value -2.870 W');
+    await app.scan('Modbus/TCP modal');
     assert.deepEqual(await texts(modal.locator('.modbus-write-channel')), [
       'Register(SetActivePowerLessOrEquals/710) Limitation 4.000 W Maximum charging power',
       'Register(SetReactivePowerEquals/708) Limitation 0 W',
