@@ -1,85 +1,85 @@
 import type { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject } from 'rxjs';
-import { vi } from 'vitest';
 
 import { Edge } from '../edge/edge';
 import { Role } from '../edge/role';
-import { JsonObject, JsonrpcRequest, JsonrpcResponseError, JsonrpcResponseSuccess } from '../jsonrpc/base';
+import { JsonrpcRequest, JsonrpcResponseError, JsonrpcResponseSuccess } from '../jsonrpc/base';
 import type { Service } from '../service/service';
 import { getModbusProtocol } from './modbus-protocol';
-import { NOT_CONNECTED_MESSAGE } from '../websocket/websocket';
 import { Utils } from './utils';
 
-const translate = { instant: (key: string) => key } as TranslateService;
+const translate = { instant: (key: string) => key } as unknown as TranslateService;
+const ERROR_TEXT = 'Edge.Config.PROFILE.ERROR_DOWNLOADING_MODBUS_PROTOCOL';
 
-function setUp(answer: (request: JsonrpcRequest) => Promise<JsonrpcResponseSuccess>) {
+function setup(answer: (request: JsonrpcRequest) => Promise<JsonrpcResponseSuccess>) {
+  const edge = new Edge('edge7', 'Test', 'home', '2024.10.0', Role.OWNER, true, '', 'OK', null, '', '');
   const sent: JsonrpcRequest[] = [];
   const toasts: [string, string][] = [];
-  const edge = new Edge('edge7', '', 'home', '2024.10.0', Role.OWNER, true, '', 'OK', null, '', '');
+  vi.spyOn(edge, 'sendRequest').mockImplementation((_ws, request) => {
+    sent.push(request);
+    return answer(request);
+  });
   const service = {
-    currentEdge: new BehaviorSubject<Edge | null>(edge),
+    websocket: {},
     getCurrentEdge: () => Promise.resolve(edge),
-    websocket: {
-      sendRequest: (request: JsonrpcRequest) => {
-        sent.push(request);
-        return answer(request);
-      },
-    },
     toast: (message: string, color: string) => toasts.push([message, color]),
   } as unknown as Service;
-  return { service, sent, toasts };
+  const download = vi.spyOn(Utils, 'downloadXlsx').mockImplementation(() => undefined);
+  return { service, sent, toasts, download };
 }
 
-const answerWith = (result: JsonObject) => (request: JsonrpcRequest) =>
-  Promise.resolve(
-    new JsonrpcResponseSuccess(request.id, {
-      payload: new JsonrpcResponseSuccess((request.params['payload'] as JsonrpcRequest).id, result),
-    }),
-  );
-
 describe('getModbusProtocol', () => {
-  let save: ReturnType<typeof vi.spyOn>;
-  beforeEach(() => (save = vi.spyOn(Utils, 'downloadXlsx').mockImplementation(() => undefined)));
   afterEach(() => vi.restoreAllMocks());
 
-  it('asks the controller for its register table and saves it under the edge id', async () => {
-    const { service, sent, toasts } = setUp(answerWith({ payload: 'UEsD\r\nBBQ=' }));
-    await getModbusProtocol(service, translate, 'ctrlApiModbusTcp0');
-    const inner = sent[0].params['payload'] as JsonrpcRequest;
-    expect([sent[0].method, sent[0].params['edgeId'], inner.method, inner.params['componentId']]).toEqual([
-      'edgeRpc',
-      'edge7',
-      'componentJsonApi',
-      'ctrlApiModbusTcp0',
-    ]);
-    expect((inner.params['payload'] as JsonrpcRequest).method).toBe('getModbusProtocolExportXlsx');
-    expect(save).toHaveBeenCalledWith(
-      expect.objectContaining({ result: { payload: 'UEsD\r\nBBQ=' } }),
+  it('asks the controller for its register table and saves it as Modbus-TCP-<edge id>', async () => {
+    const { service, sent, toasts, download } = setup((request) =>
+      Promise.resolve(new JsonrpcResponseSuccess(request.id, { payload: 'UEsD BA==' })),
+    );
+    await getModbusProtocol(service, translate, 'ctrlModbusTcp0');
+    expect(
+      sent.map((r) => {
+        const payload = r.params['payload'] as JsonrpcRequest;
+        return [r.method, r.params['componentId'], payload.method, payload.params];
+      }),
+    ).toEqual([['componentJsonApi', 'ctrlModbusTcp0', 'getModbusProtocolExportXlsx', {}]]);
+    expect(download).toHaveBeenCalledWith(
+      expect.objectContaining({ result: { payload: 'UEsD BA==' } }),
       'Modbus-TCP-edge7',
     );
     expect(toasts).toEqual([]);
   });
 
-  it.each<[string, (request: JsonrpcRequest) => Promise<JsonrpcResponseSuccess>, string]>([
+  it.each([
     [
       'an error response',
-      (request) => Promise.reject(new JsonrpcResponseError(request.id, { code: 1, message: 'stopped' })),
-      'Edge.Config.PROFILE.ERROR_DOWNLOADING_MODBUS_PROTOCOL: stopped',
+      () => Promise.reject(new JsonrpcResponseError('1', { code: -32601, message: 'Method not found', data: null })),
+      ERROR_TEXT + ': Method not found',
     ],
     [
-      'a request refused while offline, without the request it quotes',
-      () => Promise.reject(NOT_CONNECTED_MESSAGE + '{"method":"edgeRpc"}'),
-      'Edge.Config.PROFILE.ERROR_DOWNLOADING_MODBUS_PROTOCOL: Websocket is not connected or authenticated! Unable to send Request',
+      'a refusal while offline',
+      () => Promise.reject('Websocket is not connected'),
+      ERROR_TEXT + ': Websocket is not connected',
     ],
     [
       'an answer without a spreadsheet',
-      answerWith({}),
-      'Edge.Config.PROFILE.ERROR_DOWNLOADING_MODBUS_PROTOCOL: The answer carries no spreadsheet',
+      (r: JsonrpcRequest) => Promise.resolve(new JsonrpcResponseSuccess(r.id, {})),
+      ERROR_TEXT + ': The answer holds no spreadsheet',
     ],
-  ])('shows %s as a danger toast and saves nothing', async (_name, answer, message) => {
-    const { service, toasts } = setUp(answer);
-    await getModbusProtocol(service, translate, 'ctrlApiModbusTcp0');
+  ])('after %s shows one danger toast and saves nothing', async (_, answer, message) => {
+    const { service, toasts, download } = setup(answer);
+    await getModbusProtocol(service, translate, 'ctrlModbusTcp0');
     expect(toasts).toEqual([[message, 'danger']]);
-    expect(save).not.toHaveBeenCalled();
+    expect(download).not.toHaveBeenCalled();
+  });
+
+  it('a payload that is no Base64 fails with a toast instead of an uncaught error', async () => {
+    const { service, toasts, download } = setup((request) =>
+      Promise.resolve(new JsonrpcResponseSuccess(request.id, { payload: '***' })),
+    );
+    download.mockRestore();
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
+    await getModbusProtocol(service, translate, 'ctrlModbusTcp0');
+    expect(toasts.length).toBe(1);
+    expect(toasts[0][0].startsWith(ERROR_TEXT)).toBe(true);
+    expect(click).not.toHaveBeenCalled();
   });
 });

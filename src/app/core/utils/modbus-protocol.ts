@@ -1,31 +1,36 @@
 import type { TranslateService } from '@ngx-translate/core';
 
-import { JsonrpcResponseError } from '../jsonrpc/base';
 import { ComponentJsonApiRequest } from '../jsonrpc/request/component-json-api-request';
 import {
   GetModbusProtocolExportXlsxRequest,
   GetModbusProtocolExportXlsxResponse,
 } from '../jsonrpc/request/get-modbus-protocol-export-xlsx-request';
 import type { Service } from '../service/service';
-import { NOT_CONNECTED_MESSAGE } from '../websocket/websocket';
 import { Utils } from './utils';
 
-/** Why the download failed: the error's message, or a refusal's own words without the request it quotes. */
-function messageOf(reason: unknown): string {
-  if (reason instanceof JsonrpcResponseError) {
-    return reason.error?.message ?? '';
-  }
+/** The reason of a failure: an error response's message, a refusal's text or an error's message. */
+function reasonOf(reason: unknown): string {
   if (typeof reason === 'string') {
-    return reason.startsWith(NOT_CONNECTED_MESSAGE) ? NOT_CONNECTED_MESSAGE.replace(/[:\s]+$/, '') : reason;
+    return reason;
+  }
+  const error = (reason as { error?: { message?: unknown } } | null)?.error;
+  if (typeof error?.message === 'string') {
+    return error.message;
   }
   return reason instanceof Error ? reason.message : '';
 }
 
+/** The answer carries its spreadsheet as Base64 text. */
+function hasPayload(response: { result?: unknown }): response is GetModbusProtocolExportXlsxResponse {
+  const result = response.result as { payload?: unknown } | undefined;
+  return typeof result?.payload === 'string';
+}
+
 /**
- * Downloads the Modbus register table of a Modbus/TCP interface controller of the current edge as
- * "Modbus-TCP-<edge id>.xlsx". Needs nothing but the app-wide service and the translations, so
- * any screen may call it: the system profile and the controller's own modal do. A failure (also an
- * answer without a readable spreadsheet) shows a danger toast with its message; nothing is saved.
+ * Downloads the Modbus register table of a Modbus/TCP interface controller of the current edge
+ * as "Modbus-TCP-<edge id>.xlsx". It needs only the app-wide service and the translations, so the
+ * system profile and the controller's own modal both call it. A failure, also an answer that holds
+ * no readable spreadsheet, shows one danger toast with its reason and saves nothing.
  */
 export async function getModbusProtocol(
   service: Service,
@@ -36,21 +41,19 @@ export async function getModbusProtocol(
   try {
     const websocket = service.websocket;
     if (!websocket) {
-      throw new Error('No connection');
+      throw new Error('No connection to the edge');
     }
     const response = await edge.sendRequest(
       websocket,
       new ComponentJsonApiRequest({ componentId, payload: new GetModbusProtocolExportXlsxRequest() }),
     );
-    if (typeof response.result?.['payload'] !== 'string') {
-      throw new Error('The answer carries no spreadsheet');
+    if (!hasPayload(response)) {
+      throw new Error('The answer holds no spreadsheet');
     }
-    Utils.downloadXlsx(response as GetModbusProtocolExportXlsxResponse, 'Modbus-TCP-' + edge.id);
+    Utils.downloadXlsx(response, 'Modbus-TCP-' + edge.id);
   } catch (reason: unknown) {
-    const message = messageOf(reason);
-    service.toast(
-      translate.instant('Edge.Config.PROFILE.ERROR_DOWNLOADING_MODBUS_PROTOCOL') + (message ? ': ' + message : ''),
-      'danger',
-    );
+    const message = reasonOf(reason);
+    const text = translate.instant('Edge.Config.PROFILE.ERROR_DOWNLOADING_MODBUS_PROTOCOL');
+    service.toast(message ? text + ': ' + message : text, 'danger');
   }
 }
