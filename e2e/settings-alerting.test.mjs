@@ -99,12 +99,14 @@ test('a refused save shows both failures as plain lines and keeps the change for
     await row(page, 'faultEdgeDelay').locator('ion-checkbox').click();
     await save(page).click();
     await page.waitForFunction(() => window.__toasts.length > 1);
-    assert.deepEqual(await toasts(page), [
+    // both are asked for at once; the toolkit may draw the second one first
+    const shownToasts = (await toasts(page)).sort((a, b) => a.message.localeCompare(b.message));
+    assert.deepEqual(shownToasts, [
+      { message: '[ Änderung fehlgeschlagen ]\n<b>Backend</b> busy', color: 'danger' },
       {
         message: '[ Fehler beim Laden der Benachrichtigungseinstellungen ]\n<b>Backend</b> busy',
         color: 'danger',
       },
-      { message: '[ Änderung fehlgeschlagen ]\n<b>Backend</b> busy', color: 'danger' },
     ]);
     const shown = await page
       .locator('ion-toast')
