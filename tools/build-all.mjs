@@ -21,6 +21,10 @@ for (const kind of ['edge', 'backend', 'app']) {
 }
 for (const build of E2E_BUILDS) {
   if (wanted('e2e') || wanted(build.name)) {
-    ng(['--configuration', build.configuration, '--output-path', build.outputPath, '--define', `QUORIX_WS_URL=${JSON.stringify(build.url)}`]);
+    const defines = ['--define', `QUORIX_WS_URL=${JSON.stringify(build.url)}`];
+    if (build.portal) {
+      defines.push('--define', `QUORIX_PORTAL_URL=${JSON.stringify(build.portal)}`);
+    }
+    ng(['--configuration', build.configuration, '--output-path', build.outputPath, ...defines]);
   }
 }

@@ -1,5 +1,5 @@
 // Serves a built app from a folder, with the index page for unknown paths.
-import { createServer } from 'node:http';
+import { createServer, request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -18,12 +18,17 @@ const TYPES = {
 /**
  * Serves the app from `folder`; WebSocket upgrades on "/ws" are forwarded byte for byte to the
  * port set with `setSocketTarget`, so the app's socket reaches the simulator unchanged (close
- * frames pass through; a dropped simulator socket drops the browser's too).
+ * frames pass through; a dropped simulator socket drops the browser's too). HTTP requests under
+ * "/portal" go to the simulator's portal pages on that port, cookies and redirects unchanged.
  */
 export async function startStaticServer(folder, port = 0) {
   const root = resolve(folder);
   const server = createServer(async (req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    if (target && (path === '/portal' || path.startsWith('/portal/'))) {
+      forward(req, res, target);
+      return;
+    }
     let file = normalize(join(root, path));
     if (file !== root && !file.startsWith(root + sep)) {
       res.writeHead(403).end();
@@ -89,4 +94,22 @@ export async function startStaticServer(folder, port = 0) {
       return new Promise((ok) => server.close(ok));
     },
   };
+}
+
+/** Passes one HTTP request to the simulator and its answer back. */
+function forward(req, res, port) {
+  const upstream = httpRequest(
+    { host: '127.0.0.1', port, method: req.method, path: req.url, headers: req.headers },
+    (answer) => {
+      res.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.pipe(res);
+    },
+  );
+  upstream.on('error', () => {
+    if (!res.headersSent) {
+      res.writeHead(502);
+    }
+    res.end();
+  });
+  req.pipe(upstream);
 }

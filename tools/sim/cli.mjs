@@ -1,5 +1,6 @@
 // Runs the simulator until killed:
 //   node tools/sim/cli.mjs --mode edge|backend [--port 8085] [--control-port 8086] [--host 127.0.0.1] [--tick-ms 1000] [--seed 1] [--first-start]
+//                          [--app-url http://localhost:4200/] [--greet-anonymous]   (backend mode: the portal)
 
 import { parseArgs } from 'node:util';
 import { startSimulator } from './server.mjs';
@@ -13,6 +14,8 @@ const { values } = parseArgs({
     'tick-ms': { type: 'string', default: '1000' },
     seed: { type: 'string', default: '1' },
     'first-start': { type: 'boolean', default: false },
+    'app-url': { type: 'string', default: 'http://localhost:4200/' },
+    'greet-anonymous': { type: 'boolean', default: false },
   },
 });
 
@@ -38,10 +41,14 @@ const sim = await startSimulator({
   tickMs: number(values['tick-ms'], 'tick-ms') || 1000,
   seed: number(values.seed, 'seed'),
   firstStart: values['first-start'],
+  portal: { appUrl: values['app-url'], greetAnonymous: values['greet-anonymous'] },
 });
 
 const control = sim.controlPort ? `, control API http://${sim.controlHost}:${sim.controlPort}` : '';
 console.log(`QUORIX simulator (${sim.mode}) on ${sim.url}${control}`);
+if (sim.portal) {
+  console.log(`portal login: http://localhost:${sim.port}/portal/login (then on to ${sim.portal.appUrl})`);
+}
 
 const stop = async () => {
   await sim.stop();

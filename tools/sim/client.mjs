@@ -85,10 +85,10 @@ export class RpcClient {
   }
 }
 
-/** Opens a connection; resolves once it is open. */
-export function connect(url, timeoutMs = 3000) {
+/** Opens a connection; resolves once it is open. `options` go to `ws` (e.g. `{headers: {cookie}}`). */
+export function connect(url, timeoutMs = 3000, options = {}) {
   return new Promise((resolve, reject) => {
-    const ws = new WebSocket(url);
+    const ws = new WebSocket(url, options);
     const client = new RpcClient(ws);
     const timer = setTimeout(() => {
       ws.terminate();

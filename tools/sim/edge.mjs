@@ -1,6 +1,6 @@
 // One simulated edge: its record, online flag, configuration and live model.
 
-import { Configuration, LAYOUTS } from './fixture/configuration.mjs';
+import { Configuration, siteComponents } from './fixture/configuration.mjs';
 import { LiveModel } from './fixture/live-model.mjs';
 
 /** Compares two versions "a.b.c[-pre]": negative, 0 or positive. */
@@ -30,7 +30,7 @@ export class SimEdge {
     this.id = record.id;
     this.fields = fields;
     this.online = isOnline;
-    this.configuration = new Configuration((LAYOUTS[layout] ?? LAYOUTS.home)(setup));
+    this.configuration = new Configuration(siteComponents(layout, setup));
     this.model = new LiveModel(this.configuration, seed);
   }
 

@@ -35,6 +35,8 @@ export const ERROR = Object.freeze({
   TOKEN_INVALID: 1003,
   /** The user may not see this edge. */
   EDGE_ACCESS_DENIED: 2000,
+  /** The user's role on the edge does not allow this request (a guest's write). */
+  ACCESS_DENIED: 2001,
   /** The edge is not connected. */
   EDGE_NOT_CONNECTED: 3000,
 });

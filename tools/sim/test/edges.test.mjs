@@ -134,6 +134,22 @@ describe('edge configuration', () => {
     assert.equal(components.ctrlPrepareBatteryExtension0.factoryId, 'Controller.Ess.PrepareBatteryExtension');
   });
 
+  const BOTH_METER_NATURES = ['io.kwendal.edge.meter.api.ElectricityMeter', 'io.kwendal.edge.meter.api.SymmetricMeter'];
+  for (const [edgeId, natures] of [
+    ['edge3', BOTH_METER_NATURES],
+    ['edge13', BOTH_METER_NATURES],
+    ['edge0', null],
+    ['edge4', null],
+  ]) {
+    test(`${edgeId}: the consumer meter "meter3" of both meter natures is ${natures ? 'there' : 'absent'}`, async () => {
+      sim.setEdgeOnline(edgeId, true);
+      const { components, factories } = await config(edgeId);
+      const meter = components.meter3;
+      assert.deepEqual(meter ? factories[meter.factoryId].natureIds : null, natures);
+      assert.equal(meter?.properties.type, natures ? 'CONSUMPTION_METERED' : undefined);
+    });
+  }
+
   test('"_componentManager" answers channels, state channels and factory properties', async () => {
     const result = async (method, params) =>
       (await client.componentRequest('edge0', '_componentManager', method, params)).result.payload.result;

@@ -1,7 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { connectAndLogin } from '../client.mjs';
-import { Configuration } from '../fixture/configuration.mjs';
+import { Configuration, siteComponents } from '../fixture/configuration.mjs';
 import { LiveModel } from '../fixture/live-model.mjs';
 import { startSimulator } from '../server.mjs';
 
@@ -126,5 +126,30 @@ describe('live model', () => {
     const model = new LiveModel(new Configuration(), 1);
     model.setValues({ 'ess0/State': 2 });
     assert.equal(model.snapshot(noon)['_sum/State'], 2);
+  });
+
+  test('a meter of both meter natures is one more consumer: the consumption grows by its power, the summary still agrees', () => {
+    const plain = new LiveModel(new Configuration(siteComponents('home')), 1);
+    const withPool = new LiveModel(new Configuration(siteComponents('home', { symmetricMeter: true })), 1);
+    const natures = withPool.configuration.toJSON().factories['Meter.Generic.Symmetric'].natureIds;
+    assert.deepEqual(natures, [
+      'io.kwendal.edge.meter.api.ElectricityMeter',
+      'io.kwendal.edge.meter.api.SymmetricMeter',
+    ]);
+    for (const time of [noon, midnight]) {
+      const a = plain.snapshot(time);
+      const b = withPool.snapshot(time);
+      assert.ok(b['meter3/ActivePower'] > 0, 'the pump draws power');
+      assert.equal(b['_sum/ConsumptionActivePower'], a['_sum/ConsumptionActivePower'] + b['meter3/ActivePower']);
+      assert.equal(
+        b['meter3/ActivePowerL1'] + b['meter3/ActivePowerL2'] + b['meter3/ActivePowerL3'],
+        b['meter3/ActivePower'],
+      );
+      assert.equal(
+        b['_sum/GridActivePower'],
+        b['_sum/ConsumptionActivePower'] - b['_sum/ProductionAcActivePower'] - b['_sum/EssActivePower'],
+      );
+      assert.equal(b['meter0/ActivePower'], b['_sum/GridActivePower']);
+    }
   });
 });

@@ -1,6 +1,10 @@
 import { Backend, Environment } from './environment-settings';
 
 declare const QUORIX_WS_URL: string | undefined;
+declare const QUORIX_PORTAL_URL: string | undefined;
+
+/** The maker's portal, where a cloud build's users log in and out. */
+export const PRODUCTION_PORTAL = 'https://portal.quorix.energy';
 
 /**
  * WebSocket address given to the build (`QUORIX_WS_URL`), or the fallback. A path alone ("/ws")
@@ -12,6 +16,31 @@ export function socketUrl(fallback: string): string {
     return samePageUrl(given);
   }
   return given !== '' ? given : fallback;
+}
+
+/**
+ * Base address of the portal given to the build (`QUORIX_PORTAL_URL`), or the fallback; its pages
+ * are "<base>/login" and "<base>/logout". A path alone means that path on the page's own origin.
+ */
+export function portalUrl(fallback: string): string {
+  const given = typeof QUORIX_PORTAL_URL === 'string' ? QUORIX_PORTAL_URL : '';
+  const base = given !== '' ? given : fallback;
+  if (base.startsWith('/')) {
+    const loc = typeof location !== 'undefined' ? location : null;
+    return `${loc?.origin && loc.origin !== 'null' ? loc.origin : 'http://localhost'}${base}`;
+  }
+  return base.replace(/\/+$/, '');
+}
+
+/** The development simulator's portal: "/portal" over HTTP on the host and port of its WebSocket. */
+export function simulatorPortal(socket: string): string {
+  let address: URL;
+  try {
+    address = new URL(socket);
+  } catch {
+    address = new URL('ws://localhost:8082');
+  }
+  return `${address.protocol === 'wss:' ? 'https:' : 'http:'}//${address.host}/portal`;
 }
 
 /** Address of a path on the page's own host and port. */
@@ -30,7 +59,12 @@ export function sameHostUrl(port: number): string {
 }
 
 /** Values shared by every build of the product. */
-export function brandEnvironment(backend: Backend, url: string, production: boolean): Environment {
+export function brandEnvironment(
+  backend: Backend,
+  url: string,
+  production: boolean,
+  portal: string = PRODUCTION_PORTAL,
+): Environment {
   return {
     backend,
     url,
@@ -55,8 +89,8 @@ export function brandEnvironment(backend: Backend, url: string, production: bool
     },
     PRODUCT_TYPES: () => null,
     settings: {
-      portalLoginUrl: 'https://portal.quorix.energy/login',
-      portalLogoutUrl: 'https://portal.quorix.energy/logout',
+      portalLoginUrl: `${portal}/login`,
+      portalLogoutUrl: `${portal}/logout`,
       defaultGuestPassword: 'user',
       demoUser: 'demo',
       demoPassword: 'demo',

@@ -1,4 +1,9 @@
 import { Environment } from './environment-settings';
-import { brandEnvironment, socketUrl } from './brand';
+import { PRODUCTION_PORTAL, brandEnvironment, portalUrl, socketUrl } from './brand';
 
-export const environment: Environment = brandEnvironment('Kwendal Backend', socketUrl('wss://portal.quorix.energy/ws'), true);
+export const environment: Environment = brandEnvironment(
+  'Kwendal Backend',
+  socketUrl('wss://portal.quorix.energy/ws'),
+  true,
+  portalUrl(PRODUCTION_PORTAL),
+);

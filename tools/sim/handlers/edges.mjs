@@ -1,7 +1,8 @@
-// The user's edges and the user requests.
+// Edges and their configuration: the user's edge list, one edge, the edges followed, the
+// "edgeRpc" envelope (access and online checks) with the configuration request, and the
+// "componentJsonApi" envelope of requests to one component of an edge.
 
-import { ERROR, methodNotFound, rpcError } from '../rpc.mjs';
-import { userInformation } from '../fixture/users.mjs';
+import { ERROR, isObject, rpcError, success } from '../rpc.mjs';
 
 const DEFAULT_LIMIT = 20;
 
@@ -35,6 +36,17 @@ function matchesSearchParams(record, searchParams) {
     }
   }
   return true;
+}
+
+function checkWrapped(payload) {
+  if (
+    !isObject(payload) ||
+    payload.jsonrpc !== '2.0' ||
+    typeof payload.method !== 'string' ||
+    !Object.hasOwn(payload, 'id')
+  ) {
+    throw rpcError(ERROR.INVALID_PARAMS, 'Invalid params: "payload" must be a JSON-RPC 2.0 request');
+  }
 }
 
 export function register(registry) {
@@ -71,21 +83,35 @@ export function register(registry) {
     return {};
   });
 
-  registry.top('getUserInformation', (params, { sim, session }) => {
-    if (sim.mode !== 'backend') {
-      throw methodNotFound('getUserInformation');
+  registry.top('edgeRpc', async (params, ctx) => {
+    const { edgeId, payload } = params;
+    if (typeof edgeId !== 'string') {
+      throw rpcError(ERROR.INVALID_PARAMS, 'Invalid params: "edgeId" must be a text');
     }
-    return { user: userInformation(session.user.id) };
+    checkWrapped(payload);
+    const edge = ctx.sim.edges.get(edgeId);
+    const role = ctx.sim.edgeRole(ctx.session, edgeId);
+    if (!edge || !role) {
+      throw rpcError(ERROR.EDGE_ACCESS_DENIED, `Access to edge [${edgeId}] is denied`);
+    }
+    if (!edge.online) {
+      throw rpcError(ERROR.EDGE_NOT_CONNECTED, `Edge [${edgeId}] is not connected`);
+    }
+    const result = await ctx.dispatch(payload, 'edge', { edge, edgeId, role });
+    return { payload: success(payload.id, result) };
   });
 
-  registry.top('updateUserLanguage', (params, { sim, session }) => {
-    if (sim.mode !== 'backend') {
-      throw methodNotFound('updateUserLanguage');
+  registry.edge('componentJsonApi', (params, ctx) => {
+    const { componentId, payload } = params;
+    if (typeof componentId !== 'string') {
+      throw rpcError(ERROR.INVALID_PARAMS, 'Invalid params: "componentId" must be a text');
     }
-    if (typeof params.language !== 'string' || params.language === '') {
-      throw rpcError(ERROR.INVALID_PARAMS, 'Invalid params: "language" must be a language key');
+    checkWrapped(payload);
+    if (!ctx.edge.configuration.getComponent(componentId)) {
+      throw rpcError(ERROR.INVALID_PARAMS, `Component [${componentId}] is not available`);
     }
-    session.account.user.language = params.language;
-    return {};
+    return ctx.dispatch(payload, 'component', { componentId });
   });
+
+  registry.edge('getEdgeConfig', (params, { edge }) => edge.configJSON());
 }
