@@ -42,6 +42,15 @@ import { guaranteesMinimumHeating, showsDefaultSetting, showsTimeSettings, toHou
     IonPopover,
     IonDatetime,
   ],
+  styles: `
+    :host {
+      display: block;
+    }
+    ion-item {
+      --padding-start: 0;
+      --inner-padding-end: 0;
+    }
+  `,
   template: `
     @if (form; as form) {
       <kn-modal-horizontal-line></kn-modal-horizontal-line>

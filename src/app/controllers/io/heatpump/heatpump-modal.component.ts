@@ -24,6 +24,7 @@ import { checkmarkCircleOutline, helpOutline, powerOutline, sunnyOutline } from 
 import { UnitvaluePipe } from '../../../core/utils/unitvalue.pipe';
 import { AbstractIoModal, changedControls } from '../shared/abstract-io-modal';
 import { IoModalHeader } from '../shared/io-modal-header.component';
+import { IO_MODAL_STYLES } from '../shared/io-modal-styles';
 import {
   EnableFlag,
   MANUAL_STATES,
@@ -63,11 +64,7 @@ import {
     IonFabButton,
   ],
   templateUrl: './heatpump-modal.component.html',
-  styles: `
-    .heatpump-slider-value {
-      font-weight: 500;
-    }
-  `,
+  styles: IO_MODAL_STYLES,
 })
 export class HeatPumpModal extends AbstractIoModal {
   protected readonly MANUAL_STATES = MANUAL_STATES;

@@ -33,6 +33,7 @@ import { ChannelAddress } from '../../../core/jsonrpc/shared/channel-address';
 import { UnitvaluePipe } from '../../../core/utils/unitvalue.pipe';
 import { AbstractIoModal } from '../shared/abstract-io-modal';
 import { IoModalHeader } from '../shared/io-modal-header.component';
+import { IO_MODAL_STYLES } from '../shared/io-modal-styles';
 import { INPUT_MODE_OPTIONS, InputMode } from './single-threshold';
 import {
   acceptedSingleThresholdProperties,
@@ -76,6 +77,7 @@ const NO_BREAK_SPACE = '\u00a0';
     IonFabButton,
   ],
   templateUrl: './single-threshold-modal.component.html',
+  styles: IO_MODAL_STYLES,
 })
 export class SingleThresholdModal extends AbstractIoModal {
   @Input() public outputChannel: ChannelAddress | null = null;
