@@ -24,6 +24,14 @@ module.exports = tseslint.config(
     },
   },
   {
+    // app code is typed; tests and their fakes may stay loose
+    files: ['src/app/**/*.ts'],
+    ignores: ['**/*.spec.ts', '**/testing/**'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],
     rules: {},

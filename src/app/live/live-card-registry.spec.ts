@@ -9,5 +9,7 @@ describe('LIVE_CARD_REGISTRY', () => {
       const component = await LIVE_CARD_REGISTRY.loader(selector)!();
       expect(reflectComponentType(component)?.selector).toBe(selector);
     },
+    // the first card loads much of the kit with it
+    30000,
   );
 });

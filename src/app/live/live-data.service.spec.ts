@@ -20,7 +20,7 @@ class FakeWebsocket {
 }
 
 const address = (text: string): ChannelAddress => ChannelAddress.fromString(text);
-const push = (edge: Edge, channel: Record<string, unknown>): void => edge.currentData.next(new CurrentData(channel));
+const push = (edge: Edge, channel: Record<string, any>): void => edge.currentData.next(new CurrentData(channel));
 const tableOf = (edge: Edge): string[][] => [...edge.subscribedChannels.values()].map((list) => list.map(String));
 
 describe('LiveDataService', () => {

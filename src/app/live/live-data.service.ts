@@ -3,7 +3,7 @@ import type { RefresherCustomEvent } from '@ionic/angular/standalone';
 import { Subscription } from 'rxjs';
 import { v4 as uuidv4 } from 'uuid';
 
-import { CurrentData } from '../core/edge/current-data';
+import { ChannelValue, CurrentData } from '../core/edge/current-data';
 import { Edge } from '../core/edge/edge';
 import { ChannelAddress } from '../core/jsonrpc/shared/channel-address';
 import { Websocket } from '../core/websocket/websocket';
@@ -222,7 +222,7 @@ export class LiveDataService extends DataService implements OnDestroy {
   private publish(edge: Edge, currentData: CurrentData): void {
     this.dropVanishedRegistrations(edge);
     const channel = currentData.channel;
-    const allComponents: Record<string, any> = {};
+    const allComponents: Record<string, ChannelValue> = {};
     for (const registration of this.registrations.values()) {
       if (registration.edge !== edge) {
         continue;

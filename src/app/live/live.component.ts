@@ -114,7 +114,16 @@ export class LiveComponent implements OnInit {
     let destroyed = false;
     this.destroyRef.onDestroy(() => (destroyed = true));
 
-    void this.service.getConfig().then((config) => {
+    void this.service.getConfig().then(async (config) => {
+      if (destroyed) {
+        return;
+      }
+      // the grid shows once its cards are loaded, so that all of them subscribe together
+      const edge = this.edge();
+      const isAdmin = edge?.roleIsAtLeast(Role.ADMIN) ?? false;
+      await this.registry.preload(
+        liveCards(config.widgets.classes, config.widgets.list, config, this.isModbusTcpWidgetAllowed(), isAdmin),
+      );
       if (destroyed) {
         return;
       }

@@ -18,31 +18,35 @@ export const SETTINGS_ROUTES: Routes = [
   },
   {
     path: 'channels',
-    loadComponent: notAvailable,
+    loadComponent: () => import('./channels/channels.component').then((m) => m.ChannelsComponent),
     canActivate: [hasEdgeRole(Role.ADMIN)],
     data: { navbarTitle: 'Channels' },
   },
   {
     path: 'component.install',
-    loadComponent: notAvailable,
+    loadComponent: () =>
+      import('./component/install/component-install-index.component').then((m) => m.ComponentInstallIndexComponent),
     canActivate: [hasEdgeRole(Role.ADMIN)],
     data: { navbarTitleToBeTranslated: E + 'addComponents' },
   },
   {
     path: 'component.install/:factoryId',
-    loadComponent: notAvailable,
+    loadComponent: () =>
+      import('./component/install/component-install.component').then((m) => m.ComponentInstallComponent),
     canActivate: [hasEdgeRole(Role.ADMIN)],
     data: { navbarTitleToBeTranslated: E + 'addComponents' },
   },
   {
     path: 'component.update',
-    loadComponent: notAvailable,
+    loadComponent: () =>
+      import('./component/update/component-update-index.component').then((m) => m.ComponentUpdateIndexComponent),
     canActivate: [hasEdgeRole(Role.ADMIN)],
     data: { navbarTitleToBeTranslated: E + 'adjustComponents' },
   },
   {
     path: 'component.update/:componentId',
-    loadComponent: notAvailable,
+    loadComponent: () =>
+      import('./component/update/component-update.component').then((m) => m.ComponentUpdateComponent),
     canActivate: [hasEdgeRole(Role.ADMIN)],
     data: { navbarTitleToBeTranslated: E + 'adjustComponents' },
   },
@@ -60,19 +64,19 @@ export const SETTINGS_ROUTES: Routes = [
   },
   {
     path: 'systemexecute',
-    loadComponent: notAvailable,
+    loadComponent: () => import('./systemexecute/system-execute.component').then((m) => m.SystemExecuteComponent),
     canActivate: [hasEdgeRole(Role.ADMIN)],
     data: { navbarTitleToBeTranslated: E + 'systemExecute' },
   },
   {
     path: 'systemlog',
-    loadComponent: notAvailable,
+    loadComponent: () => import('./systemlog/system-log.component').then((m) => m.SystemLogComponent),
     canActivate: [hasEdgeRole(Role.OWNER)],
     data: { navbarTitleToBeTranslated: E + 'liveLog' },
   },
   {
     path: 'system',
-    loadComponent: notAvailable,
+    loadComponent: () => import('./system/system.component').then((m) => m.SystemComponent),
     canActivate: [hasEdgeRole(Role.OWNER)],
     data: { navbarTitleToBeTranslated: E + 'SYSTEM' },
   },
@@ -94,13 +98,13 @@ export const SETTINGS_ROUTES: Routes = [
   // sends arbitrary requests to the edge: administrators only
   {
     path: 'jsonrpctest',
-    loadComponent: notAvailable,
+    loadComponent: () => import('./jsonrpctest/jsonrpc-test.component').then((m) => m.JsonrpcTestComponent),
     canActivate: [hasEdgeRole(Role.ADMIN)],
     data: { navbarTitle: 'Jsonrpc Test' },
   },
   {
     path: 'powerAssistant',
-    loadComponent: notAvailable,
+    loadComponent: () => import('./power-assistant/power-assistant.component').then((m) => m.PowerAssistantComponent),
     canActivate: [hasEdgeRole(Role.ADMIN)],
     data: { navbarTitle: 'Power-Assistant' },
   },

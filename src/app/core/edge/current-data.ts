@@ -1,4 +1,8 @@
+import type { JsonValue } from '../jsonrpc/base';
 import { Utils } from '../utils/utils';
+
+/** The value of one channel as the edge sends it; an address without a value is absent. */
+export type ChannelValue = JsonValue;
 
 type Num = number | null;
 
@@ -27,10 +31,10 @@ function ratio(a: Num, b: Num): number {
 
 /** One snapshot of an edge's live channel values with a summary of the whole system. */
 export class CurrentData {
-  public readonly channel: { [address: string]: any };
+  public readonly channel: Readonly<Record<string, ChannelValue>>;
   public readonly summary: CurrentData.Summary;
 
-  constructor(channel: { [address: string]: any } = {}) {
+  constructor(channel: Readonly<Record<string, ChannelValue>> = {}) {
     this.channel = channel ?? {};
     this.summary = this.buildSummary();
   }

@@ -1,3 +1,4 @@
+import type { JsonValue } from '../jsonrpc/base';
 import { ChannelAddress } from '../jsonrpc/shared/channel-address';
 import type { VersionedEdge } from '../utils/permissions';
 import { Widgets } from '../utils/widgets';
@@ -212,7 +213,7 @@ export class EdgeConfig {
       : undefined;
   }
 
-  public getComponentProperties(componentId: string): { [name: string]: any } {
+  public getComponentProperties(componentId: string): EdgeConfig.Properties {
     return this.getComponent(componentId)?.properties ?? {};
   }
 
@@ -383,16 +384,19 @@ export class EdgeConfig {
 // eslint-disable-next-line @typescript-eslint/no-namespace
 export namespace EdgeConfig {
   /** The configuration as "getEdgeConfig" and "edgeConfig" deliver it. */
-  export interface Source {
+  export type Source = {
     components?: { [id: string]: Component };
     factories?: { [id: string]: Factory };
-  }
+  };
+
+  /** A component's configuration by property name; each value as JSON carries it. */
+  export type Properties = { [name: string]: JsonValue };
 
   export interface Component {
     id: string;
     alias: string;
     factoryId: string;
-    properties: { [name: string]: any };
+    properties: Properties;
     channels?: { [channelId: string]: ComponentChannel };
     isEnabled: boolean;
   }
@@ -417,8 +421,9 @@ export namespace EdgeConfig {
     name: string;
     description: string;
     isRequired: boolean;
-    defaultValue: any;
-    schema: { type?: string; [key: string]: any };
+    defaultValue: JsonValue;
+    /** The description of the property's form field. */
+    schema: { type?: string; [key: string]: unknown };
   }
 
   export type ChannelAccessMode = 'RO' | 'RW' | 'WO';
@@ -433,7 +438,7 @@ export namespace EdgeConfig {
     category?: string;
     level?: string;
     persistencePriority?: PersistencePriority;
-    [key: string]: any;
+    [key: string]: unknown;
   }
 
   export interface CategorizedFactories {

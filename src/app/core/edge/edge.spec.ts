@@ -233,7 +233,7 @@ describe('Edge configuration', () => {
     const newer = Edge.fromRecord(record({ version: '2024.6.1' }));
     ws.answers['componentJsonApi'] = (inner) =>
       Promise.resolve(
-        inner.params['payload'].method === 'getChannel'
+        (inner.params['payload'] as any).method === 'getChannel'
           ? { channel: { id: 'State', unit: '' } }
           : { factory: { id: 'F' }, properties: [{ id: 'p' }] },
       );
@@ -241,8 +241,8 @@ describe('Edge configuration', () => {
     expect(await newer.getFactoryProperties(ws, 'F')).toEqual([{ id: 'F' }, [{ id: 'p' }]]);
     const apis = ws.inner('componentJsonApi');
     expect(apis.map((r) => r.params['componentId'])).toEqual(['_componentManager', '_componentManager']);
-    expect(apis[0].params['payload'].params).toEqual({ componentId: '_sum', channelId: 'State' });
-    expect(apis[1].params['payload'].params).toEqual({ factoryId: 'F' });
+    expect((apis[0].params['payload'] as any).params).toEqual({ componentId: '_sum', channelId: 'State' });
+    expect((apis[1].params['payload'] as any).params).toEqual({ factoryId: 'F' });
   });
 
   it('sendRequest resolves with the inner response and fails with the outer failure', async () => {

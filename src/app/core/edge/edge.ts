@@ -7,9 +7,12 @@ import { ComponentJsonApiRequest } from '../jsonrpc/request/component-json-api-r
 import { CreateComponentConfigRequest } from '../jsonrpc/request/create-component-config-request';
 import { DeleteComponentConfigRequest } from '../jsonrpc/request/delete-component-config-request';
 import { EdgeRpcRequest } from '../jsonrpc/request/edge-rpc-request';
-import { GetChannelRequest } from '../jsonrpc/request/get-channel-request';
+import { GetChannelRequest, GetChannelResponse } from '../jsonrpc/request/get-channel-request';
 import { GetEdgeConfigRequest } from '../jsonrpc/request/get-edge-config-request';
-import { GetPropertiesOfFactoryRequest } from '../jsonrpc/request/get-properties-of-factory-request';
+import {
+  GetPropertiesOfFactoryRequest,
+  GetPropertiesOfFactoryResponse,
+} from '../jsonrpc/request/get-properties-of-factory-request';
 import { SubscribeChannelsRequest } from '../jsonrpc/request/subscribe-channels-request';
 import { SubscribeSystemLogRequest } from '../jsonrpc/request/subscribe-system-log-request';
 import { UpdateComponentConfigRequest } from '../jsonrpc/request/update-component-config-request';
@@ -19,7 +22,7 @@ import { EdgeRecord } from '../jsonrpc/shared/edge-record';
 import { DateUtils } from '../utils/date-utils';
 import { EdgePermission } from '../utils/permissions';
 import { ArrayUtils } from './array-utils';
-import { CurrentData } from './current-data';
+import { ChannelValue, CurrentData } from './current-data';
 import { EdgeConfig } from './edge-config';
 import { Role, getRole, getRoleString, isAtLeast } from './role';
 
@@ -203,7 +206,7 @@ export class Edge {
         payload: new GetChannelRequest({ componentId: address.componentId, channelId: address.channelId }),
       }),
     );
-    return response.result['channel'];
+    return (response as GetChannelResponse).result.channel;
   }
 
   /** A factory with the descriptions of its properties. */
@@ -219,7 +222,8 @@ export class Edge {
           payload: new GetPropertiesOfFactoryRequest({ factoryId }),
         }),
       );
-      return [response.result['factory'], response.result['properties']];
+      const { factory, properties } = (response as GetPropertiesOfFactoryResponse).result;
+      return [factory, properties];
     }
     const config = await this.getFirstValidConfig(websocket);
     const factory = Object.prototype.hasOwnProperty.call(config.factories, factoryId)
@@ -317,11 +321,11 @@ export class Edge {
     this.config.next(new EdgeConfig(this, message.params));
   }
 
-  public handleCurrentDataNotification(message: { params: { [address: string]: any } }): void {
+  public handleCurrentDataNotification(message: { params: Record<string, ChannelValue> }): void {
     this.currentData.next(new CurrentData(message.params));
   }
 
-  public handleUpdateDataNotification(message: { params: { [address: string]: any } }): void {
+  public handleUpdateDataNotification(message: { params: Record<string, ChannelValue> }): void {
     this.updateData.next(new CurrentData(message.params));
   }
 

@@ -3,8 +3,17 @@ import { v4 as uuidv4 } from 'uuid';
 /** A JSON value as it travels on the wire. */
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 
-/** A JSON object (params, results). */
-export type JsonObject = { [key: string]: any };
+/** A JSON object (params, results); each reader states what it expects of its members. */
+export type JsonObject = { [key: string]: unknown };
+
+/** The members of a decoded message that tell its kind; their types are taken as the kind has them. */
+interface IncomingMessage {
+  method?: unknown;
+  params?: unknown;
+  id?: unknown;
+  result?: unknown;
+  error?: unknown;
+}
 
 /**
  * The message tree of the protocol. The tree lives in one file because `JsonrpcMessage.from`
@@ -19,20 +28,21 @@ export abstract class JsonrpcMessage {
    * @throws Error when the object is no request, notification or response
    */
   public static from(
-    message: any,
+    decoded: unknown,
   ): JsonrpcRequest | JsonrpcNotification | JsonrpcResponseSuccess | JsonrpcResponseError {
-    const has = (key: string): boolean => message !== null && typeof message === 'object' && key in message;
+    const message = (decoded !== null && typeof decoded === 'object' ? decoded : {}) as IncomingMessage;
+    const has = (key: string): boolean => decoded !== null && typeof decoded === 'object' && key in message;
     if (has('method') && has('params')) {
       if (has('id')) {
-        return new JsonrpcRequest(message.method, message.params, message.id);
+        return new JsonrpcRequest(message.method as string, message.params as JsonObject, message.id as string);
       }
-      return new JsonrpcNotification(message.method, message.params);
+      return new JsonrpcNotification(message.method as string, message.params as JsonObject);
     }
     if (has('result')) {
-      return new JsonrpcResponseSuccess(message.id, message.result);
+      return new JsonrpcResponseSuccess(message.id as string, message.result as JsonObject);
     }
     if (has('error')) {
-      return new JsonrpcResponseError(message.id, message.error);
+      return new JsonrpcResponseError(message.id as string, message.error as JsonrpcError);
     }
     throw new Error('JsonrpcMessage is not a valid Request, Result or Notification: ' + JSON.stringify(message));
   }
@@ -88,7 +98,7 @@ export class JsonrpcResponseSuccess extends JsonrpcResponse {
 export interface JsonrpcError {
   code: number;
   message: string;
-  data?: any;
+  data?: unknown;
 }
 
 /** A failed answer. */

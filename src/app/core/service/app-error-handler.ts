@@ -6,11 +6,11 @@ import { Logger } from './logger';
 export class AppErrorHandler extends ErrorHandler {
   private readonly injector = inject(Injector);
 
-  public override handleError(error: any): void {
+  public override handleError(error: unknown): void {
     console.error(error);
     let message: unknown;
     try {
-      message = error?.message;
+      message = error !== null && typeof error === 'object' ? (error as { message?: unknown }).message : undefined;
     } catch {
       return;
     }

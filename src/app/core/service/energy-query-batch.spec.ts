@@ -66,7 +66,7 @@ describe('EnergyQueryBatch', () => {
     expect(connection.inner).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(connection.inner.length).toBe(1);
-    expect([...connection.inner[0].params['channels']].sort()).toEqual(['a/x', 'b/x', 'c/x']);
+    expect([...(connection.inner[0].params['channels'] as string[])].sort()).toEqual(['a/x', 'b/x', 'c/x']);
     connection.answer(0, { 'a/x': 1, 'b/x': 2, 'c/x': 3 });
     for (const result of results) {
       expect((await result).result.data).toEqual({ 'a/x': 1, 'b/x': 2, 'c/x': 3 });

@@ -57,7 +57,7 @@ class FakeConnection {
   }
 
   public methods(): string[] {
-    return this.sent.map((r) => (r.method === 'edgeRpc' ? 'edgeRpc:' + r.params['payload'].method : r.method));
+    return this.sent.map((r) => (r.method === 'edgeRpc' ? 'edgeRpc:' + (r.params['payload'] as any).method : r.method));
   }
 }
 
@@ -152,7 +152,7 @@ describe('Service', () => {
         { page: 2, query: 'home', limit: 20, searchParams: { isOnline: true } },
       ],
     ])('getEdges sends %s', async (_name, args, params) => {
-      await service.getEdges(...args);
+      await service.getEdges(...(args as [number, string?, number?, any?]));
       expect(connection.sent[0].params).toEqual(params);
     });
 
@@ -216,7 +216,7 @@ describe('Service', () => {
       expect(connection.state()).toBe(ConnectionState.EDGE_SELECTED);
       expect(connection.methods()).toEqual(['getEdges', 'subscribeEdges', 'edgeRpc:subscribeChannels']);
       expect(connection.sent[1].params).toEqual({ edges: ['edge0'] });
-      expect(connection.sent[2].params['payload'].params.channels).toEqual(['_sum/State']);
+      expect((connection.sent[2].params['payload'] as any).params.channels).toEqual(['_sum/State']);
     });
 
     /** Holds every "getEdge" until the test answers it. */
@@ -225,7 +225,7 @@ describe('Service', () => {
       const answer = connection.sendRequest.bind(connection);
       vi.spyOn(connection, 'sendSafeRequest').mockImplementation((request) =>
         request.method === 'getEdge'
-          ? new Promise((resolve) => held.set(request.params['edgeId'], () => resolve(answer(request))))
+          ? new Promise((resolve) => held.set(request.params['edgeId'] as string, () => resolve(answer(request))))
           : answer(request),
       );
       return held;

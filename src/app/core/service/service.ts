@@ -6,7 +6,7 @@ import { ChartDefaults } from '../shared/chart-defaults';
 import { Edge } from '../edge/edge';
 import type { EdgeConfig } from '../edge/edge-config';
 import { environment } from '../environment/environment';
-import { JsonrpcRequest, JsonrpcResponseError } from '../jsonrpc/base';
+import { JsonValue, JsonrpcRequest, JsonrpcResponseError } from '../jsonrpc/base';
 import { ComponentJsonApiRequest } from '../jsonrpc/request/component-json-api-request';
 import { GetEdgeRequest, GetEdgeResponse } from '../jsonrpc/request/get-edge-request';
 import { GetEdgesRequest, GetEdgesResponse } from '../jsonrpc/request/get-edges-request';
@@ -106,12 +106,12 @@ export class Service extends ServiceBase {
     this.translate.onLangChange.subscribe((event) => this.setLang(Language.getByKey(event.lang)));
   }
 
-  /** Makes the language's locale data available and switches to it; German without a language. */
+  /**
+   * Switches to the language (German without one) once its table and locale data are there; the
+   * screens keep the current language until then.
+   */
   public setLang(language: Language | null | undefined): void {
     const key = language ? language.key : Language.DEFAULT.key;
-    if (language) {
-      Language.registerLocale(language);
-    }
     if (this.translate.getCurrentLang() !== key) {
       this.translate.use(key);
     }
@@ -180,7 +180,7 @@ export class Service extends ServiceBase {
     page: number,
     query?: string,
     limit?: number,
-    searchParams?: { [key: string]: any },
+    searchParams?: { [key: string]: JsonValue },
   ): Promise<Edge[]> {
     const response = (await this.requireWebsocket().sendSafeRequest(
       new GetEdgesRequest({ page, query, limit, searchParams }),

@@ -1,11 +1,12 @@
 import type { RefresherCustomEvent } from '@ionic/angular/standalone';
 import { BehaviorSubject, Subject } from 'rxjs';
+import type { ChannelValue } from '../edge/current-data';
 import type { Edge } from '../edge/edge';
 import type { ChannelAddress } from '../jsonrpc/shared/channel-address';
 
 /** The latest channel values of a route, by address text "componentId/channelId". */
 export interface ChannelValues {
-  allComponents: { [address: string]: any };
+  allComponents: { [address: string]: ChannelValue };
 }
 
 /**

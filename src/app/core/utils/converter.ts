@@ -1,16 +1,17 @@
 import type { TranslateService } from '@ngx-translate/core';
 
+import type { ValueFunction } from '../shared/value-function';
 import { DurationUtils } from './duration-utils';
 import { Formatter } from './formatter';
 import { GridMode } from './grid-mode';
 import { IdentifiedComponent, Utils } from './utils';
 
 /** Turns one channel value into a display text. */
-export type ConverterFn = (value: any) => string;
+export type ConverterFn = ValueFunction<string>;
 
 /** The current-value record of the data services, as far as converters read it. */
 export interface CurrentValueRecord {
-  allComponents: Record<string, any>;
+  allComponents: Record<string, unknown>;
 }
 
 function isNumber(value: unknown): value is number {
@@ -90,11 +91,14 @@ export class Converter {
     record: CurrentValueRecord,
   ): number | null => {
     const values = record?.allComponents ?? {};
-    const total: number | null = values['_sum/ConsumptionActivePower'] ?? null;
+    const total = Utils.numberOrNull(values['_sum/ConsumptionActivePower']);
     const sum = (components: IdentifiedComponent[] | null | undefined, channel: string): number | null =>
       components == null
         ? null
-        : components.reduce<number | null>((acc, c) => Utils.addSafely(acc, values[c.id + '/' + channel] ?? null), 0);
+        : components.reduce<number | null>(
+            (acc, c) => Utils.addSafely(acc, Utils.numberOrNull(values[c.id + '/' + channel])),
+            0,
+          );
     return Utils.subtractSafely(total, Utils.addSafely(sum(stations, 'ChargePower'), sum(meters, 'ActivePower')));
   };
 

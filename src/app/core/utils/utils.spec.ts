@@ -196,6 +196,15 @@ describe('Utils list and record helpers', () => {
     expect(Utils.isArrayExistingInSource(['c'], { a: 1 })).toBe(false);
   });
 
+  it('deepCopy of parsed text never writes into a prototype', () => {
+    const source = JSON.parse('{"__proto__": {"polluted": true}, "constructor": {"prototype": {"x": 1}}, "a": 1}');
+    const copy = Utils.deepCopy(source) as Record<string, unknown>;
+    expect(({} as Record<string, unknown>)['polluted']).toBeUndefined();
+    expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+    expect(copy['a']).toBe(1);
+    expect(Object.keys(copy)).toEqual(['a']);
+  });
+
   it('deepCopy shares nothing and merges into a target', () => {
     const source = { a: { b: [1, { c: 2 }] }, d: new Date(1000) };
     const copy = Utils.deepCopy(source);

@@ -3,15 +3,17 @@ import localeDe from '@angular/common/locales/de';
 import type { TranslateService } from '@ngx-translate/core';
 import { addMinutes, startOfDay } from 'date-fns';
 
+import type { ValueFunction } from '../shared/value-function';
+
 // Display converters always use German number conventions; make sure the
 // locale data is there even when a converter runs before the app has started.
 registerLocaleData(localeDe, 'de');
 
-/** What one channel address holds in the current data. */
-export type ChannelValue = number | string | boolean | null | undefined;
+/** Keys that a copy never writes: they lead to an object's prototype instead of a property. */
+const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 
 /** Turns one channel value into a display text. */
-export type ConverterFunction = (value: any) => string;
+export type ConverterFunction = ValueFunction<string>;
 
 /** Minimal view on a component as the other-consumption helpers need it. */
 export interface IdentifiedComponent {
@@ -39,6 +41,11 @@ function isMissing(value: unknown): value is null | undefined {
   return value === null || value === undefined;
 }
 
+/** A value as a number for the converters: missing stays missing, anything else is taken as a number. */
+function asNumber(value: unknown): number | null | undefined {
+  return isMissing(value) ? value : typeof value === 'number' ? value : Number(value);
+}
+
 function formatDe(value: number | null | undefined, digits: string): string {
   if (isMissing(value) || Number.isNaN(value)) {
     return '-';
@@ -50,6 +57,11 @@ export class Utils {
   // ---------------------------------------------------------------------------
   // Null-safe arithmetic
   // ---------------------------------------------------------------------------
+
+  /** A channel value as a number for the arithmetic below: null for anything that is not a number. */
+  public static numberOrNull(value: unknown): number | null {
+    return typeof value === 'number' && !Number.isNaN(value) ? value : null;
+  }
 
   /** b when a is missing, a when b is missing, else a + b. */
   public static addSafely(a: number | null | undefined, b: number | null | undefined): number | null {
@@ -122,35 +134,37 @@ export class Utils {
   // Display converters
   // ---------------------------------------------------------------------------
 
-  public static CONVERT_TO_WATT: ConverterFunction = (value: number | null | undefined): string => {
-    if (isMissing(value)) {
+  public static CONVERT_TO_WATT: ConverterFunction = (value: unknown): string => {
+    const watt = asNumber(value);
+    if (isMissing(watt)) {
       return '-';
     }
-    return value >= 0 ? formatDe(value, '1.0-0') + ' W' : '0 W';
+    return watt >= 0 ? formatDe(watt, '1.0-0') + ' W' : '0 W';
   };
 
-  public static CONVERT_WATT_TO_KILOWATT: ConverterFunction = (value: number | null | undefined): string => {
-    if (isMissing(value)) {
+  public static CONVERT_WATT_TO_KILOWATT: ConverterFunction = (value: unknown): string => {
+    const watt = asNumber(value);
+    if (isMissing(watt)) {
       return '-';
     }
-    const kw = value / 1000;
+    const kw = watt / 1000;
     return kw >= 0 ? formatDe(kw, '1.0-1') + ' kW' : '0 kW';
   };
 
-  public static CONVERT_TO_WATTHOURS: ConverterFunction = (value: number | null | undefined): string => {
-    return formatDe(value, '1.0-1') + ' Wh';
+  public static CONVERT_TO_WATTHOURS: ConverterFunction = (value: unknown): string => {
+    return formatDe(asNumber(value), '1.0-1') + ' Wh';
   };
 
-  public static CONVERT_TO_KILO_WATTHOURS: ConverterFunction = (value: number | null | undefined): string => {
-    return formatDe(Utils.divideSafely(value, 1000), '1.0-1') + ' kWh';
+  public static CONVERT_TO_KILO_WATTHOURS: ConverterFunction = (value: unknown): string => {
+    return formatDe(Utils.divideSafely(asNumber(value), 1000), '1.0-1') + ' kWh';
   };
 
   public static CONVERT_TO_PERCENT: ConverterFunction = (value: unknown): string => {
     return String(value) + ' %';
   };
 
-  public static CONVERT_SECONDS_TO_DATE_FORMAT: ConverterFunction = (value: number): string => {
-    return new Date(value * 1000).toLocaleTimeString();
+  public static CONVERT_SECONDS_TO_DATE_FORMAT: ConverterFunction = (value: unknown): string => {
+    return new Date(Number(value) * 1000).toLocaleTimeString();
   };
 
   public static CONVERT_MANUAL_ON_OFF = (translate: TranslateService): ConverterFunction => {
@@ -182,25 +196,26 @@ export class Utils {
   };
 
   public static CONVERT_MINUTE_TO_TIME_OF_DAY = (translate: TranslateService): ConverterFunction => {
-    return (value: number): string => {
-      const date = addMinutes(startOfDay(new Date()), value);
+    return (value: unknown): string => {
+      const date = addMinutes(startOfDay(new Date()), Number(value));
       const culture = translate.getBrowserCultureLang() ?? undefined;
       return date.toLocaleTimeString(culture, { hour: '2-digit', minute: '2-digit' });
     };
   };
 
   public static CONVERT_PRICE_TO_CENT_PER_KWH = (decimal: number, label: string): ConverterFunction => {
-    return (value: number | null | undefined): string => {
-      if (isMissing(value) || value === 0) {
+    return (value: unknown): string => {
+      const price = asNumber(value);
+      if (isMissing(price) || price === 0) {
         return '- ' + label;
       }
-      return formatDe(value / 10, '1.0-' + decimal) + ' ' + label;
+      return formatDe(price / 10, '1.0-' + decimal) + ' ' + label;
     };
   };
 
   public static CONVERT_TIME_OF_USE_TARIFF_STATE = (translate: TranslateService): ConverterFunction => {
-    return (value: number | null | undefined): string => {
-      const state = value === undefined ? undefined : Math.round(value ?? 0);
+    return (value: unknown): string => {
+      const state = value === undefined ? undefined : Math.round(asNumber(value) ?? 0);
       switch (state) {
         case 0:
           return translate.instant('Edge.Index.Widgets.TIME_OF_USE_TARIFF.STATE.DELAY_DISCHARGE');
@@ -379,7 +394,7 @@ export class Utils {
   }
 
   /** A copy sharing nothing with the source; a given target receives the source merged into it. */
-  public static deepCopy<T>(source: T, target?: any): T {
+  public static deepCopy<T>(source: T, target?: unknown): T {
     if (isMissing(source) || typeof source !== 'object') {
       return source;
     }
@@ -389,7 +404,7 @@ export class Utils {
       return date as T;
     }
     if (Array.isArray(source)) {
-      const list: unknown[] = Array.isArray(target) ? target : [];
+      const list: unknown[] = Array.isArray(target) ? (target as unknown[]) : [];
       for (let i = 0; i < source.length; i++) {
         list[i] = Utils.deepCopy(source[i], list[i]);
       }
@@ -404,9 +419,13 @@ export class Utils {
     if (!unsupported) {
       const record: Record<string, unknown> =
         target !== null && typeof target === 'object' && !Array.isArray(target) && !(target instanceof Date)
-          ? target
+          ? (target as Record<string, unknown>)
           : {};
       for (const key of Object.keys(source as object)) {
+        if (UNSAFE_KEYS.has(key)) {
+          // a parsed "__proto__" would reach the prototype of every object
+          continue;
+        }
         record[key] = Utils.deepCopy((source as Record<string, unknown>)[key], record[key]);
       }
       return record as T;

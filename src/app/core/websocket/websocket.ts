@@ -1,5 +1,5 @@
 import { ErrorHandler, Injectable, Injector, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
+import { PRIMARY_OUTLET, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, filter, take } from 'rxjs';
 import type { Edge } from '../edge/edge';
@@ -232,27 +232,28 @@ export class Websocket {
     if (!edge || !params.payload) {
       return;
     }
-    const payload = params.payload as any;
+    // the payload's method tells the form of its params
+    const payload = params.payload;
     switch (payload.method) {
       case EdgeConfigNotification.METHOD:
         edge.isOnline = true;
-        edge.handleEdgeConfigNotification(payload);
+        edge.handleEdgeConfigNotification(payload as EdgeConfigNotification);
         break;
       case CurrentDataNotification.METHOD:
-        edge.handleCurrentDataNotification(payload);
+        edge.handleCurrentDataNotification(payload as CurrentDataNotification);
         break;
       case SystemLogNotification.METHOD:
-        edge.handleSystemLogNotification(payload);
+        edge.handleSystemLogNotification(payload as SystemLogNotification);
         break;
       case UpdateDataNotification.METHOD:
-        edge.handleUpdateDataNotification(payload);
+        edge.handleUpdateDataNotification(payload as UpdateDataNotification);
         break;
     }
   }
 
   /** Logs in with the token that the backend hands over. */
   public handleWordpressTokenNotification(notification: JsonrpcNotification): void {
-    void this.loginWithWordpressToken(notification.params?.['wptoken']);
+    void this.loginWithWordpressToken((notification as WordpressTokenNotification).params?.wptoken);
   }
 
   private async loginWithWordpressToken(wptoken: string | undefined): Promise<void> {
@@ -314,9 +315,22 @@ export class Websocket {
       this.state.set(ConnectionState.NOT_AUTHENTICATED);
       if (environment.backend !== 'Kwendal Backend') {
         this.status = 'waiting for credentials';
-        void this.router.navigate(['login']);
+        this.showLogin();
       }
     }
+  }
+
+  /**
+   * Leads to the login page, unless the router is on (or loading) the demo address: that page is
+   * a login of its own, and a redirect while its code still loads would cancel the demo.
+   */
+  private showLogin(): void {
+    const navigation = this.router.currentNavigation();
+    const target = navigation?.finalUrl ?? navigation?.extractedUrl ?? this.router.parseUrl(this.router.url);
+    if (target.root.children[PRIMARY_OUTLET]?.segments[0]?.path === 'demo') {
+      return;
+    }
+    void this.router.navigate(['login']);
   }
 
   private onClose(wasClean: boolean): void {
@@ -369,10 +383,10 @@ export class Websocket {
     switch (notification.method) {
       case EdgeRpcNotification.METHOD:
         if (environment.debugMode) {
-          const params = notification.params;
+          const params = (notification as EdgeRpcNotification).params;
           console.info(
-            'Notification [' + params?.['edgeId'] + '] [' + params?.['payload']?.method + ']',
-            redactSecrets(params?.['payload']?.params),
+            'Notification [' + params?.edgeId + '] [' + params?.payload?.method + ']',
+            redactSecrets(params?.payload?.params),
           );
         }
         this.handleEdgeRpcNotification(notification);
@@ -463,7 +477,7 @@ export class Websocket {
       const payload = request.params.payload;
       console.info(
         'Response     [' + payload.method + ':' + request.params.edgeId + ']',
-        redactSecrets(response.result?.['payload']?.result),
+        redactSecrets((response.result?.['payload'] as JsonrpcResponseSuccess | undefined)?.result),
       );
     } else {
       console.info('Response     [' + request.method + ']', redactSecrets(response.result));

@@ -35,14 +35,20 @@ export class CardOutlet {
   constructor() {
     effect((onCleanup) => {
       const selector = this.selector();
-      const loader = this.registry().loader(selector);
-      this.component.set(null);
-      if (!loader) {
+      const registry = this.registry();
+      // a card loaded before (the page loads its cards together) is drawn at once
+      const loaded = registry.loaded(selector);
+      this.component.set(loaded);
+      if (loaded) {
+        return;
+      }
+      const loading = registry.load(selector);
+      if (!loading) {
         return;
       }
       let current = true;
       onCleanup(() => (current = false));
-      loader().then(
+      loading.then(
         (component) => {
           if (current) {
             this.component.set(component);

@@ -104,3 +104,30 @@ describe('CardRegistry', () => {
     ]);
   });
 });
+
+describe('CardRegistry.preload', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('loads the cards once and together; an outlet then draws its card in the first pass', async () => {
+    const loads: string[] = [];
+    const registry = new CardRegistry({
+      card: () => {
+        loads.push('card');
+        return Promise.resolve(TestCard);
+      },
+      broken: () => Promise.reject(new Error('chunk missing')),
+    });
+    await expect(
+      registry.preload([{ selector: 'card' }, { selector: 'broken' }, { selector: 'card' }, { selector: 'none' }]),
+    ).resolves.toBeUndefined();
+    expect(registry.loaded('card')).toBe(TestCard);
+    expect(registry.loaded('broken')).toBeNull();
+
+    const fixture = TestBed.createComponent(TestPage);
+    fixture.componentInstance.registry = registry;
+    fixture.componentInstance.cards = [{ selector: 'card', inputs: { componentId: 'meter2' } }];
+    fixture.detectChanges();
+    expect(texts(fixture.nativeElement)).toEqual(['card meter2']);
+    expect(loads).toEqual(['card']);
+  });
+});

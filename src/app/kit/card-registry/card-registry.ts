@@ -20,6 +20,8 @@ export interface CardRegistryOptions {
 export class CardRegistry {
   private readonly warned = new Set<string>();
   private readonly isDevMode: () => boolean;
+  /** The components loaded so far, by selector. */
+  private readonly components = new Map<string, Type<unknown>>();
 
   constructor(
     private readonly rows: CardRows,
@@ -40,6 +42,37 @@ export class CardRegistry {
     }
     this.warnMissing(selector);
     return null;
+  }
+
+  /** Loads the selector's component (once; later calls give the loaded one), or null without a row. */
+  public load(selector: string): Promise<Type<unknown>> | null {
+    const loaded = this.components.get(selector);
+    if (loaded) {
+      return Promise.resolve(loaded);
+    }
+    const loader = this.loader(selector);
+    if (!loader) {
+      return null;
+    }
+    return loader().then((component) => {
+      this.components.set(selector, component);
+      return component;
+    });
+  }
+
+  /** The selector's component when it has been loaded already, so that it can be drawn at once. */
+  public loaded(selector: string): Type<unknown> | null {
+    return this.components.get(selector) ?? null;
+  }
+
+  /**
+   * Loads the components of the cards together, so that a page can draw them all at once and
+   * their channels are registered together. A card that cannot be loaded is left to its outlet,
+   * which reports it; the others load all the same.
+   */
+  public async preload(cards: readonly { selector: string }[]): Promise<void> {
+    const selectors = [...new Set(cards.map((card) => card.selector))].filter((selector) => this.has(selector));
+    await Promise.allSettled(selectors.map((selector) => this.load(selector)));
   }
 
   /** The cards whose selector has a row, in their order; the others are warned about and left out. */

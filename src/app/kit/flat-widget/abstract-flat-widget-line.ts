@@ -8,10 +8,11 @@ import { Service } from '../../core/service/service';
 import { Websocket } from '../../core/websocket/websocket';
 import { DataService } from '../../core/shared/data-service';
 import { Filter } from '../../core/shared/filter';
+import type { ValueFunction } from '../../core/shared/value-function';
 import { ChannelFollowing, ChannelLifecycle, routeDataSource } from '../shared/channel-lifecycle';
 
 /** Turns a card line's value into what the line shows. */
-export type FlatWidgetConverter = (value: any) => any;
+export type FlatWidgetConverter = ValueFunction<unknown>;
 
 /**
  * Base of the card lines: shows the `value` input or, when `channelAddress` is set, the value
@@ -20,11 +21,11 @@ export type FlatWidgetConverter = (value: any) => any;
 @Directive()
 export abstract class AbstractFlatWidgetLine implements OnChanges, OnDestroy {
   /** The value to show when no channel feeds the line. */
-  @Input() public value: any;
+  @Input() public value: unknown;
   /** Decides whether the line is shown. */
   @Input() public filter: Filter = Filter.NO_FILTER;
   /** Turns the value into the text shown. */
-  @Input() public converter: FlatWidgetConverter = (value: any) => value;
+  @Input() public converter: FlatWidgetConverter = (value: unknown) => value;
 
   /** A channel "componentId/channelId" whose value the line fetches itself. */
   @Input() public set channelAddress(address: string | null | undefined) {
@@ -47,7 +48,7 @@ export abstract class AbstractFlatWidgetLine implements OnChanges, OnDestroy {
   protected readonly dataService = inject(DataService);
   protected readonly cdr = inject(ChangeDetectorRef);
 
-  public displayValue: any = null;
+  public displayValue: unknown = null;
   public show = true;
   public edge: Edge | null = null;
 
@@ -64,7 +65,7 @@ export abstract class AbstractFlatWidgetLine implements OnChanges, OnDestroy {
   }
 
   /** Applies a value: converter and filter. */
-  protected setValue(value: any): void {
+  protected setValue(value: unknown): void {
     this.displayValue = this.converter(value);
     if (this.filter) {
       this.show = this.filter(value);

@@ -34,7 +34,7 @@ class TestCard extends AbstractFlatWidget {
       this.formGroupAtFirstData = this.formGroup;
     }
     this.calls.push('onCurrentData');
-    this.power = data.allComponents['meter0/ActivePower'] ?? null;
+    this.power = (data.allComponents['meter0/ActivePower'] as number | undefined) ?? null;
   }
   protected override afterOnCurrentData(): void {
     this.calls.push('afterOnCurrentData');

@@ -6,6 +6,7 @@ import { SAFE_EXPRESSION_EXTENSION } from './expression/safe-expression.extensio
 import { createFormTranslateConfig } from './translate/translate-label.extension';
 import { InputSectionType } from './types/input-section.type';
 import { OptionGroupPicker } from './types/option-group-picker.type';
+import { RadioType } from './types/radio.type';
 import { ReorderArray } from './types/reorder-array.type';
 import { RepeatSectionType } from './types/repeat-section.type';
 import { StaticTextField } from './types/static-text.field';
@@ -39,6 +40,8 @@ export const FORMS_KIT_CONFIG: ConfigOption = {
     // "string", "number" and "integer" extend "input" and so draw with this component
     { name: 'input', component: InputSectionType, wrappers: ['form-field'] },
     { name: 'repeat', component: RepeatSectionType },
+    // draws its own label, so it stands without the labelled item of "form-field"
+    { name: 'radio', component: RadioType, wrappers: [] },
   ],
   validators: [
     { name: 'ip', validation: ipValidator },

@@ -3,6 +3,7 @@ import { FormlyConfig, FormlyFormBuilder } from '@ngx-formly/core';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideFormsKit } from './provide-forms-kit';
 import { InputSectionType } from './types/input-section.type';
+import { RadioType } from './types/radio.type';
 import { FormFieldWrapper } from './wrappers/form-field.wrapper';
 
 describe('provideFormsKit', () => {
@@ -35,6 +36,10 @@ describe('provideFormsKit', () => {
     ['integer', 'input'],
   ])('ready-made type %s is a variant of %s', (type, base) => {
     expect(formlyConfig().getType(type, true).extends).toBe(base);
+  });
+
+  it('draws "radio" with the kit\'s own group, whose options are no list entries', () => {
+    expect(formlyConfig().getType('radio', true).component).toBe(RadioType);
   });
 
   it('replaces the ready-made "form-field" and "input" by the kit', () => {

@@ -41,7 +41,7 @@ class TestModal extends AbstractComponentModal {
   }
   protected override onCurrentData(data: CurrentValues): void {
     this.events.push(this.formGroup ? 'data with form' : 'data without form');
-    this.soc = data.allComponents['_sum/EssSoc'] ?? null;
+    this.soc = (data.allComponents['_sum/EssSoc'] as number | undefined) ?? null;
   }
   protected override getFormGroup(): FormGroup {
     return this.formBuilder.group({ mode: new FormControl(this.component?.properties['mode']) });

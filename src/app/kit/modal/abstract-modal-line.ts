@@ -14,6 +14,7 @@ import { Converter } from '../../core/utils/converter';
 import { Utils } from '../../core/utils/utils';
 import { Websocket } from '../../core/websocket/websocket';
 import { Filter } from '../../core/shared/filter';
+import type { ValueFunction } from '../../core/shared/value-function';
 import { CurrentValues } from '../flat-widget/current-values';
 import { ChannelLifecycle, EdgeChannelKey } from '../shared/channel-lifecycle';
 import { channelList, pickValues } from '../shared/channel-values';
@@ -34,10 +35,10 @@ export abstract class AbstractModalLine implements OnInit, OnChanges, OnDestroy 
   @Input() public component: EdgeConfig.Component | null = null;
   /** Name of the form control the line edits. */
   @Input() public controlName: string | null = null;
-  @Input() public converter: ((value: any) => string) | null = Converter.TO_STRING;
+  @Input() public converter: ValueFunction<string> | null = Converter.TO_STRING;
   @Input() public filter: Filter | null = Filter.NO_FILTER;
   /** The value shown when no channel feeds the line. */
-  @Input() public value: any;
+  @Input() public value: unknown;
   /** Minimum role that may see the line. */
   @Input() public roleIsAtLeast: Role = Role.GUEST;
 
@@ -76,7 +77,7 @@ export abstract class AbstractModalLine implements OnInit, OnChanges, OnDestroy 
   protected readonly Filter = Filter;
 
   public displayName: string | null = null;
-  public displayValue: any = null;
+  public displayValue: unknown = null;
   public isAllowedToBeSeen = true;
   public show = true;
   public edge: Edge | null = null;
@@ -86,7 +87,7 @@ export abstract class AbstractModalLine implements OnInit, OnChanges, OnDestroy 
   protected readonly subscriptionKey = uuidv4();
 
   private nameText: string | null = null;
-  private nameFunction: ((value: any) => string) | null = null;
+  private nameFunction: ValueFunction<string> | null = null;
   /** The channels fetched by `channelAddress` or a name channel, by address text. */
   private readonly fetchedChannels = new Set<string>();
   /** Every registration of this line, under its one key at the edge. */
@@ -119,7 +120,7 @@ export abstract class AbstractModalLine implements OnInit, OnChanges, OnDestroy 
   }
 
   /** Takes a value: filter, then name and converted value. */
-  protected setValue(value: any): void {
+  protected setValue(value: unknown): void {
     const taken = value === undefined ? null : value;
     if (this.filter) {
       this.show = this.filter(taken);

@@ -4,13 +4,14 @@ import { IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular/
 import { addIcons } from 'ionicons';
 import { powerOutline } from 'ionicons/icons';
 
+import type { JsonValue } from '../../core/jsonrpc/base';
 import { WidgetIcon } from '../flat-widget/flat-widget-icon';
 import { AbstractModalLine } from './abstract-modal-line';
 
 /** One button of a `kn-modal-buttons` segment. */
 export interface ModalButton {
   name: string;
-  value: any;
+  value: JsonValue;
   icon?: WidgetIcon | null;
   /** Called when the button is clicked. */
   callback?: () => void;

@@ -1,4 +1,6 @@
+import type { JsonValue } from '../../core/jsonrpc/base';
 import { ChannelAddress } from '../../core/jsonrpc/shared/channel-address';
+import type { ValueFunction } from '../../core/shared/value-function';
 
 /** The form control a `kn-modal-line` shows. */
 export interface ModalLineControl {
@@ -6,14 +8,14 @@ export interface ModalLineControl {
   /** Unit, bounds and step; always given for "RANGE". */
   properties?: { unit?: string; min?: number; max?: number; step?: number };
   /** The choices of a "SELECT". */
-  options?: { value: any; name: string }[];
+  options?: { value: JsonValue; name: string }[];
 }
 
 /** A name given to a modal line: a text, a function of the line's value, or a channel with its converter. */
-export type ModalLineName = string | ((value: any) => string) | ModalLineNameChannel;
+export type ModalLineName = string | ValueFunction<string> | ModalLineNameChannel;
 
 /** A name taken from a channel: the converter's text for the channel's value. */
 export interface ModalLineNameChannel {
   channel: ChannelAddress;
-  converter: (value: any) => string;
+  converter: ValueFunction<string>;
 }

@@ -1,15 +1,16 @@
 import { ChannelAddress } from '../../core/jsonrpc/shared/channel-address';
 import { Filter } from '../../core/shared/filter';
 import { TextIndentation } from '../../core/shared/text-indentation';
+import type { ValueFunction } from '../../core/shared/value-function';
 import { CurrentValues } from '../flat-widget/current-values';
 import { ModalLineNameChannel } from './modal-line-control';
 
 /** A line of a channel's value. */
 export interface ChannelLineRecord {
   type: 'channel-line';
-  name: string | ((value: any) => string);
+  name: string | ValueFunction<string>;
   channel: string;
-  converter?: (value: any) => string;
+  converter?: ValueFunction<string>;
   filter?: Filter;
   indentation?: TextIndentation;
 }
@@ -20,7 +21,7 @@ export interface ChildrenLineRecord {
   name: string | ModalLineNameChannel;
   indentation?: TextIndentation;
   filter?: Filter;
-  children: { channel: string; converter?: (value: any) => string; filter?: Filter }[];
+  children: { channel: string; converter?: ValueFunction<string>; filter?: Filter }[];
 }
 
 /** An information text. */

@@ -1,3 +1,4 @@
+import { KeysPipe } from './keys.pipe';
 import { ToArrayPipe } from './to-array.pipe';
 import { ToJsonPipe } from './to-json.pipe';
 import { TypeofPipe } from './typeof.pipe';
@@ -47,5 +48,26 @@ describe('typeof', () => {
     [() => 1, 'function'],
   ])('%j is %s', (input, expected) => {
     expect(pipe.transform(input)).toBe(expected);
+  });
+});
+
+describe('keys', () => {
+  const pipe = new KeysPipe();
+  it('lists every member in key order, keeping the values as they are', () => {
+    const nested = { a: 1 };
+    expect(pipe.transform({ b: 2, a: nested, 'c.d': null })).toEqual([
+      { key: 'b', value: 2 },
+      { key: 'a', value: nested },
+      { key: 'c.d', value: null },
+    ]);
+    expect(pipe.transform({ b: 2, a: nested })[1].value).toBe(nested);
+  });
+
+  it.each([null, undefined])('gives %s back unchanged', (input) => {
+    expect(pipe.transform(input)).toBe(input);
+  });
+
+  it('lists an empty object as an empty list', () => {
+    expect(pipe.transform({})).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import type { CurrentData } from '../../core/edge/current-data';
+import type { ChannelValue, CurrentData } from '../../core/edge/current-data';
 import { ChannelAddress } from '../../core/jsonrpc/shared/channel-address';
 import type { CurrentValues } from '../flat-widget/current-values';
 
@@ -13,7 +13,7 @@ export function channelList(addresses: ChannelAddress[], componentId: string, ch
 
 /** The values of the given channels in one message of the edge; a channel it lacks is missing. */
 export function pickValues(channels: ChannelAddress[], currentData: CurrentData): CurrentValues {
-  const allComponents: Record<string, any> = {};
+  const allComponents: Record<string, ChannelValue> = {};
   for (const channel of channels) {
     const key = channel.toString();
     allComponents[key] = currentData.channel[key];

@@ -1,14 +1,15 @@
 import { TranslateService } from '@ngx-translate/core';
 
 import { EdgeSearchFilter } from '../../core/environment/environment-settings';
+import type { JsonValue } from '../../core/jsonrpc/base';
 
 /** A filter of the edge list, optionally with a further search parameter set while it has a selection. */
 export interface EdgeListFilter extends EdgeSearchFilter {
-  setAdditionalFilter?: () => { key: string; value: unknown };
+  setAdditionalFilter?: () => { key: string; value: JsonValue };
 }
 
 /** Search parameters of the edge list: filter key to its value (a list of texts, or a single value). */
-export type SearchParams = Map<string, unknown>;
+export type SearchParams = Map<string, JsonValue>;
 
 /** The system-state filter; its values are the backend's search values. */
 export function getSumStateFilter(translate: TranslateService): EdgeListFilter {
@@ -38,7 +39,11 @@ function sameSelection(held: unknown, chosen: unknown): boolean {
  * Applies the values chosen in one filter's select to the search parameters. Returns the changed
  * map, or null when nothing is to be emitted (no values at all, or the selection is unchanged).
  */
-export function applyFilterChoice(params: SearchParams, filter: EdgeListFilter, chosen: unknown): SearchParams | null {
+export function applyFilterChoice(
+  params: SearchParams,
+  filter: EdgeListFilter,
+  chosen: JsonValue | undefined,
+): SearchParams | null {
   if (chosen === undefined || chosen === null) {
     return null;
   }

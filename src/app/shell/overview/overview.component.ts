@@ -27,6 +27,7 @@ import { filter, firstValueFrom } from 'rxjs';
 import { Edge } from '../../core/edge/edge';
 import { Role } from '../../core/edge/role';
 import { environment } from '../../core/environment/environment';
+import type { JsonValue } from '../../core/jsonrpc/base';
 import { Pagination } from '../../core/service/pagination';
 import { Service } from '../../core/service/service';
 import { HeaderComponent } from '../header/header.component';
@@ -111,7 +112,7 @@ export class OverviewComponent {
       if (this.limitReached) {
         return [];
       }
-      const params: Record<string, unknown> = {};
+      const params: Record<string, JsonValue> = {};
       this.searchParams.forEach((value, key) => (params[key] = value));
       const generation = this.generation;
       const edges = await this.service.getEdges(this.page, this.query ?? '', LIMIT, params);

@@ -1,3 +1,4 @@
+import type { EdgeConfig } from '../../edge/edge-config';
 import { JsonrpcRequest, JsonrpcResponseSuccess } from '../base';
 
 /** The description of one channel (to "_componentManager"). */
@@ -12,5 +13,5 @@ export class GetChannelRequest extends JsonrpcRequest {
 }
 
 export interface GetChannelResponse extends JsonrpcResponseSuccess {
-  result: { channel: { [key: string]: any } };
+  result: { channel: EdgeConfig.ComponentChannel };
 }

@@ -1,3 +1,4 @@
+import type { EdgeConfig } from '../../edge/edge-config';
 import { JsonrpcRequest, JsonrpcResponseSuccess } from '../base';
 
 /** The descriptions of all channels of a component (to "_componentManager"). */
@@ -12,5 +13,5 @@ export class GetChannelsOfComponentRequest extends JsonrpcRequest {
 }
 
 export interface GetChannelsOfComponentResponse extends JsonrpcResponseSuccess {
-  result: { channels: ({ id: string } & { [key: string]: any })[] };
+  result: { channels: (EdgeConfig.ComponentChannel & { id: string })[] };
 }

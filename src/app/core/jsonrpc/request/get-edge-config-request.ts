@@ -1,3 +1,4 @@
+import type { EdgeConfig } from '../../edge/edge-config';
 import { JsonrpcRequest, JsonrpcResponseSuccess } from '../base';
 
 /** The full configuration of an edge. */
@@ -10,5 +11,5 @@ export class GetEdgeConfigRequest extends JsonrpcRequest {
 }
 
 export interface GetEdgeConfigResponse extends JsonrpcResponseSuccess {
-  result: { components: { [id: string]: any }; factories: { [id: string]: any } };
+  result: Required<EdgeConfig.Source>;
 }

@@ -1,12 +1,13 @@
-import { JsonrpcRequest, JsonrpcResponseSuccess } from '../base';
+import { JsonValue, JsonrpcRequest, JsonrpcResponseSuccess } from '../base';
 import { EdgeRecord } from '../shared/edge-record';
 
-export interface GetEdgesParams {
+/** Params travel as JSON objects, so they are object types rather than interfaces. */
+export type GetEdgesParams = {
   page: number;
   query?: string;
   limit?: number;
-  searchParams?: { [key: string]: any };
-}
+  searchParams?: { [key: string]: JsonValue };
+};
 
 /** One page of the user's edges. */
 export class GetEdgesRequest extends JsonrpcRequest {

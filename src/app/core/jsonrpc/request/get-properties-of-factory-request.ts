@@ -1,3 +1,4 @@
+import type { EdgeConfig } from '../../edge/edge-config';
 import { JsonrpcRequest, JsonrpcResponseSuccess } from '../base';
 
 /** A factory with its property descriptions (to "_componentManager"). */
@@ -12,5 +13,5 @@ export class GetPropertiesOfFactoryRequest extends JsonrpcRequest {
 }
 
 export interface GetPropertiesOfFactoryResponse extends JsonrpcResponseSuccess {
-  result: { factory: { [key: string]: any }; properties: { [key: string]: any }[] };
+  result: { factory: EdgeConfig.Factory; properties: EdgeConfig.FactoryProperty[] };
 }

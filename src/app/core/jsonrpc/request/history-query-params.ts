@@ -1,24 +1,27 @@
-import { format } from 'date-fns';
+import { formatDate, registerLocaleData } from '@angular/common';
+import localeDe from '@angular/common/locales/de';
 import { Resolution } from '../../shared/resolution-unit';
 import { ChannelAddress } from '../shared/channel-address';
 
-export interface HistoryEnergyParams {
+registerLocaleData(localeDe, 'de');
+
+export type HistoryEnergyParams = {
   timezone: string;
   fromDate: string;
   toDate: string;
   channels: string[];
-}
+};
 
-export interface HistoryDataParams extends HistoryEnergyParams {
+export type HistoryDataParams = HistoryEnergyParams & {
   resolution: Resolution;
-}
+};
 
 /** The params shared by the history queries: local calendar dates and the device's time zone. */
 export function historyEnergyParams(fromDate: Date, toDate: Date, channels: ChannelAddress[]): HistoryEnergyParams {
   return {
     timezone: Intl.DateTimeFormat().resolvedOptions().timeZone,
-    fromDate: format(fromDate, 'yyyy-MM-dd'),
-    toDate: format(toDate, 'yyyy-MM-dd'),
+    fromDate: formatDate(fromDate, 'yyyy-MM-dd', 'de'),
+    toDate: formatDate(toDate, 'yyyy-MM-dd', 'de'),
     channels: ChannelAddress.channelsToStringArray(channels),
   };
 }

@@ -1,14 +1,28 @@
+import type { AbstractControl } from '@angular/forms';
 import { FormlyFieldConfig } from '@ngx-formly/core';
 import { FormExpressionEvaluator } from '../expression/form-expression-evaluator';
-import { propsOf } from '../shared/form-values';
+import { FieldProps, propsOf } from '../shared/form-values';
 import { toFieldExpressions } from '../expression/field-expressions';
 
 /** A field description as the edge sends it, with the members the preparation reads or adds. */
 export type AssistantField = FormlyFieldConfig & {
-  templateOptions?: any;
-  initialModel?: any;
+  templateOptions?: FieldProps;
+  initialModel?: unknown;
   fieldGroup?: AssistantField[];
 };
+
+/** A validator of a field description, with the texts that the preparation compiles. */
+interface AssistantValidator {
+  expressionString?: string;
+  messageString?: string;
+  expression?: (control: AbstractControl, field: AssistantField) => boolean;
+  message?: (error: unknown, field: AssistantField) => unknown;
+}
+
+/** An option that carries expression texts. */
+interface ExpressionOwner {
+  expressions?: Record<string, unknown>;
+}
 
 /** The app assistant: an app's form description. */
 export interface AppAssistant {
@@ -47,7 +61,7 @@ export function setInitialModel(fields: AssistantField[], model: unknown): Assis
   for (const field of fields ?? []) {
     field.initialModel = structuredClone(model);
     setInitialModel(field.fieldGroup ?? [], model);
-    setInitialModel(propsOf(field)?.fields ?? [], model);
+    setInitialModel(propsOf(field)?.['fields'] ?? [], model);
   }
   return fields;
 }
@@ -67,13 +81,13 @@ export function prepareAppAssistantField(fields: AssistantField[], field: Assist
     field.wrappers.push('form-field');
   }
 
-  for (const validator of Object.values((field.validators ?? {}) as Record<string, any>)) {
+  for (const validator of Object.values((field.validators ?? {}) as Record<string, AssistantValidator | null>)) {
     if (!validator || typeof validator !== 'object' || Array.isArray(validator)) {
       continue;
     }
     if (validator.expressionString) {
       const evaluate = compileConverted(fields, validator.expressionString);
-      validator.expression = (control: any, f: AssistantField) =>
+      validator.expression = (control: AbstractControl, f: AssistantField) =>
         Boolean(evaluate(f.model, f.options?.formState, f, control, f.initialModel));
     }
     if (validator.messageString) {
@@ -86,19 +100,21 @@ export function prepareAppAssistantField(fields: AssistantField[], field: Assist
   const props = propsOf(field);
   if (field.type === 'formly-option-group-picker') {
     requireProps(field, props);
-    for (const group of props.options ?? []) {
+    for (const group of Array.isArray(props.options) ? props.options : []) {
       if (!group) {
         continue;
       }
       if (!Array.isArray(group.options)) {
         throw new Error(`Option group "${group.group}" of field "${String(field.key)}" has no options`);
       }
-      group.options.forEach((option: any) => prepareOptionExpressions(fields, option));
+      group.options.forEach((option: ExpressionOwner | null) => prepareOptionExpressions(fields, option));
     }
   }
   if (field.type === 'reorder-array') {
     requireProps(field, props);
-    (props.selectOptions ?? []).forEach((option: any) => prepareOptionExpressions(fields, option));
+    (props['selectOptions'] ?? []).forEach((option: ExpressionOwner | null) =>
+      prepareOptionExpressions(fields, option),
+    );
   }
 
   // texts the form library would otherwise compile itself
@@ -108,7 +124,7 @@ export function prepareAppAssistantField(fields: AssistantField[], field: Assist
   for (const child of field.fieldGroup ?? []) {
     hasAlias = prepareAppAssistantField(fields, child) || hasAlias;
   }
-  for (const child of props?.fields ?? []) {
+  for (const child of props?.['fields'] ?? []) {
     hasAlias = prepareAppAssistantField(fields, child) || hasAlias;
   }
   return hasAlias;
@@ -173,7 +189,7 @@ export function findField(
   return null;
 }
 
-function prepareOptionExpressions(fields: AssistantField[], option: any): void {
+function prepareOptionExpressions(fields: AssistantField[], option: ExpressionOwner | null | undefined): void {
   const expressions = option?.expressions;
   if (!expressions || typeof expressions !== 'object') {
     return;
@@ -192,7 +208,7 @@ function compileConverted(fields: AssistantField[], text: string) {
   return FormExpressionEvaluator.compile(convertStringExpressions(fields, text));
 }
 
-function requireProps(field: AssistantField, props: unknown): void {
+function requireProps(field: AssistantField, props: FieldProps | undefined): asserts props is FieldProps {
   if (!props) {
     throw new Error(`Field "${String(field.key)}" of type "${field.type}" has no properties`);
   }

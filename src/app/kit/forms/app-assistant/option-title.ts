@@ -1,8 +1,10 @@
 import { FormlyFieldConfig } from '@ngx-formly/core';
 
+import type { JsonValue } from '../../../core/jsonrpc/base';
+
 /** An option of an option group or of a reorder list, with its prepared expression functions. */
 export interface AssistantOption {
-  value: any;
+  value: JsonValue;
   title?: string;
   label?: string;
   hide?: boolean;
@@ -17,6 +19,6 @@ export function optionExpression(option: AssistantOption, name: string, field: F
 }
 
 /** The option's `title` expression, else its `title`, else its `value`. */
-export function getOptionTitle(option: AssistantOption, field: FormlyFieldConfig): any {
+export function getOptionTitle(option: AssistantOption, field: FormlyFieldConfig): unknown {
   return optionExpression(option, 'title', field) ?? option.title ?? option.value;
 }

@@ -27,7 +27,7 @@ export function toFieldExpressions(field: ExpressionField, onError?: (error: unk
   if (typeof field.hideExpression === 'string') {
     const evaluate = compile(field.hideExpression);
     // the form library calls a hide expression with (model, formState, field)
-    field.hideExpression = (model: any, formState: any, f?: FormlyFieldConfig) =>
+    field.hideExpression = (model: unknown, formState: unknown, f?: FormlyFieldConfig) =>
       Boolean(evaluate(model, formState, f ?? field, (f ?? field).formControl, initialModelOf(f ?? field)));
   }
   if (field.expressions) {
@@ -45,7 +45,7 @@ export function toFieldExpressions(field: ExpressionField, onError?: (error: unk
       if (typeof value === 'string') {
         const evaluate = compile(value);
         // the older `expressionProperties` are called with (model, formState, field)
-        field.expressionProperties[name] = (model: any, formState: any, f?: FormlyFieldConfig) =>
+        field.expressionProperties[name] = (model: unknown, formState: unknown, f?: FormlyFieldConfig) =>
           evaluate(model, formState, f ?? field, (f ?? field).formControl, initialModelOf(f ?? field));
       }
     }

@@ -100,8 +100,9 @@ function evaluateBinary(
       return left !== evaluateNode(rightNode, inputs);
   }
   // the other operators work on primitive values only, so that no object's conversion code runs
-  const a = primitive(left) as any;
-  const b = primitive(evaluateNode(rightNode, inputs)) as any;
+  // primitives only; comparing and calculating with them follows the language's own rules
+  const a = primitive(left) as number;
+  const b = primitive(evaluateNode(rightNode, inputs)) as number;
   switch (operator) {
     case '==':
       return typeof left === 'object' && left !== null ? left === evaluateNode(rightNode, inputs) : a == b;

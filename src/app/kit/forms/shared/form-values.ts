@@ -1,5 +1,12 @@
+import type { FormlyFieldConfig } from '@ngx-formly/core';
+
+/** The props of a field description, as the form library types them. */
+export type FieldProps = NonNullable<FormlyFieldConfig['props']>;
+
 /** The props of a field description; the older name `templateOptions` denotes the same record. */
-export function propsOf(field: { props?: any; templateOptions?: any } | null | undefined): any {
+export function propsOf(
+  field: { props?: FieldProps; templateOptions?: FieldProps } | null | undefined,
+): FieldProps | undefined {
   return field?.templateOptions ?? field?.props;
 }
 

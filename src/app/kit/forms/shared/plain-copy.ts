@@ -27,7 +27,7 @@ export function copyFieldDescriptions<T extends object>(fields: readonly T[]): T
   return copies;
 }
 
-function forgetIds(field: any): void {
+function forgetIds(field: unknown): void {
   if (!isPlainRecord(field)) {
     return;
   }
@@ -35,10 +35,14 @@ function forgetIds(field: any): void {
   const children = [
     ...asList(field['fieldGroup']),
     ...asList(field['fieldArray'] ? [field['fieldArray']] : []),
-    ...asList((field['templateOptions'] as any)?.fields),
-    ...asList((field['props'] as any)?.fields),
+    ...asList(fieldsOf(field['templateOptions'])),
+    ...asList(fieldsOf(field['props'])),
   ];
   children.forEach(forgetIds);
+}
+
+function fieldsOf(props: unknown): unknown {
+  return isPlainRecord(props) ? props['fields'] : undefined;
 }
 
 function asList(value: unknown): unknown[] {

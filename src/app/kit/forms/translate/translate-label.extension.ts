@@ -10,11 +10,11 @@ export class TranslateLabelExtension implements FormlyExtension {
   constructor(private readonly translate: TranslateService) {}
 
   public prePopulate(field: FormlyFieldConfig): void {
-    const props: any = field.props ?? (field as any).templateOptions;
-    if (!props?.translate || props._translated) {
+    const props = field.props ?? (field as { templateOptions?: FormlyFieldConfig['props'] }).templateOptions;
+    if (!props?.['translate'] || props['_translated']) {
       return;
     }
-    props._translated = true;
+    props['_translated'] = true;
     const key = props.label;
     if (typeof key !== 'string' || key === '') {
       return;

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
+import type { AbstractControl } from '@angular/forms';
 import { FieldType, FormlyFieldConfig } from '@ngx-formly/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import {
@@ -13,6 +14,7 @@ import {
   RadioGroupCustomEvent,
   SegmentCustomEvent,
 } from '@ionic/angular/standalone';
+import type { JsonValue } from '../../../core/jsonrpc/base';
 import { AssistantOption, getOptionTitle, optionExpression } from '../app-assistant/option-title';
 
 export interface OptionGroup {
@@ -22,8 +24,8 @@ export interface OptionGroup {
 }
 
 export interface PickerOption {
-  value: any;
-  title: any;
+  value: JsonValue;
+  title: unknown;
   disabled: boolean;
   selected: boolean;
 }
@@ -87,7 +89,8 @@ export interface PickerGroup {
 })
 export class OptionGroupPicker extends FieldType implements OnInit {
   public multi = false;
-  public selectedValue: any = null;
+  /** The chosen value; a list of values when the picker takes several. */
+  public selectedValue: JsonValue = null;
   public optionGroups: PickerGroup[] = [];
   public selectedGroup: PickerGroup | null = null;
   public readonly selectedIndex = signal(0);
@@ -133,7 +136,7 @@ export class OptionGroupPicker extends FieldType implements OnInit {
     let shown = 0;
     this.optionGroups.forEach((group, index) => {
       for (const option of group.options) {
-        option.selected = this.multi ? this.selectedValue.includes(option.value) : option.value === this.selectedValue;
+        option.selected = this.multi ? this.chosenList().includes(option.value) : option.value === this.selectedValue;
         if (option.selected) {
           shown = index;
         }
@@ -155,10 +158,15 @@ export class OptionGroupPicker extends FieldType implements OnInit {
     this.form.markAsDirty();
   }
 
+  /** The chosen list of a picker that takes several values. */
+  private chosenList(): JsonValue[] {
+    return Array.isArray(this.selectedValue) ? this.selectedValue : [];
+  }
+
   /** Flips a checkbox: removes the value from the chosen list, or appends it. */
   public toggle(option: PickerOption): void {
     option.selected = !option.selected;
-    const list: any[] = this.selectedValue;
+    const list = this.chosenList();
     const index = list.indexOf(option.value);
     if (index >= 0) {
       list.splice(index, 1);
@@ -170,6 +178,7 @@ export class OptionGroupPicker extends FieldType implements OnInit {
   }
 }
 
-function rawValue(control: any): any {
-  return typeof control?.getRawValue === 'function' ? control.getRawValue() : control?.value;
+function rawValue(control: AbstractControl): JsonValue {
+  const withRaw = control as AbstractControl & { getRawValue?: () => JsonValue };
+  return typeof withRaw.getRawValue === 'function' ? withRaw.getRawValue() : control.value;
 }

@@ -15,11 +15,12 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { add, trashOutline } from 'ionicons/icons';
+import type { JsonValue } from '../../../core/jsonrpc/base';
 import { AssistantOption, optionExpression } from '../app-assistant/option-title';
 
 export interface ReorderItem {
   label: string;
-  value: any;
+  value: JsonValue;
   expressions: { locked: boolean };
   /** the option it was made from, for evaluating its expressions again */
   option: AssistantOption;
@@ -105,7 +106,7 @@ export class ReorderArray extends FieldType implements OnInit {
   public ngOnInit(): void {
     const options: AssistantOption[] = Array.isArray(this.props['selectOptions']) ? this.props['selectOptions'] : [];
     this.availableItems = options.map((option) => this.toItem(option));
-    const raw = (this.formControl as any).getRawValue?.() ?? this.formControl.value;
+    const raw = (this.formControl as { getRawValue?: () => unknown }).getRawValue?.() ?? this.formControl.value;
     for (const value of Array.isArray(raw) ? raw : []) {
       const item = this.availableItems.find((i) => i.value === value);
       if (!item) {

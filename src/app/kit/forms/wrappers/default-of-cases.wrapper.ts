@@ -101,11 +101,11 @@ export class DefaultOfCasesWrapper extends FieldWrapper implements OnInit {
   }
 
   private controlOf(key: string): AbstractControl | null {
-    return (this.form as any)?.controls?.[key] ?? null;
+    return (this.form as { controls?: Record<string, AbstractControl> } | undefined)?.controls?.[key] ?? null;
   }
 }
 
-function rawValueOf(control: AbstractControl): any {
+function rawValueOf(control: AbstractControl): Record<string, unknown> | null {
   const withRaw = control as AbstractControl & { getRawValue?: () => unknown };
   return typeof withRaw.getRawValue === 'function' ? withRaw.getRawValue() : control.value;
 }

@@ -47,7 +47,9 @@ export class RadioWithImageWrapper extends FieldWrapper implements OnInit {
   protected imageOptions: RadioImageOption[] = [];
 
   public ngOnInit(): void {
-    const options: any[] = Array.isArray(this.props.options) ? this.props.options : [];
+    const options: { label: string; value: unknown; url?: string | null }[] = Array.isArray(this.props.options)
+      ? this.props.options
+      : [];
     this.imageOptions = options.map((o) => ({ label: o?.label, value: o?.value, url: safeExternalUrl(o?.url) }));
     this.value.set(this.formControl.value ? this.formControl.value : this.field.defaultValue);
   }

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import type { AbstractControl } from '@angular/forms';
 import { FieldWrapper, FormlyFieldConfig, FormlyValidationMessage } from '@ngx-formly/core';
 import { IonCheckbox, IonIcon, IonItem, IonLabel, IonText, ModalController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -9,6 +10,12 @@ import { SafeInputModal } from '../safe-input-modal/safe-input-modal.component';
 import { propsOf } from '../shared/form-values';
 import { copyFieldDescriptions } from '../shared/plain-copy';
 import { FIELD_LABEL_CONTENT } from './field-label';
+
+/** The group whose controls hold the values the modal edits. */
+type EditedGroup = AbstractControl & {
+  getRawValue?: () => Record<string, unknown>;
+  controls?: Record<string, AbstractControl>;
+};
 
 /**
  * "formly-safe-input-wrapper": shows one value read-only and edits a set of fields in a modal;
@@ -75,8 +82,11 @@ export class SafeInputWrapper extends FieldWrapper implements OnInit {
     if (!picker) {
       return value;
     }
-    const groups: any[] = Array.isArray(propsOf(picker)?.options) ? propsOf(picker).options : [];
-    const options: AssistantOption[] = groups.flatMap((group) => (Array.isArray(group?.options) ? group.options : []));
+    const pickerOptions = propsOf(picker)?.options;
+    const groups: { options?: unknown }[] = Array.isArray(pickerOptions) ? pickerOptions : [];
+    const options: AssistantOption[] = groups.flatMap((group) =>
+      Array.isArray(group?.options) ? (group.options as AssistantOption[]) : [],
+    );
     if (Array.isArray(value)) {
       // values without an option are left out
       return options
@@ -126,8 +136,8 @@ export class SafeInputWrapper extends FieldWrapper implements OnInit {
    * The form group that holds the controls of the values the modal edits: a keyed field group's
    * own group, else the enclosing one.
    */
-  private ownGroup(): any {
+  private ownGroup(): EditedGroup {
     const keyedGroup = this.field.fieldGroup && this.field.key !== undefined && this.field.key !== null;
-    return keyedGroup ? this.formControl : this.form;
+    return (keyedGroup ? this.formControl : this.form) as EditedGroup;
   }
 }

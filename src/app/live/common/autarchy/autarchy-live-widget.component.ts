@@ -41,8 +41,8 @@ export class AutarchyLiveWidget extends AbstractFlatWidget {
 
   protected override onCurrentData(data: CurrentValues): void {
     this.percentageValue = Utils.calculateAutarchy(
-      data.allComponents['_sum/GridActivePower'],
-      data.allComponents['_sum/ConsumptionActivePower'],
+      Utils.numberOrNull(data.allComponents['_sum/GridActivePower']),
+      Utils.numberOrNull(data.allComponents['_sum/ConsumptionActivePower']),
     );
   }
 }

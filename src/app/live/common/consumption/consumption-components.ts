@@ -1,3 +1,4 @@
+import type { ChannelValue } from '../../../core/edge/current-data';
 import { EdgeConfig } from '../../../core/edge/edge-config';
 import { Utils } from '../../../core/utils/utils';
 
@@ -20,7 +21,11 @@ export function meteredConsumers(config: EdgeConfig): EdgeConfig.Component[] {
 }
 
 /** The sum of one channel over the components, counting only the values present and not 0. */
-export function sumOfPresent(values: Record<string, any>, components: { id: string }[], channelId: string): number {
+export function sumOfPresent(
+  values: Record<string, ChannelValue>,
+  components: { id: string }[],
+  channelId: string,
+): number {
   let sum = 0;
   for (const component of components) {
     const power = values[component.id + '/' + channelId];
@@ -36,7 +41,7 @@ export function sumOfPresent(values: Record<string, any>, components: { id: stri
  * the stations' charge power and the consumers' power; without a total, the devices' sum itself.
  */
 export function otherConsumption(
-  values: Record<string, any>,
+  values: Record<string, ChannelValue>,
   stations: { id: string }[],
   consumers: { id: string }[],
 ): number | null {
@@ -44,5 +49,5 @@ export function otherConsumption(
     sumOfPresent(values, stations, 'ChargePower'),
     sumOfPresent(values, consumers, 'ActivePower'),
   );
-  return Utils.subtractSafely(values['_sum/ConsumptionActivePower'] ?? null, others);
+  return Utils.subtractSafely(Utils.numberOrNull(values['_sum/ConsumptionActivePower']), others);
 }

@@ -3,6 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { EdgeConfig } from '../../../core/edge/edge-config';
 import { ChannelAddress } from '../../../core/jsonrpc/shared/channel-address';
+import { Utils } from '../../../core/utils/utils';
 import { ComponentPowerLine, componentPowerLines } from '../../shared/component-power-line';
 import { ComponentPowerLines } from '../../shared/component-power-lines.component';
 import { AbstractFlatWidget } from '../../../kit/flat-widget/abstract-flat-widget';
@@ -93,7 +94,7 @@ export class ConsumptionLiveWidget extends AbstractFlatWidget {
   protected override onCurrentData(data: CurrentValues): void {
     const values = data.allComponents;
     this.evcsSumOfChargePower = sumOfPresent(values, this.evcss, 'ChargePower');
-    this.sumActivePower = values['_sum/ConsumptionActivePower'] ?? null;
+    this.sumActivePower = Utils.numberOrNull(values['_sum/ConsumptionActivePower']);
     this.otherPower = otherConsumption(values, this.evcss, this.consumptionMeters);
   }
 }

@@ -87,10 +87,10 @@ export class GridLiveWidget extends AbstractFlatWidget {
   protected override onCurrentData(data: CurrentValues): void {
     this.isActivated =
       this.config !== null && GridSectionComponent.isControllerEnabled(this.config, LIMITER_14A_FACTORY);
-    this.gridMode = data.allComponents[GridLiveWidget.GRID_MODE.toString()] ?? null;
+    this.gridMode = Utils.numberOrNull(data.allComponents[GridLiveWidget.GRID_MODE.toString()]);
     this.gridState = Converter.GRID_STATE_TO_MESSAGE(this.translate, data);
-    const power = data.allComponents[GridLiveWidget.GRID_ACTIVE_POWER.toString()];
-    this.gridBuyPower = power ?? null;
+    const power = Utils.numberOrNull(data.allComponents[GridLiveWidget.GRID_ACTIVE_POWER.toString()]);
+    this.gridBuyPower = power;
     this.gridSellPower = Utils.multiplySafely(power, -1);
     this.icon = GridSectionComponent.getCurrentGridIcon(data);
   }

@@ -6,6 +6,7 @@ import { Converter } from '../../../core/utils/converter';
 import { Formatter } from '../../../core/utils/formatter';
 import { Phase } from '../../../core/shared/phase';
 import { TextIndentation } from '../../../core/shared/text-indentation';
+import type { ValueFunction } from '../../../core/shared/value-function';
 import { CurrentValues } from '../../../kit/flat-widget/current-values';
 import { AbstractModalLine } from '../../../kit/modal/abstract-modal-line';
 import { ModalLineItem } from '../../../kit/modal/modal-line-item.component';
@@ -46,7 +47,7 @@ export function absolutePhasePower(value: unknown): string {
 })
 export class MeterPhasesLines extends AbstractModalLine {
   /** Text appended to a phase's name, from that phase's power. */
-  @Input() public setTranslatedName: (power: any) => string = () => '';
+  @Input() public setTranslatedName: ValueFunction<string> = () => '';
 
   protected readonly SINGLE = TextIndentation.SINGLE;
   protected readonly INSTALLER = Role.INSTALLER;

@@ -39,8 +39,8 @@ export class SelfConsumptionLiveWidget extends AbstractFlatWidget {
 
   protected override onCurrentData(data: CurrentValues): void {
     this.calculatedSelfConsumption = Utils.calculateSelfConsumption(
-      Utils.multiplySafely(data.allComponents['_sum/GridActivePower'], -1),
-      data.allComponents['_sum/ProductionActivePower'],
+      Utils.multiplySafely(Utils.numberOrNull(data.allComponents['_sum/GridActivePower']), -1),
+      Utils.numberOrNull(data.allComponents['_sum/ProductionActivePower']),
     );
   }
 }

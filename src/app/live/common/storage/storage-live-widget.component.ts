@@ -206,7 +206,7 @@ export class StorageLiveWidget extends AbstractFlatWidget {
       );
     }
     this.possibleBatteryExtensionMessage = messages;
-    this.storageIconStyle = 'storage-' + Utils.getStorageSocSegment(values['_sum/EssSoc']);
+    this.storageIconStyle = 'storage-' + Utils.getStorageSocSegment(Utils.numberOrNull(values['_sum/EssSoc']));
 
     const enabled: Record<string, boolean> = {};
     for (const [essId, controller] of Object.entries(this.emergencyReserveComponents)) {

@@ -107,7 +107,7 @@ describe('storage modal form', () => {
         false,
       ],
     ])('%s: %s', (_, values, expected) => {
-      expect(isTargetTimeInvalid(extension, values, now)).toBe(expected);
+      expect(isTargetTimeInvalid(extension, values as Record<string, any>, now)).toBe(expected);
     });
   });
 

@@ -1,6 +1,7 @@
 import { FormControl, FormGroup } from '@angular/forms';
 import { format } from 'date-fns';
 
+import type { ChannelValue } from '../../../core/edge/current-data';
 import { EdgeConfig } from '../../../core/edge/edge-config';
 import { ComponentProperty } from '../../../core/jsonrpc/shared/component-property';
 import { DateUtils } from '../../../core/utils/date-utils';
@@ -74,7 +75,10 @@ export function expectedStart(value: unknown): Date {
 }
 
 /** The settings form of the groups, filled from the edge's channel values. */
-export function buildStorageForm(groups: ControllerGroup[], channel: Record<string, any>): FormGroup {
+export function buildStorageForm(
+  groups: ControllerGroup[],
+  channel: Readonly<Record<string, ChannelValue>>,
+): FormGroup {
   const form = new FormGroup<Record<string, FormGroup>>({});
   for (const group of groups) {
     const sub = new FormGroup<Record<string, FormGroup>>({});
@@ -119,7 +123,7 @@ export function buildStorageForm(groups: ControllerGroup[], channel: Record<stri
  */
 export function isTargetTimeInvalid(
   extension: EdgeConfig.Component,
-  channel: Record<string, any>,
+  channel: Readonly<Record<string, ChannelValue>>,
   now: Date = new Date(),
 ): boolean {
   const epochSeconds = channel[extension.id + '/ExpectedStartEpochSeconds'];
@@ -167,7 +171,7 @@ export interface PhaseLine {
 }
 
 /** The phase lines of three phase powers; a phase without a value gets none. */
-export function phaseLines(values: (number | null | undefined)[]): PhaseLine[] {
+export function phaseLines(values: unknown[]): PhaseLine[] {
   const lines: PhaseLine[] = [];
   ['L1', 'L2', 'L3'].forEach((phase, index) => {
     const value = values[index];

@@ -222,7 +222,7 @@ export class StorageModal implements OnInit {
     return control instanceof FormControl ? control : null;
   }
 
-  public value(id: string, group: string, name: string): any {
+  public value(id: string, group: string, name: string): unknown {
     return this.control(id, group, name)?.value ?? null;
   }
 

@@ -46,6 +46,9 @@ describe('GridSectionComponent.isControllerEnabled', () => {
 });
 
 describe('GridSectionComponent', () => {
+  // the section's texts follow the stored language; these expect German numbers
+  beforeEach(() => localStorage.removeItem('LANGUAGE'));
+
   afterEach(() => {
     vi.useRealTimers();
     vi.unstubAllGlobals();

@@ -25,7 +25,7 @@ async function createStorage(version = '2024.6.1', limits: Record<string, number
   return { fixture, section: fixture.componentInstance, edge };
 }
 
-async function update(section: StorageSectionComponent, channels: Record<string, unknown>) {
+async function update(section: StorageSectionComponent, channels: Record<string, any>) {
   section.updateCurrentData(summaryOf(channels));
   await flushPromises();
 }

@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 
-import { CurrentData } from '../../../core/edge/current-data';
+import { ChannelValue, CurrentData } from '../../../core/edge/current-data';
 import { SpinnerState } from '../../../core/service/service';
 
 /** Test doubles for the energy monitor's collaborators; imported by its unit tests only. */
@@ -16,7 +16,7 @@ export interface FakeEdge {
 }
 
 /** An edge of the given version; versions compare numerically segment by segment. */
-export function fakeEdge(version: string, channels: Record<string, unknown> = {}): FakeEdge {
+export function fakeEdge(version: string, channels: Record<string, ChannelValue> = {}): FakeEdge {
   const parts = (v: string) => v.split('.').map(Number);
   const subscriptions = new Map<string, unknown[]>();
   return {
@@ -70,11 +70,11 @@ export function fakeService(options: { classes?: string[]; edge?: FakeEdge } = {
 }
 
 /** The summary of the given "_sum" channel values (addresses without the component are prefixed). */
-export function summaryOf(channels: Record<string, unknown>): CurrentData['summary'] {
+export function summaryOf(channels: Record<string, ChannelValue>): CurrentData['summary'] {
   return currentDataOf(channels).summary;
 }
 
-export function currentDataOf(channels: Record<string, unknown>): CurrentData {
+export function currentDataOf(channels: Record<string, ChannelValue>): CurrentData {
   const prefixed = Object.fromEntries(Object.entries(channels).map(([k, v]) => [k.includes('/') ? k : `_sum/${k}`, v]));
   return new CurrentData(prefixed);
 }
