@@ -12,8 +12,13 @@ describe('the live cards of the switching and heating controllers', () => {
     'Controller_ChpSocComponent',
     'Controller_Channelthreshold',
     'Io_Api_DigitalInput',
-  ])('%s loads the card of that very selector', async (selector) => {
-    const component = await LIVE_CARD_REGISTRY.loader(selector)!();
-    expect(reflectComponentType(component)?.selector).toBe(selector);
-  });
+  ])(
+    '%s loads the card of that very selector',
+    async (selector) => {
+      const component = await LIVE_CARD_REGISTRY.loader(selector)!();
+      expect(reflectComponentType(component)?.selector).toBe(selector);
+    },
+    // the first card loads much of the kit with it
+    30000,
+  );
 });

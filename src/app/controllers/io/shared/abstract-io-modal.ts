@@ -6,6 +6,7 @@ import { CurrentData } from '../../../core/edge/current-data';
 import { Edge } from '../../../core/edge/edge';
 import { EdgeConfig } from '../../../core/edge/edge-config';
 import { Role } from '../../../core/edge/role';
+import { JsonValue } from '../../../core/jsonrpc/base';
 import { ComponentProperty } from '../../../core/jsonrpc/shared/component-property';
 import { Service } from '../../../core/service/service';
 import { Websocket } from '../../../core/websocket/websocket';
@@ -92,7 +93,7 @@ export abstract class AbstractIoModal implements OnInit {
    * Writes one property at once. The working copy takes the new value when the edge accepts it
    * and otherwise keeps the value it holds.
    */
-  protected async writeProperty(name: string, value: unknown): Promise<boolean> {
+  protected async writeProperty(name: string, value: JsonValue): Promise<boolean> {
     const accepted = await this.write([{ name, value }]);
     if (accepted && this.component) {
       this.component.properties[name] = value;

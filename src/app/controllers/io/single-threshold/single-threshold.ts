@@ -1,3 +1,5 @@
+import type { JsonValue } from '../../../core/jsonrpc/base';
+
 /** How the modal presents a threshold controller's input. */
 export enum InputMode {
   SOC = 'SOC',
@@ -69,8 +71,11 @@ export function thresholdForForm(mode: InputMode | null, threshold: unknown): un
 }
 
 /** The threshold as the edge keeps it: negative for selling to the grid. */
-export function thresholdForEdge(mode: unknown, threshold: unknown): unknown {
-  if (mode !== InputMode.GRIDSELL || threshold === null || threshold === undefined) {
+export function thresholdForEdge(mode: unknown, threshold: JsonValue | undefined): JsonValue {
+  if (threshold === undefined) {
+    return null;
+  }
+  if (mode !== InputMode.GRIDSELL || threshold === null) {
     return threshold;
   }
   return -asNumber(threshold);
