@@ -222,6 +222,24 @@ test('the own apply buttons refuse a broken relation with their message and send
     ]);
     await toastText(page, /^Änderung übernommen/);
     assert.equal(await threshold.inputValue(), '2000');
+
+    // buying from the grid instead: the threshold is written positive, with the load and the input
+    sim.clearFrames();
+    await modal.locator('ion-item.singlethreshold-input ion-select').click();
+    await page.locator('ion-select-popover ion-item', { hasText: 'Netzbezug' }).click();
+    await page.locator('ion-select-popover').waitFor({ state: 'detached' });
+    await modal.locator('ion-fab.singlethreshold-apply ion-fab-button').click();
+    await sim.waitFor('updateComponentConfig', 10000);
+    assert.deepEqual(updates(sim), [
+      {
+        componentId: 'ctrlChannelSingleThreshold0',
+        properties: [
+          { name: 'switchedLoadPower', value: 1000 },
+          { name: 'threshold', value: 2000 },
+          { name: 'inputChannelAddress', value: '_sum/GridActivePower' },
+        ],
+      },
+    ]);
     assert.deepEqual(app.consoleErrors, []);
   } finally {
     await app.close();
