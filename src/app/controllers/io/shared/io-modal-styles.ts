@@ -4,6 +4,12 @@ export const IO_MODAL_STYLES = `
     max-width: 10em;
     text-align: right;
   }
+  .io-wrapping-segment ion-segment-button {
+    min-height: 64px;
+  }
+  .io-wrapping-segment ion-label {
+    white-space: normal;
+  }
   .io-value {
     font-weight: 500;
   }
