@@ -79,6 +79,8 @@ test('the heating cards show level, power and temperatures as the edge gives the
     const modal = await openModal(page, 'Controller_Io_HeatingElement', 'heatingelement-modal');
     await until(async () => (await modal.innerText()).includes('Level 2'), 'the modal level');
     assert.deepEqual((await lines(modal, 'kn-modal-line.heatingelement-state'))[0], ['Zustand', 'Aktiv']);
+    await modal.locator('kn-modal-line.heatingelement-default-level').waitFor();
+    await app.scan('heatingelement-modal');
 
     // all outputs off: inactive and no level line, whatever the status says
     app.sim.setValues(EDGE, { 'io0/Relay3': 0, 'io0/Relay5': 0 });
@@ -139,11 +141,13 @@ test('the guaranteed minimum heating: its switch, its level, and an end time wri
 
     await toggle.click();
     await modal.locator('kn-modal-line.mypv-default-power').waitFor();
+    await app.scan('heatingelement-mypv-modal');
     const endTime = modal.locator('ion-button.heating-end-time-button');
     assert.equal((await endTime.innerText()).trim(), '06:00');
     await endTime.click();
     const picker = page.locator('ion-popover.heating-end-time-popover ion-datetime');
     await picker.waitFor();
+    await app.scan('the end-time picker');
     // the hour wheel: a tap on an hour turns it there
     const eight = picker.locator('ion-picker-column').first().locator('ion-picker-column-option', { hasText: '08' });
     await eight.click();

@@ -166,12 +166,15 @@ test('the mode segments write at once, one "updateComponentConfig" each', async 
     for (const [card, selector, value, componentId, property] of cases) {
       sim.clearFrames();
       const modal = await openModal(page, card, selector);
+      await modal.locator(`ion-segment-button[value="${value}"]`).first().waitFor();
+      await app.scan(selector);
       await modal.locator(`ion-segment-button[value="${value}"]`).first().click();
       await sim.waitFor('updateComponentConfig', 10000);
       assert.match(await toastText(page, /^Änderung übernommen/), /Änderung übernommen/);
       assert.deepEqual(updates(sim), [{ componentId, properties: [property] }], card);
       const stored = sim.edges.get(EDGE).configuration.getComponent(componentId).properties[property.name];
       assert.deepEqual(stored, property.value, 'the edge keeps the new value');
+      await app.scan(`${selector} after the write`);
       await modal.locator('ion-button.io-modal-close').click();
       await page.locator(selector).waitFor({ state: 'detached' });
     }
@@ -188,6 +191,8 @@ test('the own apply buttons refuse a broken relation with their message and send
     // heat pump: the recommendation surplus must lie below the command surplus (5000 W)
     let modal = await openModal(page, 'Controller_Io_Heatpump', 'heatpump-modal');
     await modal.locator('ion-item.heatpump-recommendation-surplus input').fill('6000');
+    await modal.locator('ion-item.heatpump-warning').first().waitFor();
+    await app.scan('heatpump-modal with a changed surplus');
     await modal.locator('ion-fab.heatpump-apply ion-fab-button').click();
     assert.equal(
       await toastText(page, /Einschaltbefehl/),
@@ -206,6 +211,8 @@ test('the own apply buttons refuse a broken relation with their message and send
     const threshold = modal.locator('ion-item.singlethreshold-threshold input');
     assert.equal(await threshold.inputValue(), '3000', 'selling to the grid shows the magnitude');
     await threshold.fill('500');
+    await modal.locator('ion-fab.singlethreshold-apply').waitFor();
+    await app.scan('Io_ChannelSingleThresholdModalComponent');
     await modal.locator('ion-fab.singlethreshold-apply ion-fab-button').click();
     assert.equal(
       await toastText(page, /geschaltete Last/),
@@ -226,8 +233,12 @@ test('the own apply buttons refuse a broken relation with their message and send
     // buying from the grid instead: the threshold is written positive, with the load and the input
     sim.clearFrames();
     await modal.locator('ion-item.singlethreshold-input ion-select').click();
-    await page.locator('ion-select-popover ion-item', { hasText: 'Netzbezug' }).click();
-    await page.locator('ion-select-popover').waitFor({ state: 'detached' });
+    const choice = page.locator('ion-alert');
+    await choice.locator('button.alert-radio-button', { hasText: 'Netzbezug' }).waitFor();
+    await app.scan('the input choice');
+    await choice.locator('button.alert-radio-button', { hasText: 'Netzbezug' }).click();
+    await choice.locator('button.alert-button', { hasText: 'OK' }).click();
+    await choice.waitFor({ state: 'detached' });
     await modal.locator('ion-fab.singlethreshold-apply ion-fab-button').click();
     await sim.waitFor('updateComponentConfig', 10000);
     assert.deepEqual(updates(sim), [
@@ -263,6 +274,7 @@ test('the digital inputs of an edge from 2024.6.1 on come from the component man
     await until(async () => (await icon('io1/DigitalInput1').getAttribute('name')) === 'radio-button-off', 'off icon');
     assert.equal(await icon('io1/DigitalInput2').getAttribute('name'), 'radio-button-on');
     assert.equal(await icon('io1/DigitalInput1').getAttribute('aria-label'), 'Aus');
+    await app.scan('Io_Api_DigitalInputModal');
     const subscribed = await sim.waitFor(
       (msg) =>
         msg.params?.payload?.method === 'subscribeChannels' &&

@@ -90,6 +90,7 @@ import { guaranteesMinimumHeating, showsDefaultSetting, showsTimeSettings, toHou
           [isOpen]="isPickerOpen"
           [event]="pickerEvent"
           [showBackdrop]="false"
+          (willPresent)="labelPicker($event)"
           (didDismiss)="isPickerOpen = false"
         >
           <ng-template>
@@ -175,6 +176,13 @@ export class HeatingElementSettings implements OnDestroy {
 
   protected get showsTime(): boolean {
     return showsTimeSettings(this.mode, this.form?.get('workMode')?.value);
+  }
+
+  /** The picker's popover is a dialog named like its field. */
+  protected labelPicker(event: Event): void {
+    const popover = event.target as HTMLElement | null;
+    popover?.setAttribute('role', 'dialog');
+    popover?.setAttribute('aria-label', this.translate.instant('Edge.Index.Widgets.GridOptimizedCharge.endTime'));
   }
 
   protected openPicker(event: Event): void {

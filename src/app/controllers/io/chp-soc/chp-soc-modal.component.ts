@@ -5,7 +5,6 @@ import {
   IonItem,
   IonItemDivider,
   IonLabel,
-  IonList,
   IonRange,
   IonSegment,
   IonSegmentButton,
@@ -20,6 +19,7 @@ import { ChannelAddress } from '../../../core/jsonrpc/shared/channel-address';
 import { UnitvaluePipe } from '../../../core/utils/unitvalue.pipe';
 import { AbstractIoModal } from '../shared/abstract-io-modal';
 import { IoModalHeader } from '../shared/io-modal-header.component';
+import { IO_MODAL_STYLES } from '../shared/io-modal-styles';
 
 /** The two thresholds as the dual slider holds them. */
 export interface ChpThresholds {
@@ -36,7 +36,6 @@ export interface ChpThresholds {
     UnitvaluePipe,
     IoModalHeader,
     IonContent,
-    IonList,
     IonItem,
     IonItemDivider,
     IonLabel,
@@ -46,10 +45,11 @@ export interface ChpThresholds {
     IonSegmentButton,
     IonRange,
   ],
+  styles: IO_MODAL_STYLES,
   template: `
     <io-modal-header [title]="component?.alias" helpKey="CONTROLLER_CHP_SOC"></io-modal-header>
     <ion-content>
-      <ion-list lines="none">
+      <div class="io-list">
         <ion-item-divider color="light">
           <ion-label>{{ 'General.mode' | translate }}</ion-label>
         </ion-item-divider>
@@ -116,7 +116,7 @@ export interface ChpThresholds {
             }
           </ion-text>
         </ion-item>
-      </ion-list>
+      </div>
     </ion-content>
   `,
 })

@@ -37,24 +37,27 @@ import { DigitalInputEntry, inputsFromAnswer, inputsFromConfig, isInputOff } fro
   template: `
     <io-modal-header [title]="'General.digitalInputs' | translate"></io-modal-header>
     <ion-content>
-      @for (entry of digitalInputChannelsPerComponent(); track entry.componentId) {
-        <ion-list lines="none" class="digitalinput-component">
-          <ion-item-divider color="light">
-            <ion-label class="digitalinput-alias">{{ entry.componentAlias }}</ion-label>
-          </ion-item-divider>
-          @for (channel of entry.channels; track channel.id) {
-            @let off = isOff(entry.componentId, channel.id);
-            <ion-item class="digitalinput-channel" [attr.data-channel]="entry.componentId + '/' + channel.id">
-              <ion-label>{{ channel.id }}</ion-label>
-              <ion-icon
-                slot="end"
-                [name]="off ? 'radio-button-off' : 'radio-button-on'"
-                [attr.aria-label]="(off ? 'General.off' : 'General.on') | translate"
-              ></ion-icon>
-            </ion-item>
-          }
-        </ion-list>
-      }
+      <!-- the list scrolls; the region takes the focus for scrolling by keys -->
+      <div class="digitalinput-list" tabindex="0" role="region" [attr.aria-label]="'General.digitalInputs' | translate">
+        @for (entry of digitalInputChannelsPerComponent(); track entry.componentId) {
+          <ion-list lines="none" class="digitalinput-component">
+            <ion-item-divider color="light">
+              <ion-label class="digitalinput-alias">{{ entry.componentAlias }}</ion-label>
+            </ion-item-divider>
+            @for (channel of entry.channels; track channel.id) {
+              @let off = isOff(entry.componentId, channel.id);
+              <ion-item class="digitalinput-channel" [attr.data-channel]="entry.componentId + '/' + channel.id">
+                <ion-label>{{ channel.id }}</ion-label>
+                <ion-icon
+                  slot="end"
+                  [name]="off ? 'radio-button-off' : 'radio-button-on'"
+                  [attr.aria-label]="(off ? 'General.off' : 'General.on') | translate"
+                ></ion-icon>
+              </ion-item>
+            }
+          </ion-list>
+        }
+      </div>
     </ion-content>
   `,
 })

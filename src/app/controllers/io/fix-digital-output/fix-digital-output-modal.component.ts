@@ -1,39 +1,23 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import {
-  IonContent,
-  IonIcon,
-  IonItemDivider,
-  IonLabel,
-  IonList,
-  IonSegment,
-  IonSegmentButton,
-} from '@ionic/angular/standalone';
+import { IonContent, IonIcon, IonItemDivider, IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { powerOutline } from 'ionicons/icons';
 
 import { AbstractIoModal } from '../shared/abstract-io-modal';
 import { IoModalHeader } from '../shared/io-modal-header.component';
+import { IO_MODAL_STYLES } from '../shared/io-modal-styles';
 
 /** Switches a fixed digital output on or off; each choice is written at once. */
 @Component({
   selector: 'fixdigitaloutput-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    TranslatePipe,
-    IoModalHeader,
-    IonContent,
-    IonList,
-    IonItemDivider,
-    IonLabel,
-    IonIcon,
-    IonSegment,
-    IonSegmentButton,
-  ],
+  imports: [TranslatePipe, IoModalHeader, IonContent, IonItemDivider, IonLabel, IonIcon, IonSegment, IonSegmentButton],
+  styles: IO_MODAL_STYLES,
   template: `
     <io-modal-header [title]="component?.alias" helpKey="CONTROLLER_IO_FIX_DIGITAL_OUTPUT"></io-modal-header>
     <ion-content>
-      <ion-list lines="none">
+      <div class="io-list">
         <ion-item-divider color="light">
           <ion-label>{{ 'General.mode' | translate }}</ion-label>
         </ion-item-divider>
@@ -53,7 +37,7 @@ import { IoModalHeader } from '../shared/io-modal-header.component';
             </ion-segment-button>
           </ion-segment>
         }
-      </ion-list>
+      </div>
     </ion-content>
   `,
 })

@@ -27,8 +27,9 @@ import { HelpButtonComponent } from '../../../kit/help-button/help-button.compon
           @if (helpKey) {
             <kn-help-button [key]="helpKey"></kn-help-button>
           }
-          <ion-button class="io-modal-close" [attr.aria-label]="'General.close' | translate" (click)="dismiss()">
+          <ion-button class="io-modal-close" (click)="dismiss()">
             <ion-icon slot="icon-only" name="close-outline" aria-hidden="true"></ion-icon>
+            <span class="kn-visually-hidden">{{ 'General.close' | translate }}</span>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>

@@ -1,5 +1,9 @@
 /** Styles of the switching controllers' own modals: narrow, right-aligned number fields. */
 export const IO_MODAL_STYLES = `
+  .io-list ion-item {
+    --border-width: 0;
+    --inner-border-width: 0;
+  }
   .io-number-input {
     max-width: 10em;
     text-align: right;
