@@ -15,4 +15,9 @@ export const LIVE_CARD_REGISTRY = new CardRegistry({
     import('./common/production/production-live-widget.component').then((m) => m.ProductionLiveWidget),
   consumption: () =>
     import('./common/consumption/consumption-live-widget.component').then((m) => m.ConsumptionLiveWidget),
+  zizezevodu: () =>
+    import('../device/software-update/software-update-starter.component').then((m) => m.SoftwareUpdateStarter),
+  dazaerror: () => import('../device/inverter/inverter-info-card.component').then((m) => m.InverterInfoCard),
+  solinteg: () => import('../device/solinteg/solinteg-info-card.component').then((m) => m.SolintegInfoCard),
+  dazaadmin: () => import('../device/software-update/software-admin-card.component').then((m) => m.SoftwareAdminCard),
 });

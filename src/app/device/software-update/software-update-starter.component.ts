@@ -1,0 +1,67 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, ErrorHandler, inject } from '@angular/core';
+
+import { environment } from '../../core/environment/environment';
+import { ComponentJsonApiRequest } from '../../core/jsonrpc/request/component-json-api-request';
+import { HasUpdateRequest, HasUpdateResponse, isUpdateWaiting } from '../../core/jsonrpc/requests/has-update-request';
+import { ChannelAddress } from '../../core/jsonrpc/shared/channel-address';
+import { AbstractFlatWidget } from '../../kit/flat-widget/abstract-flat-widget';
+import { SoftwareUpdateModal } from './software-update-modal.component';
+import { SOFTWARE_UPDATE_COMPONENT } from './update-result';
+
+/**
+ * Draws nothing: at the top of the live page it follows the edge's `HasUpdate` and asks the
+ * update component whether an update is waiting; if so, it opens the update modal. Every visit
+ * of the live page asks again. The phone app never asks.
+ */
+@Component({
+  selector: 'zizezevodu',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '',
+})
+export class SoftwareUpdateStarter extends AbstractFlatWidget {
+  public static readonly SELECTOR = 'zizezevodu';
+
+  private readonly errorHandler = inject(ErrorHandler);
+  private destroyed = false;
+
+  constructor() {
+    super();
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
+
+  /** Opens the update modal, which a tap beside it does not close. */
+  public async presentModal(): Promise<void> {
+    const modal = await this.modalController.create({
+      component: SoftwareUpdateModal,
+      componentProps: { edge: this.edge, config: this.config },
+      backdropDismiss: false,
+    });
+    await modal.present();
+  }
+
+  protected override getChannelAddresses(): ChannelAddress[] {
+    return [new ChannelAddress(SOFTWARE_UPDATE_COMPONENT, 'HasUpdate')];
+  }
+
+  protected override afterIsInitialized(): void {
+    const edge = this.edge;
+    if (!edge || environment.backend === 'App') {
+      return;
+    }
+    edge
+      .sendRequest(
+        this.websocket,
+        new ComponentJsonApiRequest({ componentId: SOFTWARE_UPDATE_COMPONENT, payload: new HasUpdateRequest() }),
+      )
+      .then(
+        (response) => {
+          if (!this.destroyed && isUpdateWaiting((response as HasUpdateResponse).result)) {
+            return this.presentModal();
+          }
+          return undefined;
+        },
+        // nothing to show: the question is asked again at the next visit
+        (reason: unknown) => this.errorHandler.handleError(reason),
+      );
+  }
+}
