@@ -11,8 +11,7 @@ import { hasEdgeRole } from '../shell/routing/has-edge-role.guard';
 export const DEVICE_ROUTES: Routes = [
   {
     path: 'settings/daza',
-    loadComponent: () =>
-      import('./inverter-settings/daza-password.component').then((m) => m.DazaPasswordComponent),
+    loadComponent: () => import('./inverter-settings/daza-password.component').then((m) => m.DazaPasswordComponent),
     canActivate: [hasEdgeRole(Role.OWNER)],
   },
   {

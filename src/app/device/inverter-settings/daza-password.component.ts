@@ -52,7 +52,13 @@ export const DAZA_CORE = 'dazaCore0';
           <ion-col size="12" size-md="8" size-lg="6">
             <ion-card data-testid="daza-password">
               <ion-item lines="full" color="light">
-                <ion-icon slot="start" name="lock-open-outline" size="large" color="primary" aria-hidden="true"></ion-icon>
+                <ion-icon
+                  slot="start"
+                  name="lock-open-outline"
+                  size="large"
+                  color="primary"
+                  aria-hidden="true"
+                ></ion-icon>
                 <ion-label class="kn-device-title">{{ 'Edge.Config.Daza.ChangePassword' | translate }}</ion-label>
               </ion-item>
               <ion-card-content>

@@ -48,8 +48,16 @@ import { DAZA_CORE } from './daza-password.component';
           <ion-col size="12" size-md="8" size-lg="6">
             <ion-card data-testid="daza-version">
               <ion-item lines="full" color="light">
-                <ion-icon slot="start" name="lock-open-outline" size="large" color="primary" aria-hidden="true"></ion-icon>
-                <ion-label class="kn-device-title">{{ 'Edge.Config.Daza.ChangeInverterVersion' | translate }}</ion-label>
+                <ion-icon
+                  slot="start"
+                  name="lock-open-outline"
+                  size="large"
+                  color="primary"
+                  aria-hidden="true"
+                ></ion-icon>
+                <ion-label class="kn-device-title">{{
+                  'Edge.Config.Daza.ChangeInverterVersion' | translate
+                }}</ion-label>
               </ion-item>
               <ion-card-content>
                 <form [formGroup]="form" (ngSubmit)="submit(form.controls.isOldCom.value)">

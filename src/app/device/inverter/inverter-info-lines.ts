@@ -43,7 +43,11 @@ export function inverterInfoLines(
 
   const epLimit = value('EpLimit');
   if (epLimit !== null) {
-    lines.push({ kind: 'value', label: 'Energy Provider Limit:', value: epLimit === -1 ? '-' : asShown(epLimit) + ' %' });
+    lines.push({
+      kind: 'value',
+      label: 'Energy Provider Limit:',
+      value: epLimit === -1 ? '-' : asShown(epLimit) + ' %',
+    });
   }
   if (!isPvMeter(component)) {
     if (value('Capacity') !== null) {

@@ -63,7 +63,13 @@ const SUBSCRIPTION_KEY = 'quorix';
           <ion-col size="12" size-md="8" size-lg="6">
             <ion-card data-testid="quorix-server">
               <ion-item lines="full" color="light">
-                <ion-icon slot="start" name="lock-open-outline" size="large" color="primary" aria-hidden="true"></ion-icon>
+                <ion-icon
+                  slot="start"
+                  name="lock-open-outline"
+                  size="large"
+                  color="primary"
+                  aria-hidden="true"
+                ></ion-icon>
                 <ion-label class="kn-device-title">{{ 'Edge.Config.Daza.QuorixServerSetting' | translate }}</ion-label>
               </ion-item>
               <ion-card-content>

@@ -31,7 +31,16 @@ import {
 @Component({
   selector: 'dazaadmin',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, FlatWidgetCard, IonItem, IonToggle, IonButton, IonIcon, PercentageBarComponent],
+  imports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    FlatWidgetCard,
+    IonItem,
+    IonToggle,
+    IonButton,
+    IonIcon,
+    PercentageBarComponent,
+  ],
   template: `
     @if (isInitialized && isShown) {
       <kn-flat-widget class="software-admin-card" title="ADMIN" [icon]="{ name: 'warning', color: 'danger' }">

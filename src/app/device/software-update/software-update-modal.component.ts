@@ -105,7 +105,10 @@ export class SoftwareUpdateModal extends AbstractComponentModal {
     }
     this.isUpdating.set(true);
     try {
-      const response = await edge.sendRequest(this.websocket, new UpdateSoftwareRequest(updateRequestParams(hasUpdate)));
+      const response = await edge.sendRequest(
+        this.websocket,
+        new UpdateSoftwareRequest(updateRequestParams(hasUpdate)),
+      );
       const result = (response.result ?? {}) as SoftwareUpdateResult;
       const message = resultMessageKeys(result)
         .map((key) => this.translate.instant(key) as string)
