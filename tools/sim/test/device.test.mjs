@@ -65,7 +65,10 @@ test('updates and the log upload are refused to those whose role does not allow 
     assert.equal((await installer.edgeRequest('edge1', 'updateSoftwareAdmin', flags)).error.code, DENIED);
     assert.equal((await installer.edgeRequest('edge1', 'uploadLog')).error.code, DENIED);
     assert.equal((await admin.edgeRequest('edge1', 'updateSoftwareAdmin', { updateUi: 'yes' })).error.code, -32602);
-    assert.deepEqual(resultOf(await admin.edgeRequest('edge1', 'updateSoftwareAdmin', flags)), { Success: 1, Error: 0 });
+    assert.deepEqual(resultOf(await admin.edgeRequest('edge1', 'updateSoftwareAdmin', flags)), {
+      Success: 1,
+      Error: 0,
+    });
 
     assert.deepEqual(resultOf(await admin.edgeRequest('edge1', 'uploadLog')), { Success: 1 });
     assert.ok(steps(admin).some(([step]) => step === 7));
