@@ -1,4 +1,4 @@
-import { failureMessage } from '../../kit/modal/failure-message';
+import { failureMessage } from '../../kit/shared/failure-message';
 
 /** The toast call of the app-wide service. */
 export interface Toaster {

@@ -13,7 +13,7 @@ import { UpdateSoftwareAdminRequest } from '../../core/jsonrpc/requests/update-s
 import { UploadLogRequest, UploadLogResponse } from '../../core/jsonrpc/requests/upload-log-request';
 import { AbstractFlatWidget } from '../../kit/flat-widget/abstract-flat-widget';
 import { FlatWidgetCard } from '../../kit/flat-widget/flat-widget.component';
-import { failureMessage } from '../../kit/modal/failure-message';
+import { failureMessage } from '../../kit/shared/failure-message';
 import { PercentageBarComponent } from '../../settings/system/percentagebar.component';
 import {
   LOG_UPLOAD_STEP,
