@@ -127,6 +127,7 @@ test('an installer switches the inverter off, sets the box mode and overrides fr
     assert.match(await storage.innerText(), /Serial: LMU-2301-0001/);
     assert.doesNotMatch(await storage.innerText(), /Energy Content|Error Record/, 'for administrators only');
     assert.equal(await storage.locator('[data-channel="PowerOn"] ion-toggle').getAttribute('aria-checked'), 'true');
+    await app.scan('the service modal of an installer');
 
     await storage.locator('[data-channel="PowerOn"] ion-toggle').click();
     const write = await sim.waitFor((m) => m.params?.payload?.method === 'setChannelValue', 10000);
@@ -140,7 +141,11 @@ test('an installer switches the inverter off, sets the box mode and overrides fr
     );
 
     await storage.locator('ion-select').click();
-    await page.locator('ion-popover ion-radio', { hasText: 'External' }).click();
+    const choice = page.locator('ion-alert');
+    await choice.locator('button', { hasText: 'External' }).waitFor();
+    await app.scan('the box mode choice');
+    await choice.locator('button', { hasText: 'External' }).click();
+    await choice.locator('button', { hasText: 'OK' }).click();
     const mode = await sim.waitFor(
       (m) => m.params?.payload?.method === 'setChannelValue' && m.params.payload.params.channelId === 'MoldarMode',
       10000,

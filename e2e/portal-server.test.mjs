@@ -51,6 +51,7 @@ test('an unlinked edge leads to the portal page, which saves the serial to both 
     const field = page.locator('[data-testid="quorix-serial"] input');
     assert.equal(await field.inputValue(), '');
     assert.equal(await page.locator('[data-testid="quorix-back"]').count(), 0);
+    await app.scan('the portal-server page on a first start');
     await sim.waitFor(
       (m) =>
         m.params?.payload?.method === 'subscribeChannels' &&
@@ -124,9 +125,11 @@ test('the inverter password is written and never shown; the COM version switch s
     assert.deepEqual(writesOf(sim), [['dazaCore0', [{ name: 'userkey', value: 'n3w-Inverter-Pa55' }]]]);
     assert.equal(await toastText(page, /^Aktualisierung/), 'Aktualisierung erfolgreich!');
 
+    await app.scan('the password page');
     await page.evaluate(() => (location.hash = '#/device/0/settings/dazaversion'));
     const toggle = page.locator('[data-testid="daza-version-toggle"]');
     await toggle.waitFor({ timeout: 10000 });
+    await app.scan('the COM version page');
     assert.equal(await toggle.getAttribute('aria-checked'), 'false');
     await toggle.click();
     await page.locator('[data-testid="daza-version-save"]').click();

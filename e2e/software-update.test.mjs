@@ -42,6 +42,7 @@ test('the local build offers the waiting update, follows its steps to the result
     assert.ok(await sim.waitFor(isComponentRequest('_zizeZevodu', 'hasUpdate'), 1000));
     assert.match(await modal.innerText(), /Eine neue Version der QUORIX Software ist verfügbar!/);
     assert.doesNotMatch(await modal.innerText(), /Benutzeroberfläche ist verfügbar/);
+    await app.scan('the update modal');
 
     await modal.locator('.kn-update-start').click();
     const update = await sim.waitFor((m) => inner(m)?.method === 'updateSoftware', 10000);
@@ -60,6 +61,7 @@ test('the local build offers the waiting update, follows its steps to the result
     assert.match(await alert.innerText(), /Software und UI Update erfolgreich!/);
     assert.match(await alert.innerText(), /Die Software wird nun neu gestartet/);
     assert.doesNotMatch(await alert.innerText(), /<p>/);
+    await app.scan('the result alert');
     await until(async () => (await page.locator('zizezevodu-modal').count()) === 0, 'the modal closes');
     assert.equal(sim.received('restartSoftware').length, 0);
     await pressAlertButton(page, 'Ok');
@@ -107,6 +109,7 @@ test('the cloud build tells to open the local interface; the administrators upda
     await modal.locator('.kn-update-open-local').waitFor({ timeout: 20000 });
     assert.match(await modal.innerText(), /Software ist verfügbar![\s\S]*Benutzeroberfläche ist verfügbar!/);
     assert.equal(await modal.locator('.kn-update-start').count(), 0);
+    await app.scan('the update modal of the cloud build');
     await modal.locator('.kn-modal-close').click();
     await until(async () => (await page.locator('zizezevodu-modal').count()) === 0, 'the modal closes');
 

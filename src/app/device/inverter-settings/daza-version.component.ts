@@ -62,7 +62,11 @@ import { DAZA_CORE } from './daza-password.component';
               <ion-card-content>
                 <form [formGroup]="form" (ngSubmit)="submit(form.controls.isOldCom.value)">
                   <ion-item lines="none">
-                    <ion-toggle formControlName="isOldCom" data-testid="daza-version-toggle">
+                    <ion-toggle
+                      formControlName="isOldCom"
+                      [attr.aria-label]="'Edge.Config.Daza.InverterVersion' | translate"
+                      data-testid="daza-version-toggle"
+                    >
                       {{ 'Edge.Config.Daza.InverterVersion' | translate }}
                     </ion-toggle>
                   </ion-item>

@@ -27,12 +27,9 @@ import { InverterServiceModal } from './inverter-service-modal.component';
     @if (isInitialized && essComponents.length > 0) {
       <kn-flat-widget
         class="inverter-info-card"
-        role="button"
-        tabindex="0"
         [title]="'DazaError.Errors' | translate"
         [icon]="{ name: 'information-circle-outline', color: 'danger' }"
         (click)="presentModal()"
-        (keydown.enter)="presentModal()"
       >
         <kn-info-table [lines]="lines"></kn-info-table>
       </kn-flat-widget>

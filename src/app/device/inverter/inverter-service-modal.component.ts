@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { IonButton, IonSelect, IonSelectOption, IonToggle, SelectCustomEvent } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { ChannelValue } from '../../core/edge/current-data';
 import { EdgeConfig } from '../../core/edge/edge-config';
@@ -40,7 +41,7 @@ const toJson = new ToJsonPipe();
 @Component({
   selector: 'dazaerror-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ModalShell, IonButton, IonToggle, IonSelect, IonSelectOption],
+  imports: [ModalShell, IonButton, IonToggle, IonSelect, IonSelectOption, TranslatePipe],
   templateUrl: './inverter-service-modal.component.html',
   styleUrl: './inverter-service-modal.component.scss',
 })

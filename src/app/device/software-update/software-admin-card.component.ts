@@ -46,10 +46,14 @@ import {
       <kn-flat-widget class="software-admin-card" title="ADMIN" [icon]="{ name: 'warning', color: 'danger' }">
         <form [formGroup]="form" (ngSubmit)="send(form.controls.updateEdge.value, form.controls.updateUi.value)">
           <ion-item lines="none">
-            <ion-toggle formControlName="updateEdge" data-testid="admin-update-edge">Update Edge</ion-toggle>
+            <ion-toggle formControlName="updateEdge" aria-label="Update Edge" data-testid="admin-update-edge"
+              >Update Edge</ion-toggle
+            >
           </ion-item>
           <ion-item lines="none">
-            <ion-toggle formControlName="updateUi" data-testid="admin-update-ui">Update UI</ion-toggle>
+            <ion-toggle formControlName="updateUi" aria-label="Update UI" data-testid="admin-update-ui"
+              >Update UI</ion-toggle
+            >
           </ion-item>
           <ion-button type="submit" class="software-admin-send" [attr.aria-label]="'General.send' | translate">
             <ion-icon slot="icon-only" name="send-outline" aria-hidden="true"></ion-icon>
