@@ -1,4 +1,6 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ErrorHandler, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ErrorHandler, Injector, inject } from '@angular/core';
+import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
+import { filter, take } from 'rxjs';
 
 import { environment } from '../../core/environment/environment';
 import { ComponentJsonApiRequest } from '../../core/jsonrpc/request/component-json-api-request';
@@ -22,11 +24,13 @@ export class SoftwareUpdateStarter extends AbstractFlatWidget {
   public static readonly SELECTOR = 'zizezevodu';
 
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
   private destroyed = false;
 
   constructor() {
     super();
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
   }
 
   /** Opens the update modal, which a tap beside it does not close. */
@@ -44,8 +48,26 @@ export class SoftwareUpdateStarter extends AbstractFlatWidget {
   }
 
   protected override afterIsInitialized(): void {
+    if (environment.backend === 'App') {
+      return;
+    }
+    if (this.websocket.status === 'online') {
+      this.askForUpdate();
+      return;
+    }
+    // a page drawn while the connection is coming back asks once it is online again
+    toObservable(this.websocket.statusText, { injector: this.injector })
+      .pipe(
+        filter((status) => status === 'online'),
+        take(1),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => this.askForUpdate());
+  }
+
+  private askForUpdate(): void {
     const edge = this.edge;
-    if (!edge || environment.backend === 'App') {
+    if (!edge) {
       return;
     }
     edge

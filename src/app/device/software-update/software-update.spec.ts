@@ -99,6 +99,18 @@ describe('software update', () => {
       expect(fakes.errors).toHaveLength(1);
     });
 
+    it('asks only once the connection is online again', async () => {
+      fakes.connection.on('hasUpdate', () => ({ HasUpdate: 1 }));
+      fakes.connection.statusText.set('authenticating');
+      const fixture = await start('Kwendal Edge');
+      expect(fakes.connection.requests('hasUpdate')).toEqual([]);
+      fakes.connection.statusText.set('online');
+      fixture.detectChanges();
+      await settle();
+      expect(fakes.connection.requests('hasUpdate')).toHaveLength(1);
+      expect(fakes.modals.opened).toHaveLength(1);
+    });
+
     it('opens nothing when the live page was left before the answer', async () => {
       let answer: (result: Record<string, JsonValue>) => void = () => undefined;
       fakes.connection.on('hasUpdate', () => new Promise((resolve) => (answer = resolve)));
