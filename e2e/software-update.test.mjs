@@ -142,7 +142,7 @@ test('the phone app never asks for an update and opens no modal by itself', asyn
     await app.open();
     await page.locator('[data-testid="login-username"] input').fill('owner2');
     await page.locator('[data-testid="login-password"] input').fill('owner2');
-    await page.locator('[data-testid="login-password"] input').press('Enter');
+    await page.locator('[data-testid="login-form-user"] [data-testid="login-submit"]').click();
     await page.waitForURL(/#\/overview$/, { timeout: 10000 });
     await page.locator('[data-edge="edge1"]').click();
     await sim.waitFor(
