@@ -15,4 +15,7 @@ export const LIVE_CARD_REGISTRY = new CardRegistry({
     import('./common/production/production-live-widget.component').then((m) => m.ProductionLiveWidget),
   consumption: () =>
     import('./common/consumption/consumption-live-widget.component').then((m) => m.ConsumptionLiveWidget),
+  Controller_Evcs: () => import('../controllers/evcs/single/evcs-live-widget.component').then((m) => m.EvcsWidget),
+  Evcs_Api_Cluster: () =>
+    import('../controllers/evcs/cluster/evcs-cluster-live-widget.component').then((m) => m.EvcsClusterWidget),
 });
