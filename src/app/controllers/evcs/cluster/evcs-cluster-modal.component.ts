@@ -73,7 +73,7 @@ export type ClusterPage = { kind: 'overview' } | { kind: 'charger'; id: string }
     IonItem,
     IonLabel,
     IonList,
-      IonRange,
+    IonRange,
     IonReorder,
     IonReorderGroup,
     IonSegment,

@@ -11,7 +11,7 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { car, informationCircleOutline } from 'ionicons/icons';
+import { car, informationCircleOutline, powerOutline, sunnyOutline } from 'ionicons/icons';
 import { Subject, debounceTime } from 'rxjs';
 
 import { EdgeConfig } from '../../../core/edge/edge-config';
@@ -99,7 +99,7 @@ export class EvcsModal extends AbstractComponentModal {
 
   constructor() {
     super();
-    addIcons({ car, informationCircleOutline });
+    addIcons({ car, informationCircleOutline, powerOutline, sunnyOutline });
   }
 
   /** The help key of a station's factory, or null for a factory without a manual page. */
