@@ -21,7 +21,8 @@ for (const kind of ['edge', 'backend', 'app']) {
 }
 for (const build of E2E_BUILDS) {
   if (wanted('e2e') || wanted(build.name)) {
-    const defines = ['--define', `QUORIX_WS_URL=${JSON.stringify(build.url)}`];
+    // the browser tests' builds also carry the testing screens of the history framework
+    const defines = ['--define', `QUORIX_WS_URL=${JSON.stringify(build.url)}`, '--define', 'QUORIX_TEST_SCREENS=true'];
     if (build.portal) {
       defines.push('--define', `QUORIX_PORTAL_URL=${JSON.stringify(build.portal)}`);
     }

@@ -1,14 +1,29 @@
 import { Routes } from '@angular/router';
 
+import { HEADER_PERIOD_PICKER } from '../shell/header/header-period-picker';
+import { HistoryDataService } from './history-data.service';
+import { HistoryOutletComponent } from './history-outlet.component';
+import { PickDateComponent } from './period-picker/pick-date.component';
+import { DataService } from '../core/shared/data-service';
+import { TEST_SCREENS } from './testing/test-screens';
+
 const notAvailable = () =>
   import('../shell/not-available/not-available.component').then((m) => m.NotAvailableComponent);
 
-/** The history view of an edge and its detail charts ("device/:edgeId/history/..."). */
+/**
+ * The history view of an edge ("device/:edgeId/history/..."): the history page and its detail
+ * charts share one history data service; the header of the history page shows the period picker.
+ */
 export const HISTORY_ROUTES: Routes = [
   {
     path: '',
+    component: HistoryOutletComponent,
+    providers: [
+      { provide: DataService, useClass: HistoryDataService },
+      { provide: HEADER_PERIOD_PICKER, useValue: PickDateComponent },
+    ],
     children: [
-      { path: '', loadComponent: notAvailable },
+      { path: '', loadComponent: () => import('./history.component').then((m) => m.HistoryComponent) },
       { path: ':componentId/asymmetricpeakshavingchart', loadComponent: notAvailable },
       { path: ':componentId/delayedselltogridchart', loadComponent: notAvailable },
       { path: ':componentId/gridOptimizedChargeChart', loadComponent: notAvailable },
@@ -34,6 +49,9 @@ export const HISTORY_ROUTES: Routes = [
       { path: 'channelthresholdchart', loadComponent: notAvailable },
       { path: 'digitaloutputchart', loadComponent: notAvailable },
       { path: 'digitaloutputchart/:componentId', loadComponent: notAvailable },
+      ...(TEST_SCREENS
+        ? [{ path: 'testing', loadChildren: () => import('./testing/testing.routes').then((m) => m.TESTING_ROUTES) }]
+        : []),
     ],
   },
 ];

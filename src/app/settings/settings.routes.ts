@@ -64,19 +64,19 @@ export const SETTINGS_ROUTES: Routes = [
   },
   {
     path: 'systemexecute',
-    loadComponent: notAvailable,
+    loadComponent: () => import('./systemexecute/system-execute.component').then((m) => m.SystemExecuteComponent),
     canActivate: [hasEdgeRole(Role.ADMIN)],
     data: { navbarTitleToBeTranslated: E + 'systemExecute' },
   },
   {
     path: 'systemlog',
-    loadComponent: notAvailable,
+    loadComponent: () => import('./systemlog/system-log.component').then((m) => m.SystemLogComponent),
     canActivate: [hasEdgeRole(Role.OWNER)],
     data: { navbarTitleToBeTranslated: E + 'liveLog' },
   },
   {
     path: 'system',
-    loadComponent: notAvailable,
+    loadComponent: () => import('./system/system.component').then((m) => m.SystemComponent),
     canActivate: [hasEdgeRole(Role.OWNER)],
     data: { navbarTitleToBeTranslated: E + 'SYSTEM' },
   },
@@ -98,13 +98,13 @@ export const SETTINGS_ROUTES: Routes = [
   // sends arbitrary requests to the edge: administrators only
   {
     path: 'jsonrpctest',
-    loadComponent: notAvailable,
+    loadComponent: () => import('./jsonrpctest/jsonrpc-test.component').then((m) => m.JsonrpcTestComponent),
     canActivate: [hasEdgeRole(Role.ADMIN)],
     data: { navbarTitle: 'Jsonrpc Test' },
   },
   {
     path: 'powerAssistant',
-    loadComponent: notAvailable,
+    loadComponent: () => import('./power-assistant/power-assistant.component').then((m) => m.PowerAssistantComponent),
     canActivate: [hasEdgeRole(Role.ADMIN)],
     data: { navbarTitle: 'Power-Assistant' },
   },

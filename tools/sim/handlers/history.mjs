@@ -1,3 +1,119 @@
-// History: the energy and time-series queries of the history views.
+// The three history queries inside "edgeRpc": the time series of channels at a resolution, the
+// energy per period of a resolution and the energies of a period. The values come from the
+// edge's live model (fixture/history-model.mjs), in the request's time zone, for the edge's
+// life since its first-setup date up to now.
 
-export function register() {}
+import { ERROR, rpcError } from '../rpc.mjs';
+import { HistoryModel, RESOLUTION_UNITS } from '../fixture/history-model.mjs';
+import { compareDays, isTimeZone, parseDay } from '../fixture/time-zone.mjs';
+
+/** The backend's answer to a period that is too long to show. */
+export const TOO_LONG_MESSAGE =
+  'Die Anzeige und der Export von Daten über einen längeren Zeitraum ist derzeit leider nicht möglich';
+/** More values per channel than this in one answer make a period too long. */
+export const MAX_VALUES_PER_CHANNEL = 10000;
+
+const models = new WeakMap();
+
+/** The history of an edge, kept with the edge so that its hourly values are computed once. */
+export function historyOf(edge) {
+  let model = models.get(edge);
+  if (!model) {
+    model = new HistoryModel(edge.model, edge.fields.firstSetupProtocol ?? null);
+    models.set(edge, model);
+  }
+  return model;
+}
+
+function invalid(message) {
+  return rpcError(ERROR.INVALID_PARAMS, `Invalid params: ${message}`);
+}
+
+/** The checked params of a history query: its time zone, days, channels and resolution. */
+function readParams(params, withResolution) {
+  if (!isTimeZone(params.timezone)) {
+    throw invalid('"timezone" must be an IANA time-zone name');
+  }
+  const fromDay = parseDay(params.fromDate);
+  const toDay = parseDay(params.toDate);
+  if (!fromDay || !toDay) {
+    throw invalid('"fromDate" and "toDate" must be days "yyyy-MM-dd"');
+  }
+  if (compareDays(fromDay, toDay) > 0) {
+    throw invalid('"fromDate" must not be after "toDate"');
+  }
+  if (
+    !Array.isArray(params.channels) ||
+    params.channels.some((c) => typeof c !== 'string' || !/^[^/]+\/[^/]+$/.test(c))
+  ) {
+    throw invalid('"channels" must be a list of "componentId/channelId" texts');
+  }
+  const channels = [...new Set(params.channels)];
+  let resolution = null;
+  if (withResolution) {
+    resolution = params.resolution;
+    if (
+      !resolution ||
+      !Number.isInteger(resolution.value) ||
+      resolution.value < 1 ||
+      !RESOLUTION_UNITS.includes(resolution.unit)
+    ) {
+      throw invalid(
+        '"resolution" must be {value: a whole number from 1, unit: one of ' + RESOLUTION_UNITS.join(', ') + '}',
+      );
+    }
+  }
+  return { timeZone: params.timezone, fromDay, toDay, channels, resolution };
+}
+
+function life(history, timeZone) {
+  const firstSetup = history.firstSetup ? parseDay(String(history.firstSetup).slice(0, 10)) : null;
+  return { start: history.lifeStart(firstSetup, timeZone), now: Date.now() };
+}
+
+function checkSize(history, query) {
+  if (history.countBuckets(query.fromDay, query.toDay, query.resolution, query.timeZone) > MAX_VALUES_PER_CHANNEL) {
+    throw rpcError(ERROR.INTERNAL, TOO_LONG_MESSAGE);
+  }
+}
+
+export function register(registry) {
+  registry.edge('queryHistoricTimeseriesData', (params, { edge }) => {
+    const query = readParams(params, true);
+    const history = historyOf(edge);
+    checkSize(history, query);
+    const lifetime = life(history, query.timeZone);
+    const buckets = history.buckets(query.fromDay, query.toDay, query.resolution, query.timeZone);
+    const data = Object.fromEntries(query.channels.map((address) => [address, []]));
+    for (const bucket of buckets) {
+      history.values(query.channels, bucket, lifetime).forEach((value, i) => data[query.channels[i]].push(value));
+    }
+    return { timestamps: buckets.map((b) => b.text), data };
+  });
+
+  registry.edge('queryHistoricTimeseriesEnergyPerPeriod', (params, { edge }) => {
+    const query = readParams(params, true);
+    const history = historyOf(edge);
+    checkSize(history, query);
+    const lifetime = life(history, query.timeZone);
+    const buckets = history.buckets(query.fromDay, query.toDay, query.resolution, query.timeZone);
+    const data = Object.fromEntries(query.channels.map((address) => [address, []]));
+    for (const bucket of buckets) {
+      const energies = history.energies(query.channels, bucket.start, bucket.end, lifetime);
+      for (const address of query.channels) {
+        data[address].push(energies[address]);
+      }
+    }
+    return { timestamps: buckets.map((b) => b.text), data };
+  });
+
+  registry.edge('queryHistoricTimeseriesEnergy', (params, { edge }) => {
+    const query = readParams(params, false);
+    const history = historyOf(edge);
+    const lifetime = life(history, query.timeZone);
+    const whole = history.buckets(query.fromDay, query.toDay, { value: 1, unit: 'Years' }, query.timeZone);
+    const start = whole[0].start;
+    const end = whole[whole.length - 1].end;
+    return { data: history.energies(query.channels, start, end, lifetime) };
+  });
+}

@@ -95,6 +95,7 @@ export function brandEnvironment(
       portalLoginUrl: `${portal}/login`,
       portalLogoutUrl: `${portal}/logout`,
       defaultGuestPassword: 'user',
+      systemPackageUrl: 'https://update.quorix.energy/quorix-dev/update/tarn-core.jar',
       demoUser: 'demo',
       demoPassword: 'demo',
       aboutLinks: {

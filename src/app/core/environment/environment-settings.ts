@@ -21,6 +21,8 @@ export interface BuildSettings {
   portalLogoutUrl: string;
   /** Password that the login form of a local edge is pre-filled with. */
   defaultGuestPassword: string;
+  /** Address of the system package that the "Update Quorix" command of the system commands fetches. */
+  systemPackageUrl: string;
   /** The demo account used by the "demo" route. */
   demoUser: string;
   demoPassword: string;
