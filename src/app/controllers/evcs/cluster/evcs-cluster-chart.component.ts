@@ -12,13 +12,13 @@ import {
   inject,
 } from '@angular/core';
 import { IonProgressBar } from '@ionic/angular/standalone';
-import { Chart, ChartDataset } from 'chart.js';
+import { Chart, ChartDataset, Colors } from 'chart.js';
 
 import type { ChannelValue } from '../../../core/edge/current-data';
 import { Edge } from '../../../core/edge/edge';
 import { EdgeConfig } from '../../../core/edge/edge-config';
+import { registerHistoryChartParts } from '../../../history/chart/chart-registration';
 import { EvcsMap } from './evcs-cluster';
-import { registerClusterChartParts } from './evcs-cluster-chart-registration';
 import { CHARGE_POWER_CATEGORY, chargerBars, maxPowerKw, tooltipLine } from './evcs-cluster-chart-data';
 
 /** The chargers' powers of a cluster as one stacked bar, in kW. */
@@ -77,11 +77,14 @@ export class EvcsClusterChartComponent implements OnChanges, AfterViewInit, OnDe
     if (!canvas) {
       return;
     }
-    registerClusterChartParts();
+    // the history charts' parts include everything a bar chart draws with
+    registerHistoryChartParts();
     this.zone.runOutsideAngular(() => {
       this.chart = new Chart<'bar', number[], string>(canvas, {
         type: 'bar',
         data: { labels: this.labels, datasets: this.datasets },
+        // the chart sets no colours of its own: the library's palette, for this chart only
+        plugins: [Colors],
         options: {
           responsive: true,
           maintainAspectRatio: false,
@@ -91,6 +94,7 @@ export class EvcsClusterChartComponent implements OnChanges, AfterViewInit, OnDe
             y: { stacked: true, beginAtZero: true, max: this.getMaxPower(), title: { display: true, text: 'kW' } },
           },
           plugins: {
+            colors: { enabled: true },
             legend: { position: 'bottom' },
             tooltip: {
               mode: 'index',
