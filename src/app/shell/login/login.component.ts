@@ -89,7 +89,7 @@ export class LoginComponent {
     addIcons({ personOutline, logInOutline });
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
-      this.polls.forEach((poll) => clearInterval(poll));
+      this.stopOnlinePoll();
       this.timers.forEach((timer) => clearTimeout(timer));
     });
     this.startOnlinePoll();
@@ -142,11 +142,16 @@ export class LoginComponent {
       .then((edges) => {
         const first = edges[0];
         if (first) {
-          // not tied to this page: the online poll may have moved on to the edge list already
+          // not tied to this page, which the navigation ends
           setTimeout(() => void this.router.navigate(['/device/' + first.id]), OPEN_EDGE_DELAY_MS);
+        } else {
+          this.startOnlinePoll();
         }
       })
-      .catch((reason: unknown) => console.warn('Demo: unable to load the edges', reason))
+      .catch((reason: unknown) => {
+        console.warn('Demo: unable to load the edges', reason);
+        this.startOnlinePoll();
+      })
       .finally(() => this.service.stopSpinner('loginspinner'));
   }
 
@@ -171,6 +176,9 @@ export class LoginComponent {
     if (this.websocket.status !== 'waiting for credentials') {
       return;
     }
+    // the demo opens the first edge itself: the online poll's move to the edge list would
+    // cancel that navigation while the edge's pages still load
+    this.stopOnlinePoll();
     this.service.startSpinner('loginspinner');
     const lang = this.route.snapshot.queryParamMap.get('lang');
     if (lang !== null) {
@@ -195,6 +203,11 @@ export class LoginComponent {
       }
     }, ONLINE_POLL_MS);
     this.polls.add(poll);
+  }
+
+  private stopOnlinePoll(): void {
+    this.polls.forEach((poll) => clearInterval(poll));
+    this.polls.clear();
   }
 
   private later(fn: () => void, ms: number): void {
