@@ -3,7 +3,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startApp } from './support/harness.mjs';
-import { LOCAL_EDGE as EDGE, openLivePage, toastText } from './support/live-page.mjs';
+import { LOCAL_EDGE as EDGE, openLivePage, subscribed, toastText } from './support/live-page.mjs';
 
 const STATION = {
   'evcs0/State': 0,
@@ -40,7 +40,17 @@ test("a station's status text follows the station's status and plug", async () =
     await page.locator('Controller_Evcs kn-flat-widget').waitFor({ timeout: 20000 });
     await textIs(page, 'Controller_Evcs .kn-flat-widget-title', 'Wallbox');
     await textIs(page, CARD_STATUS, 'Kabel ist nicht angeschlossen');
-    assert.equal(await page.locator('Controller_Evcs kn-flat-widget-line.evcs-energy').count(), 0);
+    // the card subscribes all it shows, also the energy it shows later, with the other cards
+    const channels = subscribed(await sim.waitFor((msg) => subscribed(msg)?.includes('evcs0/Status'), 10000));
+    for (const address of [
+      'evcs0/Plug',
+      'ctrlEvcs0/_PropertyEnabledCharging',
+      'evcs0/EnergySession',
+      'meter1/ActivePower',
+    ]) {
+      assert.ok(channels.includes(address), address);
+    }
+    assert.equal(await page.locator('Controller_Evcs kn-flat-widget-line.evcs-energy').isVisible(), false);
     // the controller charges from surplus and lets the station charge
     await textIs(page, 'Controller_Evcs kn-flat-widget-line.evcs-mode td.kn-line-value', 'Automatisch');
 
@@ -113,7 +123,7 @@ test('choosing "Off" sends only that the station does not charge', async () => {
     const modal = page.locator('.evcs-modal');
     await modeButton(modal, 'Aus').click();
     // no settings and no explanation for a station that does not charge
-    assert.equal(await modal.locator('ion-button.evcs-mode-info').count(), 0);
+    await modal.locator('ion-button.evcs-mode-info').waitFor({ state: 'detached', timeout: 10000 });
     assert.equal(await modal.locator('kn-modal-line.evcs-energy-restriction').count(), 0);
     sim.clearFrames();
     await modal.locator('ion-fab.kn-modal-apply ion-fab-button').click();

@@ -40,14 +40,15 @@ const PRIORITY_KEY = 'Edge.Index.Widgets.EVCS.OptimizedChargeMode.ChargingPriori
             [name]="'Edge.Index.Widgets.EVCS.status' | translate"
             [value]="status"
           ></kn-flat-widget-line>
-          @if (isEnergySinceBeginningAllowed) {
+          <!-- drawn from the start, so that it subscribes together with the card; shown once allowed -->
+          <div class="evcs-energy-box" [hidden]="!isEnergySinceBeginningAllowed">
             <kn-flat-widget-line
               class="evcs-energy"
               [name]="'Edge.Index.Widgets.EVCS.energySinceBeginning' | translate"
               [channelAddress]="evcsComponent.id + '/EnergySession'"
               [converter]="CONVERT_TO_KILO_WATTHOURS"
             ></kn-flat-widget-line>
-          }
+          </div>
           @if (isChargingEnabled) {
             <kn-flat-widget-line
               class="evcs-mode"

@@ -32,10 +32,10 @@ describe('charging-station card', () => {
     fixture.detectChanges();
     const root = fixture.nativeElement as HTMLElement;
     const lines = () =>
-      [...root.querySelectorAll('kn-flat-widget-line')].map((line) => [
-        line.className,
-        line.querySelector('td.kn-line-value')?.textContent?.trim() ?? null,
-      ]);
+      [...root.querySelectorAll('kn-flat-widget-line')]
+        // the lines the user sees
+        .filter((line) => !line.closest('[hidden]'))
+        .map((line) => [line.className, line.querySelector('td.kn-line-value')?.textContent?.trim() ?? null]);
     const publish = (next: Record<string, ChannelValue>) => {
       fakes.dataService.publish(next);
       fixture.detectChanges();
@@ -153,6 +153,14 @@ describe('charging-station card', () => {
       ['evcs-status', K + 'notCharging'],
       ['evcs-mode', K + 'OptimizedChargeMode.shortName'],
       ['evcs-prioritization', ''],
+    ]);
+  });
+
+  it('subscribes the energy of the charge with the card, before the line is shown', async () => {
+    await render(evcsConfig(station('evcs0')), { 'evcs0/Status': 1 });
+    await settle();
+    expect(fakes.dataService.registrations.map((registration) => registration.channels)).toContainEqual([
+      'evcs0/EnergySession',
     ]);
   });
 
