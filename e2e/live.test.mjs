@@ -267,3 +267,25 @@ test('the production modal of one meter and one DC charger: the whole production
     await app.close();
   }
 });
+
+for (const [card, modal] of [
+  ['storage', 'storage-modal'],
+  ['grid', 'grid-modal'],
+  ['Common_Production', 'production-modal'],
+  ['consumption', 'consumption-modal'],
+  ['Common_Autarchy', 'autarchy-modal'],
+  ['Common_Selfconsumption', 'selfconsumption-modal'],
+]) {
+  test(`the ${card} card opens its modal from the keyboard, and the modal passes the screen checks`, async () => {
+    const app = await openLive('token-installer');
+    const { page } = app;
+    try {
+      await page.locator(`${card} button.kn-flat-widget-open`).focus({ timeout: 20000 });
+      await page.keyboard.press('Enter');
+      await page.locator(`ion-modal ${modal}`).waitFor({ timeout: 10000 });
+      await app.scan();
+    } finally {
+      await app.close();
+    }
+  });
+}

@@ -13,8 +13,12 @@ import { provideTranslation } from './core/language/provide-translation';
 import { loadStartLanguage } from './core/language/start-language';
 import { AppErrorHandler } from './core/service/app-error-handler';
 import { startCoreServices } from './core/service/start-core-services';
+import { registerKnIcons } from './core/utils/kn-icons';
 import { IonicToaster } from './core/platform/ionic-toaster';
 import { Toaster } from './core/platform/toaster';
+
+// the app's own icon names, for every screen that draws one
+registerKnIcons();
 
 export const appConfig: ApplicationConfig = {
   providers: [

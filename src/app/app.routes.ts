@@ -11,6 +11,7 @@ import {
 import { environment } from './core/environment/environment';
 import { DEVICE_ROUTES } from './device/device.routes';
 import { EdgeRouteReuseStrategy } from './shell/routing/edge-route-reuse-strategy';
+import { loginRequired } from './shell/routing/login-required.guard';
 
 const loadLogin = () => import('./shell/login/login.component').then((m) => m.LoginComponent);
 
@@ -26,10 +27,12 @@ export const appRoutes: Routes = [
   {
     path: 'overview',
     loadComponent: () => import('./shell/overview/overview.component').then((m) => m.OverviewComponent),
+    canActivate: [loginRequired],
   },
   {
     path: 'user',
     loadComponent: () => import('./shell/user/user.component').then((m) => m.UserComponent),
+    canActivate: [loginRequired],
     data: { navbarTitleToBeTranslated: 'Menu.user' },
   },
   {
@@ -40,6 +43,7 @@ export const appRoutes: Routes = [
   {
     path: 'device/:edgeId',
     loadComponent: () => import('./shell/edge/edge.component').then((m) => m.EdgeComponent),
+    canActivate: [loginRequired],
     children: [
       { path: '', pathMatch: 'full', redirectTo: 'live' },
       {

@@ -155,6 +155,8 @@ describe('Websocket', () => {
     localStorage.clear();
     environment.backend = backend;
     environment.debugMode = debugMode;
+    // a login stores the language; later test files in this worker format in their own
+    localStorage.clear();
     vi.useRealTimers();
     vi.restoreAllMocks();
   });

@@ -13,7 +13,7 @@ import { environment } from '../../core/environment/environment';
   template: `
     <ion-card class="kn-connection-card" data-testid="connection-failed">
       <ion-item lines="none">
-        <ion-icon slot="start" name="close-circle-outline" color="danger"></ion-icon>
+        <ion-icon aria-hidden="true" slot="start" name="close-circle-outline" color="danger"></ion-icon>
         <ion-label class="ion-text-wrap">
           <h2>{{ 'Index.connectionFailed' | translate: { value: 'Kwendal' } }}</h2>
           <p>{{ environment.url }}</p>

@@ -26,6 +26,7 @@ import { Service } from '../../core/service/service';
 import { ConnectionState } from '../../core/websocket/connection-state';
 import { Websocket } from '../../core/websocket/websocket';
 import { HeaderComponent } from '../header/header.component';
+import { LoginReturn } from '../routing/login-return';
 import { SpinnerComponent } from '../../core/service/spinner.component';
 import { connectionStatus } from '../shared/connection-status';
 
@@ -73,6 +74,7 @@ export class LoginComponent {
   private readonly route = inject(ActivatedRoute);
   private readonly translate = inject(TranslateService);
   private readonly externalLinks = inject(ExternalLinks);
+  private readonly loginReturn = inject(LoginReturn);
 
   public readonly formIsDisabled = signal(false);
   public readonly page = 0;
@@ -197,9 +199,10 @@ export class LoginComponent {
     }
     const poll = setInterval(() => {
       if (this.websocket.status === 'online') {
-        clearInterval(poll);
-        this.polls.delete(poll);
-        void this.router.navigate(['/overview']);
+        // one way on, however many polls are running: to the address asked for before the login
+        this.polls.forEach((p) => clearInterval(p));
+        this.polls.clear();
+        void this.router.navigateByUrl(this.loginReturn.take() ?? '/overview');
       }
     }, ONLINE_POLL_MS);
     this.polls.add(poll);
