@@ -83,6 +83,7 @@ test('the force-charge range writes the power per phase of the chosen total', as
     await page.locator('Controller_Evcs kn-flat-widget').click({ timeout: 20000 });
     const modal = page.locator('.evcs-modal');
     await textIs(page, '.evcs-modal kn-modal-line.evcs-status td.kn-line-value', 'Bereit zur Beladung');
+    await app.scan();
     await modeButton(modal, 'An').click();
 
     // 2300 W per phase on three phases
@@ -93,6 +94,7 @@ test('the force-charge range writes the power per phase of the chosen total', as
       (await range.locator('ion-label').allTextContents()).map((text) => text.trim()),
       ['4.200\u00a0W', '22.100\u00a0W'],
     );
+    await app.scan();
     await range.locator('.range-knob-handle').focus();
     await page.keyboard.press('ArrowRight');
     await textIs(page, '.evcs-modal kn-modal-line.evcs-max-charging td.kn-line-value', '7.000 W');
@@ -137,6 +139,48 @@ test('choosing "Off" sends only that the station does not charge', async () => {
   }
 });
 
+test('the car administration marks a Renault Zoe station; the mode is explained in a popover', async () => {
+  const app = await openLivePage('token-owner', { values: STATION });
+  const { page, sim } = app;
+  try {
+    await page.locator('Controller_Evcs kn-flat-widget').click({ timeout: 20000 });
+    const modal = page.locator('.evcs-modal');
+    await modal.locator('ion-button.evcs-mode-info').click();
+    const popover = page.locator('charge-mode-info-popover');
+    await popover
+      .getByText('In diesem Modus wird die Beladung des Autos an die aktuelle Erzeugung')
+      .waitFor({ timeout: 10000 });
+    await app.scan();
+    await page.keyboard.press('Escape');
+    await popover.waitFor({ state: 'detached', timeout: 10000 });
+
+    await modal.locator('ion-button.evcs-car-button').click();
+    const administration = page.locator('administration');
+    const zoe = administration.locator('ion-toggle.administration-zoe');
+    await zoe.waitFor({ timeout: 10000 });
+    assert.equal(await zoe.evaluate((el) => el.checked), false);
+    await app.scan();
+    sim.clearFrames();
+    await zoe.click();
+    const request = await sim.waitFor('updateComponentConfig', 10000);
+    assert.deepEqual(request.params.payload.params, {
+      componentId: 'evcs0',
+      properties: [{ name: 'minHwCurrent', value: 10000 }],
+    });
+    assert.equal(await toastText(page, /^Änderung übernommen$/), 'Änderung übernommen');
+    await administration.locator('ion-button.administration-close').click();
+    await administration.waitFor({ state: 'detached', timeout: 10000 });
+    // the controller already charges a Zoe's 2300 W per phase: nothing to raise
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    assert.deepEqual(
+      sim.received('updateComponentConfig').map((msg) => msg.params.payload.params.componentId),
+      ['evcs0'],
+    );
+  } finally {
+    await app.close();
+  }
+});
+
 test("reordering the cluster's chargers writes the new order at once", async () => {
   const app = await startApp('backend', { open: false });
   const { sim, page } = app;
@@ -170,6 +214,11 @@ test("reordering the cluster's chargers writes the new order at once", async () 
     // the chart of the chargers' powers is drawn
     await page.locator('evcsChart canvas').waitFor({ timeout: 10000 });
     await page.locator('evcsChart ion-progress-bar').waitFor({ state: 'detached', timeout: 10000 });
+    assert.equal(
+      await page.locator('evcsChart canvas').getAttribute('aria-label'),
+      'Ladeleistung, Carport: 7,4 kW, Garage: 0 kW',
+    );
+    await app.scan();
     const entries = modal.locator('ion-item.cluster-priority-entry');
     assert.deepEqual(
       (await entries.allTextContents()).map((text) => text.trim()),

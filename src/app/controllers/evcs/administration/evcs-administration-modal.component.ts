@@ -55,12 +55,9 @@ const DEFAULT_CURRENT = 6000;
       <ion-toolbar color="primary">
         <ion-title>{{ 'Edge.Index.Widgets.EVCS.Administration.carAdministration' | translate }}</ion-title>
         <ion-buttons slot="end">
-          <ion-button
-            class="administration-close"
-            [attr.aria-label]="'General.close' | translate"
-            (click)="modalController.dismiss()"
-          >
+          <ion-button class="administration-close" (click)="modalController.dismiss()">
             <ion-icon name="close-outline" aria-hidden="true"></ion-icon>
+            <span class="kn-visually-hidden">{{ 'General.close' | translate }}</span>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>

@@ -4,7 +4,7 @@ import type { Edge, EdgeConnection } from '../../../core/edge/edge';
 import type { EdgeConfig } from '../../../core/edge/edge-config';
 import type { JsonValue } from '../../../core/jsonrpc/base';
 import type { Service } from '../../../core/service/service';
-import { failureMessage } from '../../../kit/modal/failure-message';
+import { failureMessage } from '../../../kit/shared/failure-message';
 
 /** What a write of one property needs: the edge, the connection and, for its toasts, service and texts. */
 export interface PropertyWriteContext {

@@ -130,6 +130,8 @@ export class EvcsModal extends AbstractComponentModal {
       component: ChargeModeInfoPopover,
       componentProps: { chargeMode: this.formGroup?.controls['chargeMode'].value ?? null },
       event,
+      // the overlay is a dialog, named like the button that opens it
+      htmlAttributes: { role: 'dialog', 'aria-label': this.translate.instant('Edge.Index.Widgets.EVCS.modeInfo') },
     });
     await popover.present();
   }
