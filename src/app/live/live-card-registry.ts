@@ -15,6 +15,32 @@ export const LIVE_CARD_REGISTRY = new CardRegistry({
     import('./common/production/production-live-widget.component').then((m) => m.ProductionLiveWidget),
   consumption: () =>
     import('./common/consumption/consumption-live-widget.component').then((m) => m.ConsumptionLiveWidget),
+  Controller_Ess_FixActivePower: () =>
+    import('../controllers/ess/fix-active-power/fix-active-power-live-widget.component').then(
+      (m) => m.FixActivePowerWidget,
+    ),
+  Controller_Ess_FixChargePower: () =>
+    import('../controllers/ess/fix-charge-power/fix-charge-power-live-widget.component').then(
+      (m) => m.FixChargePowerWidget,
+    ),
+  delayedselltogrid: () =>
+    import('../controllers/ess/delayed-sell-to-grid/delayed-sell-to-grid-live-widget.component').then(
+      (m) => m.DelayedSellToGridLiveWidget,
+    ),
+  Controller_Symmetric_PeakShaving: () =>
+    import('../controllers/peakshaving/symmetric/symmetric-peak-shaving-live-widget.component').then(
+      (m) => m.SymmetricPeakShavingLiveWidget,
+    ),
+  Controller_Asymmetric_PeakShaving: () =>
+    import('../controllers/peakshaving/asymmetric/asymmetric-peak-shaving-live-widget.component').then(
+      (m) => m.AsymmetricPeakShavingLiveWidget,
+    ),
+  Controller_Symmetric_TimeSlot_PeakShaving: () =>
+    import('../controllers/peakshaving/timeslot/timeslot-peak-shaving-live-widget.component').then(
+      (m) => m.TimeslotPeakShavingLiveWidget,
+    ),
+  Controller_Api_ModbusTcp: () =>
+    import('../controllers/api/modbustcp/modbus-tcp-api-live-widget.component').then((m) => m.ModbusTcpApiLiveWidget),
   Controller_Evcs: () => import('../controllers/evcs/single/evcs-live-widget.component').then((m) => m.EvcsWidget),
   Evcs_Api_Cluster: () =>
     import('../controllers/evcs/cluster/evcs-cluster-live-widget.component').then((m) => m.EvcsClusterWidget),

@@ -87,6 +87,7 @@ export function brandEnvironment(
       PROFILE_URL: 'https://portal.quorix.energy/account',
       FAQ_URL: 'https://quorix.energy/faq',
       RELEASE_NOTES_URL: 'https://quorix.energy/release-notes',
+      CONTROLLER_API_MODBUSTCP_READWRITE: 'controller/api-modbus-tcp-read-write.html',
       'APP_CENTER.APP_IMAGE': (language: string, appId: string) =>
         `https://apps.quorix.energy/${encodeURIComponent(language)}/${encodeURIComponent(appId)}.png`,
     },
