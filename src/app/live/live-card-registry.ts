@@ -41,6 +41,28 @@ export const LIVE_CARD_REGISTRY = new CardRegistry({
     ),
   Controller_Api_ModbusTcp: () =>
     import('../controllers/api/modbustcp/modbus-tcp-api-live-widget.component').then((m) => m.ModbusTcpApiLiveWidget),
+  Controller_Io_Heatpump: () =>
+    import('../controllers/io/heatpump/heatpump-live-widget.component').then((m) => m.HeatPumpLiveWidget),
+  Controller_Io_HeatingElement: () =>
+    import('../controllers/heating/heating-element/heating-element-live-widget.component').then(
+      (m) => m.HeatingElementLiveWidget,
+    ),
+  Controller_MyPV_HeatingElement: () =>
+    import('../controllers/heating/mypv/mypv-heating-element-widget.component').then((m) => m.MyPvHeatingElementWidget),
+  Controller_Io_ChannelSingleThresholdComponent: () =>
+    import('../controllers/io/single-threshold/single-threshold-widget.component').then((m) => m.SingleThresholdWidget),
+  Controller_Io_FixDigitalOutput: () =>
+    import('../controllers/io/fix-digital-output/fix-digital-output-widget.component').then(
+      (m) => m.FixDigitalOutputWidget,
+    ),
+  Controller_ChpSocComponent: () =>
+    import('../controllers/io/chp-soc/chp-soc-live-widget.component').then((m) => m.ChpSocLiveWidget),
+  Controller_Channelthreshold: () =>
+    import('../controllers/io/channel-threshold/channel-threshold-live-widget.component').then(
+      (m) => m.ChannelThresholdLiveWidget,
+    ),
+  Io_Api_DigitalInput: () =>
+    import('../controllers/io/digital-input/digital-input-widget.component').then((m) => m.DigitalInputWidget),
   Controller_Evcs: () => import('../controllers/evcs/single/evcs-live-widget.component').then((m) => m.EvcsWidget),
   Evcs_Api_Cluster: () =>
     import('../controllers/evcs/cluster/evcs-cluster-live-widget.component').then((m) => m.EvcsClusterWidget),
