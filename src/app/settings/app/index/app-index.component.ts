@@ -74,7 +74,8 @@ export class AppIndexComponent {
   public static readonly SELECTOR = 'app-index';
 
   public readonly spinnerId = AppIndexComponent.SELECTOR;
-  public readonly environment = environment;
+  /** The product's short name, for the texts that name it. */
+  public readonly edgeShortName = environment.edgeShortName;
 
   public edge: Edge | null = null;
   public apps: App[] = [];
@@ -126,8 +127,8 @@ export class AppIndexComponent {
     const previousUrl = navigation?.previousNavigation?.finalUrl
       ? this.router.serializeUrl(navigation.previousNavigation.finalUrl)
       : null;
-    const remembered = state?.appInstanceChange === true ? null : this.memory.takeBack(edgeId, previousUrl);
-    if (remembered) {
+    const remembered = this.memory.takeBack(edgeId, previousUrl);
+    if (remembered && state?.appInstanceChange !== true) {
       this.restore(remembered);
     } else {
       this.init();
@@ -154,11 +155,7 @@ export class AppIndexComponent {
   public init(): void {
     this.service.startSpinner(this.spinnerId);
     this.clearLists();
-    const title = {
-      languageKey: 'Edge.Config.App.NAME_WITH_EDGE_NAME',
-      interpolateParams: { edgeShortName: environment.edgeShortName },
-    };
-    void this.service.setCurrentComponent(title, this.route).then((edge) => {
+    void this.setTitle().then((edge) => {
       this.edge = edge;
       this.edgeShown.set(edge);
       this.loadApps(edge);
@@ -237,14 +234,19 @@ export class AppIndexComponent {
       this.isUpdateAvailable.set(true);
     }
     this.updateSelection();
+    void this.setTitle().then((edge) => {
+      this.edge = edge;
+      this.edgeShown.set(edge);
+    });
+  }
+
+  /** Sets the page title; gives the current edge. */
+  private setTitle(): Promise<Edge> {
     const title = {
       languageKey: 'Edge.Config.App.NAME_WITH_EDGE_NAME',
       interpolateParams: { edgeShortName: environment.edgeShortName },
     };
-    void this.service.setCurrentComponent(title, this.route).then((edge) => {
-      this.edge = edge;
-      this.edgeShown.set(edge);
-    });
+    return this.service.setCurrentComponent(title, this.route);
   }
 
   private clearLists(): void {

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { FormlyForm } from '@ngx-formly/core';
 import {
   IonButton,
@@ -26,6 +26,7 @@ import type { AssistantField } from '../../../kit/forms/app-assistant/app-assist
 import { provideFormsKit } from '../../../kit/forms/provide-forms-kit';
 import { HeaderComponent } from '../../../shell/header/header.component';
 import { AssistantForm } from '../shared/assistant-form';
+import { AppPageAddress, followAppPageAddress } from '../shared/app-page-address';
 import { FailureFormatter, errorToast } from '../shared/error-toast';
 import { AddAppInstance } from '../shared/requests/add-app-instance';
 import { sendToAppManager } from '../shared/requests/app-manager';
@@ -61,7 +62,7 @@ export class AppInstallComponent {
   public static readonly SELECTOR = 'app-install';
 
   public readonly spinnerId = AppInstallComponent.SELECTOR;
-  public readonly appId: string;
+  public appId = '';
   public readonly appName = signal('');
   public fields: AssistantField[] = [];
   public model: Record<string, unknown> = {};
@@ -74,7 +75,6 @@ export class AppInstallComponent {
   private readonly service = inject(Service);
   private readonly websocket = inject(Websocket);
   private readonly router = inject(Router);
-  private readonly route = inject(ActivatedRoute);
   private readonly translate = inject(TranslateService);
 
   /** The app centre's failure handler (see {@link errorToast}). */
@@ -82,14 +82,25 @@ export class AppInstallComponent {
     return errorToast(service, formatter);
   }
 
+  /** Counts the openings, so that only the latest one fills the page. */
+  private opening = 0;
+
   constructor() {
     addIcons({ gridOutline });
+    followAppPageAddress((address) => this.open(address));
+  }
+
+  private open({ appId, name }: AppPageAddress): void {
+    const opening = ++this.opening;
     this.service.startSpinner(this.spinnerId);
-    this.appId = this.route.snapshot.paramMap.get('appId') ?? '';
-    const name = this.route.snapshot.queryParamMap.get('name') ?? '';
-    void this.service.setCurrentComponent(name, this.route).then((edge) => {
-      this.edge = edge;
-      this.loadAssistant(edge);
+    this.appId = appId;
+    this.form.set(null);
+    this.fields = [];
+    void this.service.setCurrentComponent(name, { page: AppInstallComponent.SELECTOR, appId, name }).then((edge) => {
+      if (opening === this.opening) {
+        this.edge = edge;
+        this.loadAssistant(edge, opening);
+      }
     });
   }
 
@@ -126,10 +137,14 @@ export class AppInstallComponent {
       });
   }
 
-  private loadAssistant(edge: Edge): void {
-    const request = new GetAppAssistant.Request({ appId: this.appId });
+  private loadAssistant(edge: Edge, opening: number): void {
+    const appId = this.appId;
+    const request = new GetAppAssistant.Request({ appId });
     sendToAppManager<GetAppAssistant.Response>(edge, this.websocket, request)
       .then((response) => {
+        if (opening !== this.opening) {
+          return;
+        }
         const assistant = GetAppAssistant.postprocess(GetAppAssistant.copy(response.result));
         this.fields = GetAppAssistant.setInitialModel(assistant.fields, {});
         this.appName.set(assistant.name);
@@ -138,12 +153,18 @@ export class AppInstallComponent {
         this.assistant.follow(form);
         this.form.set(form);
       })
-      .catch(
-        AppInstallComponent.errorToast(
-          this.service,
-          (text) => 'Error while receiving App Assistant for [' + this.appId + ']: ' + text,
-        ),
-      )
-      .finally(() => this.service.stopSpinner(this.spinnerId));
+      .catch((reason: unknown) => {
+        if (opening === this.opening) {
+          AppInstallComponent.errorToast(
+            this.service,
+            (text) => 'Error while receiving App Assistant for [' + appId + ']: ' + text,
+          )(reason);
+        }
+      })
+      .finally(() => {
+        if (opening === this.opening) {
+          this.service.stopSpinner(this.spinnerId);
+        }
+      });
   }
 }

@@ -28,7 +28,7 @@ export interface App {
   categorys: AppCategory[];
   /** "MULTIPLE": several instances are allowed; anything else: one at most */
   cardinality: string;
-  status: AppStatus;
+  status?: AppStatus;
   instanceIds: string[];
   /** The picture of the build's app catalogue; set here, null once it failed to load. */
   imageUrl?: string | null;

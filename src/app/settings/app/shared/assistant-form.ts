@@ -15,7 +15,7 @@ export class AssistantForm {
   private subscription: Subscription | null = null;
 
   constructor(destroyRef: DestroyRef) {
-    destroyRef.onDestroy(() => this.subscription?.unsubscribe());
+    destroyRef.onDestroy(() => this.stop());
   }
 
   /** The alias (the value under "ALIAS") and every other value of the form, by key. */
@@ -35,6 +35,12 @@ export class AssistantForm {
     // the form's controls come and go as the form library draws it
     this.subscription = form.events.subscribe(update);
     update();
+  }
+
+  /** Stops following the form. */
+  public stop(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = null;
   }
 
   /** Reads the state again, after the page itself marked the form. */

@@ -12,6 +12,7 @@ import { HeaderComponent } from '../../../shell/header/header.component';
 import { AppPictureComponent } from '../shared/app-picture.component';
 import { App, canBeInstalled, hasInstances, withImageUrl } from '../shared/app-record';
 import { errorToast, failureText } from '../shared/error-toast';
+import { AppPageAddress, followAppPageAddress } from '../shared/app-page-address';
 import { sendToAppManager } from '../shared/requests/app-manager';
 import { GetApp } from '../shared/requests/get-app';
 import { GetAppDescriptor } from '../shared/requests/get-app-descriptor';
@@ -50,8 +51,8 @@ export class AppSingleComponent {
   public readonly requestCount = 2;
   public receivedResponse = 0;
 
-  public readonly appId: string;
-  public readonly appName: string;
+  public appId = '';
+  public appName = '';
   public edge: Edge | null = null;
   public readonly app = signal<App | null>(null);
   public readonly descriptor = signal<GetAppDescriptor.AppDescriptor | null>(null);
@@ -69,20 +70,34 @@ export class AppSingleComponent {
   private readonly translate = inject(TranslateService);
   private readonly sanitizer = inject(DomSanitizer);
 
+  /** Counts the openings, so that only the latest one fills the page. */
+  private opening = 0;
+
   constructor() {
+    followAppPageAddress((address) => this.open(address));
+  }
+
+  private open({ appId, name }: AppPageAddress): void {
+    const opening = ++this.opening;
     this.service.startSpinner(this.spinnerId);
     this.updateIsXL();
-    this.appId = this.route.snapshot.paramMap.get('appId') ?? '';
-    this.appName = this.route.snapshot.queryParamMap.get('name') ?? '';
+    this.appId = appId;
+    this.appName = name;
+    this.receivedResponse = 0;
+    this.app.set(null);
+    this.descriptor.set(null);
     const given = (this.router.currentNavigation()?.extras.state as { app?: App } | undefined)?.app;
-    void this.service.setCurrentComponent(this.appName, this.route).then((edge) => {
+    void this.service.setCurrentComponent(name, { page: AppSingleComponent.SELECTOR, appId, name }).then((edge) => {
+      if (opening !== this.opening) {
+        return;
+      }
       this.edge = edge;
-      if (given && given.appId === this.appId) {
+      if (given && given.appId === appId) {
         this.setApp(given);
       } else {
-        this.loadApp(edge);
+        this.loadApp(edge, opening);
       }
-      this.loadDescriptor(edge);
+      this.loadDescriptor(edge, opening);
     });
   }
 
@@ -133,10 +148,17 @@ export class AppSingleComponent {
     return { height: this.frameHeight() };
   }
 
-  private loadApp(edge: Edge): void {
+  private loadApp(edge: Edge, opening: number): void {
     sendToAppManager<GetApp.Response>(edge, this.websocket, new GetApp.Request({ appId: this.appId })).then(
-      (response) => this.setApp(withImageUrl(response.result.app, this.translate.getCurrentLang() ?? 'de')),
+      (response) => {
+        if (opening === this.opening) {
+          this.setApp(withImageUrl(response.result.app, this.translate.getCurrentLang() ?? 'de'));
+        }
+      },
       (reason: unknown) => {
+        if (opening !== this.opening) {
+          return;
+        }
         console.error(reason);
         this.service.toast('Error while receiving App[' + this.appId + ']: ' + failureText(reason), 'danger');
         // nothing more will come to draw: the page says so by ending its spinner
@@ -145,13 +167,25 @@ export class AppSingleComponent {
     );
   }
 
-  private loadDescriptor(edge: Edge): void {
-    const request = new GetAppDescriptor.Request({ appId: this.appId });
-    sendToAppManager<GetAppDescriptor.Response>(edge, this.websocket, request)
-      .then(
-        (response) => this.descriptor.set(GetAppDescriptor.postprocess(response.result ?? {}, this.sanitizer)),
-        errorToast(this.service, (text) => 'Error while receiving AppDescriptor for App[' + this.appId + ']: ' + text),
-      )
-      .finally(() => this.increaseReceivedResponse());
+  private loadDescriptor(edge: Edge, opening: number): void {
+    const appId = this.appId;
+    const request = new GetAppDescriptor.Request({ appId });
+    sendToAppManager<GetAppDescriptor.Response>(edge, this.websocket, request).then(
+      (response) => {
+        if (opening === this.opening) {
+          this.descriptor.set(GetAppDescriptor.postprocess(response.result ?? {}, this.sanitizer));
+          this.increaseReceivedResponse();
+        }
+      },
+      (reason: unknown) => {
+        if (opening === this.opening) {
+          errorToast(
+            this.service,
+            (text) => 'Error while receiving AppDescriptor for App[' + appId + ']: ' + text,
+          )(reason);
+          this.increaseReceivedResponse();
+        }
+      },
+    );
   }
 }

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, WritableSignal, inject, signal } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { FormlyForm } from '@ngx-formly/core';
 import {
   IonButton,
@@ -27,6 +27,7 @@ import { provideFormsKit } from '../../../kit/forms/provide-forms-kit';
 import { HeaderComponent } from '../../../shell/header/header.component';
 import { AppInstallComponent } from '../install/app-install.component';
 import type { AppInstance } from '../shared/app-record';
+import { AppPageAddress, followAppPageAddress } from '../shared/app-page-address';
 import { ALIAS_KEY, AssistantForm } from '../shared/assistant-form';
 import { sendToAppManager } from '../shared/requests/app-manager';
 import { DeleteAppInstance } from '../shared/requests/delete-app-instance';
@@ -77,7 +78,7 @@ export class AppUpdateComponent {
   public static readonly SELECTOR = 'app-update';
 
   public readonly spinnerId = AppUpdateComponent.SELECTOR;
-  public readonly appId: string;
+  public appId = '';
   public readonly appName = signal('');
   public edge: Edge | null = null;
   public readonly instances = signal<InstanceEntry[]>([]);
@@ -85,18 +86,28 @@ export class AppUpdateComponent {
   private readonly service = inject(Service);
   private readonly websocket = inject(Websocket);
   private readonly router = inject(Router);
-  private readonly route = inject(ActivatedRoute);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
+  /** Counts the openings, so that only the latest one fills the page. */
+  private opening = 0;
+
   constructor() {
     addIcons({ gridOutline });
+    followAppPageAddress((address) => this.open(address));
+  }
+
+  private open({ appId, name }: AppPageAddress): void {
+    const opening = ++this.opening;
     this.service.startSpinner(this.spinnerId);
-    this.appId = this.route.snapshot.paramMap.get('appId') ?? '';
-    const name = this.route.snapshot.queryParamMap.get('name') ?? '';
-    void this.service.setCurrentComponent(name, this.route).then((edge) => {
-      this.edge = edge;
-      void this.load(edge);
+    this.appId = appId;
+    this.instances().forEach((entry) => entry.state.stop());
+    this.instances.set([]);
+    void this.service.setCurrentComponent(name, { page: AppUpdateComponent.SELECTOR, appId, name }).then((edge) => {
+      if (opening === this.opening) {
+        this.edge = edge;
+        void this.load(edge, opening);
+      }
     });
   }
 
@@ -162,30 +173,38 @@ export class AppUpdateComponent {
       });
   }
 
-  private async load(edge: Edge): Promise<void> {
+  private async load(edge: Edge, opening: number): Promise<void> {
+    const appId = this.appId;
     let instances: AppInstance[];
     try {
       const response = await sendToAppManager<GetAppInstances.Response>(
         edge,
         this.websocket,
-        new GetAppInstances.Request({ appId: this.appId }),
+        new GetAppInstances.Request({ appId }),
       );
       instances = response.result?.instances ?? [];
     } catch (reason) {
-      this.fail('Error while receiving App-Instances for [' + this.appId + ']: ', reason);
+      this.fail(opening, 'Error while receiving App-Instances for [' + appId + ']: ', reason);
+      return;
+    }
+    if (opening !== this.opening) {
       return;
     }
     try {
       const response = await sendToAppManager<GetAppAssistant.Response>(
         edge,
         this.websocket,
-        new GetAppAssistant.Request({ appId: this.appId }),
+        new GetAppAssistant.Request({ appId }),
       );
+      if (opening !== this.opening) {
+        return;
+      }
       const assistant = response.result;
+      const entries = instances.map((instance) => this.entryOf(assistant, instance));
       this.appName.set(String(assistant?.name ?? ''));
-      this.instances.set(instances.map((instance) => this.entryOf(assistant, instance)));
+      this.instances.set(entries);
     } catch (reason) {
-      this.fail('Error while receiving App Assistant for [' + this.appId + ']: ', reason);
+      this.fail(opening, 'Error while receiving App Assistant for [' + appId + ']: ', reason);
       return;
     }
     this.service.stopSpinner(this.spinnerId);
@@ -216,7 +235,10 @@ export class AppUpdateComponent {
     entry.state.refresh(entry.form);
   }
 
-  private fail(prefix: string, reason: unknown): void {
+  private fail(opening: number, prefix: string, reason: unknown): void {
+    if (opening !== this.opening) {
+      return;
+    }
     AppInstallComponent.errorToast(this.service, (text) => prefix + text)(reason);
     this.service.stopSpinner(this.spinnerId);
   }

@@ -10,6 +10,17 @@ import {
   setInitialModel as giveInitialModel,
 } from '../../../../kit/forms/app-assistant/app-assistant-preparation';
 
+/** The request of {@link GetAppAssistant}. */
+export class GetAppAssistantRequest extends JsonrpcRequest {
+  public static readonly METHOD = 'getAppAssistant';
+
+  declare public readonly params: { appId: string };
+
+  constructor(params: { appId: string }) {
+    super(GetAppAssistantRequest.METHOD, params);
+  }
+}
+
 /**
  * The assistant of an app: the form with which an instance is configured, as the edge describes
  * it, and its preparation for the form kit (defaults, wrappers, the alias field, and evaluators of
@@ -17,15 +28,10 @@ import {
  */
 // eslint-disable-next-line @typescript-eslint/no-namespace
 export namespace GetAppAssistant {
-  export const METHOD = 'getAppAssistant';
+  export const METHOD = GetAppAssistantRequest.METHOD;
 
-  export class Request extends JsonrpcRequest {
-    declare public readonly params: { appId: string };
-
-    constructor(params: { appId: string }) {
-      super(METHOD, params);
-    }
-  }
+  export const Request = GetAppAssistantRequest;
+  export type Request = GetAppAssistantRequest;
 
   export interface Response extends JsonrpcResponseSuccess {
     result: AppAssistant & Record<string, unknown>;

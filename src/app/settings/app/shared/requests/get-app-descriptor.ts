@@ -3,18 +3,24 @@ import type { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { environment } from '../../../../core/environment/environment';
 import { JsonrpcRequest, JsonrpcResponseSuccess } from '../../../../core/jsonrpc/base';
 
+/** The request of {@link GetAppDescriptor}. */
+export class GetAppDescriptorRequest extends JsonrpcRequest {
+  public static readonly METHOD = 'getAppDescriptor';
+
+  declare public readonly params: { appId: string };
+
+  constructor(params: { appId: string }) {
+    super(GetAppDescriptorRequest.METHOD, params);
+  }
+}
+
 /** The description of an app: the address of its information page. */
 // eslint-disable-next-line @typescript-eslint/no-namespace
 export namespace GetAppDescriptor {
-  export const METHOD = 'getAppDescriptor';
+  export const METHOD = GetAppDescriptorRequest.METHOD;
 
-  export class Request extends JsonrpcRequest {
-    declare public readonly params: { appId: string };
-
-    constructor(params: { appId: string }) {
-      super(METHOD, params);
-    }
-  }
+  export const Request = GetAppDescriptorRequest;
+  export type Request = GetAppDescriptorRequest;
 
   export interface AppDescriptor {
     websiteUrl?: string;
