@@ -330,6 +330,25 @@ test('an instance is updated with what the user changed and shows what the edge 
   }
 });
 
+test('an instance edited partly in a dialog shows the chosen options by their titles, evaluated on its values', async () => {
+  const app = await openSettingsPage('app/update/App.Heat.HeatPump?name=W%C3%A4rmepumpe%20SG-Ready', 'token-owner');
+  const { page } = app;
+  try {
+    const card = page.locator('ion-card.kn-app-instance[data-instance="heat-pump"]');
+    await card.waitFor({ timeout: 20000 });
+    assert.equal(await field(page, 'Alias', card).inputValue(), 'Wärmepumpe Keller');
+    // one title is an expression over the instance's threshold
+    const shown = card.locator('formly-wrapper-safe-input .value');
+    assert.equal((await shown.innerText()).trim(), 'Normalbetrieb, Einschaltbefehl ab 2500 W');
+    assert.equal(
+      (await card.locator('formly-wrapper-select-extended ion-text').first().innerText()).trim(),
+      'io0/Relay1,io0/Relay2',
+    );
+  } finally {
+    await app.close();
+  }
+});
+
 test('markup with handlers, pictures and information pages from the edge are shown only in their safe forms', async () => {
   const framed = [];
   const pictures = [];
