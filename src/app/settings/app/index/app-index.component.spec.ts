@@ -106,7 +106,7 @@ describe('AppIndexComponent', () => {
   });
 
   it('shows the lists as they were on a return from an app page, and loads them anew after a change', async () => {
-    const centre = await listAs(Role.OWNER);
+    const centre = await listAs(Role.ADMIN);
     const { connection, router } = centre;
     connection.on('getAppDescriptor', () => ({}));
     connection.on('getAppAssistant', () => ({ name: 'Heat pump', alias: 'HP', fields: [] }));
@@ -121,7 +121,12 @@ describe('AppIndexComponent', () => {
     // back by the header's link
     await centre.open(LIST);
     expect(connection.requests('getApps').length).toBe(1);
-    expect(Object.keys(drawnLists(centre.root()))).toEqual(['Edge.Config.App.installed', 'Edge.Config.App.available']);
+    expect(Object.keys(drawnLists(centre.root()))).toEqual([
+      'Edge.Config.App.installed',
+      'Edge.Config.App.available',
+      'Edge.Config.App.incompatible',
+    ]);
+    expect(drawnLists(centre.root())['Edge.Config.App.installed']).toEqual(['EVCS: App.Wallbox', 'HEAT: App.HeatPump']);
 
     // an install returns with the change
     centre.page(AppIndexComponent).onAppClicked(centre.page(AppIndexComponent).apps[2]);

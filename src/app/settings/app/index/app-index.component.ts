@@ -233,10 +233,11 @@ export class AppIndexComponent {
     if (remembered.isUpdateAvailable) {
       this.isUpdateAvailable.set(true);
     }
-    this.updateSelection();
     void this.setTitle().then((edge) => {
+      // the edge first: the lists shown depend on the role on it
       this.edge = edge;
       this.edgeShown.set(edge);
+      this.updateSelection();
     });
   }
 
