@@ -2,7 +2,6 @@ import { Routes } from '@angular/router';
 
 import { environment } from '../core/environment/environment';
 import { Role } from '../core/edge/role';
-import { placeholderFor } from '../shell/not-available/placeholder';
 import { hasEdgeRole } from '../shell/routing/has-edge-role.guard';
 
 const E = 'Edge.Config.Index.';
