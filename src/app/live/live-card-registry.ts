@@ -15,4 +15,12 @@ export const LIVE_CARD_REGISTRY = new CardRegistry({
     import('./common/production/production-live-widget.component').then((m) => m.ProductionLiveWidget),
   consumption: () =>
     import('./common/consumption/consumption-live-widget.component').then((m) => m.ConsumptionLiveWidget),
+  Controller_Ess_TimeOfUseTariff: () =>
+    import('../controllers/timeofuse/time-of-use-tariff-live-widget.component').then(
+      (m) => m.TimeOfUseTariffLiveWidget,
+    ),
+  Controller_Ess_GridOptimizedCharge: () =>
+    import('../controllers/ess/grid-optimized-charge/grid-optimized-charge-live-widget.component').then(
+      (m) => m.GridOptimizedChargeLiveWidget,
+    ),
 });

@@ -81,6 +81,8 @@ export function brandEnvironment(
       REGISTER_URL: 'https://portal.quorix.energy/register',
       DELETE_ACCOUNT_URL: 'https://portal.quorix.energy/account/delete',
       COMMON_STORAGE: 'live/storage.html',
+      CONTROLLER_ESS_TIME_OF_USE_TARIFF: 'live/time-of-use-tariff.html',
+      CONTROLLER_ESS_GRID_OPTIMIZED_CHARGE: 'live/grid-optimized-charge.html',
       PROFILE_URL: 'https://portal.quorix.energy/account',
       FAQ_URL: 'https://quorix.energy/faq',
       RELEASE_NOTES_URL: 'https://quorix.energy/release-notes',
