@@ -69,10 +69,12 @@ export class TimeOfUseTariffModal extends AbstractComponentModal {
   }
 
   protected override onCurrentData(data: CurrentValues): void {
-    this.priceWithCurrency = priceText(
-      data.allComponents[this.component?.id + '/QuarterlyPrices'],
-      Currency.getCurrencyLabelByEdgeConfig(this.config),
-    );
+    const price = data.allComponents[this.component?.id + '/QuarterlyPrices'];
+    if (price === undefined && this.priceWithCurrency === null) {
+      // no price has come from the edge yet
+      return;
+    }
+    this.priceWithCurrency = priceText(price, Currency.getCurrencyLabelByEdgeConfig(this.config));
   }
 
   protected override getFormGroup(): FormGroup {
