@@ -3,7 +3,11 @@ import { Directive, Input, OnChanges, OnDestroy, OnInit } from '@angular/core';
 import type { Edge } from '../../core/edge/edge';
 import type { EdgeConfig } from '../../core/edge/edge-config';
 import { ComponentJsonApiRequest } from '../../core/jsonrpc/request/component-json-api-request';
-import { GetScheduleRequest, GetScheduleResponse, ScheduleEntry } from '../../core/jsonrpc/requests/get-schedule-request';
+import {
+  GetScheduleRequest,
+  GetScheduleResponse,
+  ScheduleEntry,
+} from '../../core/jsonrpc/requests/get-schedule-request';
 import type { ChannelAddress } from '../../core/jsonrpc/shared/channel-address';
 import type { HistoryChartOptions } from '../../core/utils/chart-option-types';
 import { TimeOfUseTariffUtils } from '../../core/utils/time-of-use-tariff-utils';

@@ -67,7 +67,10 @@ const LINES: readonly ForecastLine[] = [
   },
 ];
 
-const SOC_COLOR: LegacyChartColor = { backgroundColor: 'rgba(189, 195, 199,0.2)', borderColor: 'rgba(189, 195, 199,1)' };
+const SOC_COLOR: LegacyChartColor = {
+  backgroundColor: 'rgba(189, 195, 199,0.2)',
+  borderColor: 'rgba(189, 195, 199,1)',
+};
 
 /** A number, or null for anything else. */
 const numberOrNull = (value: unknown): number | null => (typeof value === 'number' ? value : null);

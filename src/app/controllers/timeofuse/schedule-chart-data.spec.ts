@@ -30,9 +30,33 @@ const dataOf = (chart: ReturnType<typeof chartOf>, label: string) =>
 
 describe('getScheduleChartData', () => {
   it.each<[string, [number | null, number | null][], string | null, string[]]>([
-    ['no slot charges, the controller only delays', [[250, 0], [260, 1]], ControlMode.DELAY_DISCHARGE, [BALANCING, DELAY, SOC, GRID_BUY]],
-    ['no slot charges, the controller may charge', [[250, 0], [260, 1]], ControlMode.CHARGE_CONSUMPTION, [BALANCING, CHARGE_GRID, DELAY, SOC, GRID_BUY]],
-    ['a slot charges, the controller only delays', [[250, 3], [260, 1]], ControlMode.DELAY_DISCHARGE, [BALANCING, CHARGE_GRID, DELAY, SOC, GRID_BUY]],
+    [
+      'no slot charges, the controller only delays',
+      [
+        [250, 0],
+        [260, 1],
+      ],
+      ControlMode.DELAY_DISCHARGE,
+      [BALANCING, DELAY, SOC, GRID_BUY],
+    ],
+    [
+      'no slot charges, the controller may charge',
+      [
+        [250, 0],
+        [260, 1],
+      ],
+      ControlMode.CHARGE_CONSUMPTION,
+      [BALANCING, CHARGE_GRID, DELAY, SOC, GRID_BUY],
+    ],
+    [
+      'a slot charges, the controller only delays',
+      [
+        [250, 3],
+        [260, 1],
+      ],
+      ControlMode.DELAY_DISCHARGE,
+      [BALANCING, CHARGE_GRID, DELAY, SOC, GRID_BUY],
+    ],
     ['no slot charges, no control mode', [[250, 1]], null, [BALANCING, DELAY, SOC, GRID_BUY]],
   ])('%s: datasets %j', (_, slots, controlMode, labels) => {
     const chart = chartOf(slots, controlMode);

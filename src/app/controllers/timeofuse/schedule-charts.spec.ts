@@ -123,21 +123,27 @@ describe('the charts of the time-of-use plan', () => {
   it.each([
     ['statePriceChart', StatePriceChart],
     ['powerSocChart', PowerSocChart],
-  ] as const)('%s asks the controller itself for its plan, with empty params, once per change of its inputs', async (_, type) => {
-    const chart = open<StatePriceChart | PowerSocChart>(type);
-    await settle();
-    expect(websocket.sent.map((request) => [request.method, request.params])).toEqual([
-      ['componentJsonApi', { componentId: TOU, payload: expect.objectContaining({ method: 'getSchedule', params: {} }) }],
-    ]);
-    expect(app.spinners()[chart.spinnerId]).toBeDefined();
-    await websocket.sent[0].answer({ schedule: slots([{}]) });
-    expect(chart.loading).toBe(false);
-    expect(app.spinners()[chart.spinnerId]).toBeUndefined();
-    chart.ngOnChanges();
-    await settle();
-    expect(websocket.sent).toHaveLength(2);
-    chart.ngOnDestroy();
-  });
+  ] as const)(
+    '%s asks the controller itself for its plan, with empty params, once per change of its inputs',
+    async (_, type) => {
+      const chart = open<StatePriceChart | PowerSocChart>(type);
+      await settle();
+      expect(websocket.sent.map((request) => [request.method, request.params])).toEqual([
+        [
+          'componentJsonApi',
+          { componentId: TOU, payload: expect.objectContaining({ method: 'getSchedule', params: {} }) },
+        ],
+      ]);
+      expect(app.spinners()[chart.spinnerId]).toBeDefined();
+      await websocket.sent[0].answer({ schedule: slots([{}]) });
+      expect(chart.loading).toBe(false);
+      expect(app.spinners()[chart.spinnerId]).toBeUndefined();
+      chart.ngOnChanges();
+      await settle();
+      expect(websocket.sent).toHaveLength(2);
+      chart.ngOnDestroy();
+    },
+  );
 
   it('draws the prices in the edge price unit, state of charge right, grid purchase on the second right axis', async () => {
     const chart = open(StatePriceChart, { currency: 'SEK' });

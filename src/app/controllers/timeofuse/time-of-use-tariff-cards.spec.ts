@@ -12,7 +12,11 @@ const TOU = 'ctrlEssTimeOfUseTariff0';
 const STATE = 'Edge.Index.Widgets.TIME_OF_USE_TARIFF.STATE.';
 
 /** The edge's metadata with its currency, and the controller with its configuration. */
-function components(properties: Record<string, JsonValue>, currency = 'EUR', factoryId = 'Controller.Ess.Time-Of-Use-Tariff'): TestComponent[] {
+function components(
+  properties: Record<string, JsonValue>,
+  currency = 'EUR',
+  factoryId = 'Controller.Ess.Time-Of-Use-Tariff',
+): TestComponent[] {
   return [
     { id: '_meta', factoryId: 'Core.Meta', properties: { currency } },
     { id: TOU, factoryId, alias: 'Dynamischer Tarif', properties },
@@ -26,7 +30,10 @@ afterEach(() => TestBed.resetTestingModule());
 
 describe('the time-of-use tariff card', () => {
   const open = (currency = 'EUR') =>
-    hostController(TimeOfUseTariffLiveWidget, components({ mode: 'AUTOMATIC', controlMode: 'DELAY_DISCHARGE' }, currency));
+    hostController(
+      TimeOfUseTariffLiveWidget,
+      components({ mode: 'AUTOMATIC', controlMode: 'DELAY_DISCHARGE' }, currency),
+    );
 
   it.each<[JsonValue | undefined, string, string]>([
     [254.5, 'EUR', '25,45 Cent/kWh'],
@@ -86,7 +93,11 @@ describe('the time-of-use tariff card', () => {
 
 describe('the time-of-use tariff modal', () => {
   const open = (properties: Record<string, JsonValue>, role = Role.ADMIN, factoryId?: string) =>
-    hostController(TimeOfUseTariffModal, components(properties, 'EUR', factoryId), { role, modal: true, componentId: TOU });
+    hostController(TimeOfUseTariffModal, components(properties, 'EUR', factoryId), {
+      role,
+      modal: true,
+      componentId: TOU,
+    });
 
   type Host = Awaited<ReturnType<typeof open>>;
 

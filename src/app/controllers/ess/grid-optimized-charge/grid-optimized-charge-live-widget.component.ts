@@ -39,7 +39,7 @@ const CHANNELS = [
             <kn-flat-widget-line
               class="goc-state"
               [name]="'General.state' | translate"
-              [value]="AVOIDED_KEY | translate"
+              [value]="avoidedText"
               [leftColumnWidth]="20"
             ></kn-flat-widget-line>
             @if (isPositive(sellToGridLimitMinimumChargeLimit)) {
@@ -47,7 +47,7 @@ const CHANNELS = [
                 class="goc-minimum-charge"
                 [name]="'Edge.Index.Widgets.GridOptimizedCharge.minimumCharge' | translate"
                 [value]="sellToGridLimitMinimumChargeLimit"
-                [converter]="Utils.CONVERT_WATT_TO_KILOWATT"
+                [converter]="convertWattToKilowatt"
               ></kn-flat-widget-line>
             }
           } @else {
@@ -62,7 +62,7 @@ const CHANNELS = [
                 class="goc-maximum-charge"
                 [name]="'Edge.Index.Widgets.GridOptimizedCharge.maximumCharge' | translate"
                 [value]="delayChargeMaximumChargeLimit"
-                [converter]="Utils.CONVERT_WATT_TO_KILOWATT"
+                [converter]="convertWattToKilowatt"
               ></kn-flat-widget-line>
             }
           }
@@ -72,8 +72,6 @@ const CHANNELS = [
   `,
 })
 export class GridOptimizedChargeLiveWidget extends AbstractFlatWidget {
-  protected readonly AVOIDED_KEY = AVOIDED_KEY;
-
   /** The mode in force on the edge. */
   public mode: unknown = '-';
   /** The text of the delay-charge state; kept for states without a text of their own. */
@@ -83,6 +81,12 @@ export class GridOptimizedChargeLiveWidget extends AbstractFlatWidget {
   public delayChargeMaximumChargeLimit: unknown = null;
 
   protected readonly convertMode = Utils.CONVERT_MODE_TO_MANUAL_OFF_AUTOMATIC(this.translate);
+  protected readonly convertWattToKilowatt = (value: unknown) => Utils.CONVERT_WATT_TO_KILOWATT(value);
+
+  /** The state text while the feed-in limitation is avoided. */
+  protected get avoidedText(): string {
+    return this.translate.instant(AVOIDED_KEY);
+  }
 
   /** Opens the modal; it loads with its chart on the first tap. */
   public async presentModal(): Promise<void> {

@@ -93,6 +93,8 @@ export class GridOptimizedChargeModal extends AbstractComponentModal {
   public pickerEvent: Event | null = null;
 
   protected readonly convertMinuteToTimeOfDay = Utils.CONVERT_MINUTE_TO_TIME_OF_DAY(this.translate);
+  protected readonly convertToWatt = (value: unknown) => Utils.CONVERT_TO_WATT(value);
+  protected readonly convertToWatthours = (value: unknown) => Utils.CONVERT_TO_WATTHOURS(value);
 
   constructor() {
     super();
@@ -130,7 +132,10 @@ export class GridOptimizedChargeModal extends AbstractComponentModal {
   protected get expectedSocCaption(): InfoLineEntry[] {
     return [
       { text: this.translate.instant('Edge.Index.Widgets.GridOptimizedCharge.expectedSoc') },
-      { text: this.translate.instant('Edge.Index.Widgets.GridOptimizedCharge.expectedSocWithoutSellToGridLimit'), lineStyle: 'color: #666666' },
+      {
+        text: this.translate.instant('Edge.Index.Widgets.GridOptimizedCharge.expectedSocWithoutSellToGridLimit'),
+        lineStyle: 'color: #666666',
+      },
     ];
   }
 

@@ -67,9 +67,7 @@ export function predictSoc(input: PredictionInput): Prediction | null {
 
   const hasTarget = last !== null && isKnown(input.targetEpochSeconds);
   const target = hasTarget ? slotOf(new Date((input.targetEpochSeconds as number) * 1000)) : 0;
-  const start = isKnown(input.chargeStartEpochSeconds)
-    ? slotOf(new Date(input.chargeStartEpochSeconds * 1000))
-    : null;
+  const start = isKnown(input.chargeStartEpochSeconds) ? slotOf(new Date(input.chargeStartEpochSeconds * 1000)) : null;
 
   let forecast: (number | null)[] = new Array(SLOTS_PER_DAY).fill(null);
   if (hasTarget && last !== null) {

@@ -1,6 +1,7 @@
 import { Type, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/standalone';
+import { BehaviorSubject } from 'rxjs';
 
 import { CurrentData } from '../../../core/edge/current-data';
 import { Edge } from '../../../core/edge/edge';
@@ -8,6 +9,7 @@ import { EdgeConfig } from '../../../core/edge/edge-config';
 import { Role } from '../../../core/edge/role';
 import { JsonrpcRequest, JsonrpcResponseSuccess } from '../../../core/jsonrpc/base';
 import type { JsonObject, JsonValue } from '../../../core/jsonrpc/base';
+import { HistoryPeriod } from '../../../core/utils/default-types';
 import { Websocket } from '../../../core/websocket/websocket';
 import type { ChannelValues } from '../../../core/shared/data-service';
 import { KitFakes, kitFakes, settle } from '../../../kit/modal/testing/kit-fakes';
@@ -44,9 +46,12 @@ export function controllerConfig(edge: Edge, components: TestComponent[]): EdgeC
   });
 }
 
+/** What the charts ask; left unanswered, so that they stay at their spinner. */
+const PENDING = new Set(['componentJsonApi', 'queryHistoricTimeseriesData']);
+
 /**
  * A connection that records what the edge is sent: configuration updates are accepted (or
- * refused with `refuseUpdates`), requests to components stay unanswered, as a slow edge leaves them.
+ * refused with `refuseUpdates`), the charts' requests stay unanswered, as a slow edge leaves them.
  */
 export class RecordingWebsocket {
   public readonly sent: JsonrpcRequest[] = [];
@@ -55,7 +60,7 @@ export class RecordingWebsocket {
   public sendRequest(request: JsonrpcRequest): Promise<JsonrpcResponseSuccess> {
     this.sent.push(request);
     const inner = request.params['payload'] as JsonrpcRequest | undefined;
-    if (inner?.method === 'componentJsonApi') {
+    if (inner && PENDING.has(inner.method)) {
       return new Promise(() => undefined);
     }
     if (inner?.method === 'updateComponentConfig' && this.refuseUpdates) {
@@ -76,7 +81,8 @@ export class RecordingWebsocket {
   /** The properties of every "updateComponentConfig", in the order sent. */
   public updates(): { componentId: string; properties: { name: string; value: JsonValue }[] }[] {
     return this.inner('updateComponentConfig').map(
-      (request) => request.params as JsonObject as { componentId: string; properties: { name: string; value: JsonValue }[] },
+      (request) =>
+        request.params as JsonObject as { componentId: string; properties: { name: string; value: JsonValue }[] },
     );
   }
 }
@@ -121,8 +127,12 @@ export async function hostController<T>(
   options: { role?: Role; componentId?: string; modal?: boolean } = {},
 ): Promise<ControllerHost<T>> {
   const fakes = kitFakes();
-  // the charts of a modal show the service's spinners
-  Object.assign(fakes.service, { spinners: signal<Record<string, { backdrop: string }>>({}) });
+  // the charts of a modal show the service's spinners and read the history's period
+  Object.assign(fakes.service, {
+    spinners: signal<Record<string, { backdrop: string }>>({}),
+    historyPeriod: new BehaviorSubject(new HistoryPeriod()),
+    periodString: 'day',
+  });
   const websocket = new RecordingWebsocket();
   const modals = new OpeningModalController();
   TestBed.configureTestingModule({
