@@ -12,6 +12,7 @@ import type { ChannelAddress } from '../../core/jsonrpc/shared/channel-address';
 import type { HistoryChartOptions } from '../../core/utils/chart-option-types';
 import { TimeOfUseTariffUtils } from '../../core/utils/time-of-use-tariff-utils';
 import { AbstractLegacyHistoryChart } from '../../history/chart/abstract-legacy-history-chart';
+import { failureMessage } from '../../kit/shared/failure-message';
 import { exposeChartDataForTests } from '../shared/chart-test-hook';
 
 /**
@@ -81,7 +82,7 @@ export abstract class AbstractScheduleChart extends AbstractLegacyHistoryChart i
       if (!isCurrent()) {
         return;
       }
-      console.error(reason);
+      console.error('The plan of ' + (this.component?.id ?? '-') + ' could not be read: ' + reasonText(reason));
       this.initializeChart();
     }
     await this.setOptions(this.options);
@@ -121,4 +122,9 @@ export abstract class AbstractScheduleChart extends AbstractLegacyHistoryChart i
     }
     return schedule;
   }
+}
+
+/** Why a request failed, for the console. */
+function reasonText(reason: unknown): string {
+  return failureMessage(reason) || String(reason);
 }

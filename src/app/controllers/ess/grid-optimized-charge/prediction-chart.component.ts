@@ -10,6 +10,7 @@ import type { LegacyChartColor } from '../../../history/chart/abstract-legacy-hi
 import { AbstractLegacyHistoryChart } from '../../../history/chart/abstract-legacy-history-chart';
 import { HistoryChartViewComponent } from '../../../history/chart/history-chart-view.component';
 import { HistoryTimestampUtils } from '../../../history/chart/history-timestamp-utils';
+import { failureMessage } from '../../../kit/shared/failure-message';
 import { exposeChartDataForTests } from '../../shared/chart-test-hook';
 import { fullHourTick } from '../../shared/full-hour-tick';
 import { predictSoc } from './prediction';
@@ -95,7 +96,7 @@ export class PredictionChart extends AbstractLegacyHistoryChart implements OnIni
       if (!isCurrent()) {
         return;
       }
-      console.error(reason);
+      console.error('The expected state of charge could not be drawn: ' + (failureMessage(reason) || String(reason)));
       this.initializeChart();
     }
     this.unit = YAxisUnit.PERCENTAGE;
