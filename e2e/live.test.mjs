@@ -193,9 +193,13 @@ test('the page follows the edge going offline and coming back without a reload',
   const { page, sim } = app;
   try {
     await page.locator('ion-grid.live-grid').waitFor({ timeout: 20000 });
-    // the next request for the edge learns that it is gone (error 3000 marks it offline)
+    // the next request for the edge learns that it is gone (error 3000 marks it offline); opening the
+    // grid modal sends one, unless a subscription request of the page gets there first and the card is gone
     sim.setEdgeOnline(EDGE, false);
-    await page.locator('grid kn-flat-widget').click();
+    await page
+      .locator('grid kn-flat-widget')
+      .click({ timeout: 3000 })
+      .catch(() => undefined);
     await page.locator('offline ion-label.offline-text').waitFor({ timeout: 10000 });
     await page.keyboard.press('Escape');
     assert.equal(await page.locator('ion-grid.live-grid').count(), 0);

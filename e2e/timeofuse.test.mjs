@@ -1,5 +1,5 @@
 // The time-of-use tariff and grid-optimised charging on the live page of the cloud edges "edge7"
-// (euros; a controller that may charge from the grid, and grid-optimised charging) and "edge10"
+// (euros; a controller that may charge from the grid, and grid-optimised charging) and "edge12"
 // (Swedish crowns; a controller that only delays the discharge): the cards' texts for the
 // simulator's values, the charts drawn from the edge's answers (read from the chart's data, not its
 // pixels), and the writes of both modals.
@@ -96,7 +96,7 @@ test('the time-of-use card shows mode, price and state; on a crown edge the pric
       3,
       ['Modus Automatisch', 'Aktueller Preis 25,45 Cent/kWh', 'Zustand Beladung aus dem Netz erlaubt'],
     ],
-    ['edge10', 2541.3, 0, ['Modus Automatisch', 'Aktueller Preis 254,13 Öre/kWh', 'Zustand Verzögerte Entladung']],
+    ['edge12', 2541.3, 0, ['Modus Automatisch', 'Aktueller Preis 254,13 Öre/kWh', 'Zustand Verzögerte Entladung']],
   ]) {
     const app = await openCloudEdge(edgeId, 'token-admin', {
       [`${TOU}/QuarterlyPrices`]: price,
@@ -200,7 +200,7 @@ test('an installer sees the schedule without the forecasts, and its edge is aske
 });
 
 test('a controller that only delays the discharge has no bars of charging from the grid', async () => {
-  const app = await openCloudEdge('edge10', 'token-admin');
+  const app = await openCloudEdge('edge12', 'token-admin');
   try {
     await openModal(app.page, 'Controller_Ess_TimeOfUseTariff');
     const chart = await chartData(app.page, 'ion-modal statePriceChart');
@@ -234,7 +234,7 @@ test('switching the time-of-use mode off hides the charts and writes exactly the
 });
 
 test('allowing charging from the grid writes the control mode together with the switch', async () => {
-  const app = await openCloudEdge('edge10', 'token-admin');
+  const app = await openCloudEdge('edge12', 'token-admin');
   const { page, sim } = app;
   try {
     const modal = await openModal(page, 'Controller_Ess_TimeOfUseTariff');
@@ -250,7 +250,7 @@ test('allowing charging from the grid writes the control mode together with the 
         { name: 'chargeConsumptionIsActive', value: true },
       ],
     });
-    assert.equal(sim.edges.get('edge10').configuration.getComponent(TOU).properties.controlMode, 'CHARGE_CONSUMPTION');
+    assert.equal(sim.edges.get('edge12').configuration.getComponent(TOU).properties.controlMode, 'CHARGE_CONSUMPTION');
   } finally {
     await app.close();
   }

@@ -39,11 +39,11 @@ describe('the time-of-use tariff controller', () => {
 
   test('a controller that only delays the discharge never plans charging from the grid; prices in crowns', async () => {
     const client = await connectAndLogin(sim, 'admin');
-    const { schedule } = inner(await client.componentRequest('edge10', TOU, 'getSchedule', {}));
+    const { schedule } = inner(await client.componentRequest('edge12', TOU, 'getSchedule', {}));
     assert.ok(!schedule.some((slot) => slot.state === STATE.CHARGE_GRID));
     const euro = inner(await client.componentRequest('edge7', TOU, 'getSchedule', {})).schedule;
     assert.ok(Math.min(...schedule.map((s) => s.price)) > Math.max(...euro.map((s) => s.price)));
-    const config = inner(await client.edgeRequest('edge10', 'getEdgeConfig', {}));
+    const config = inner(await client.edgeRequest('edge12', 'getEdgeConfig', {}));
     assert.equal(config.components._meta.properties.currency, 'SEK');
     client.close();
   });
