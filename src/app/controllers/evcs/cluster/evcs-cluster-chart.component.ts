@@ -12,7 +12,7 @@ import {
   inject,
 } from '@angular/core';
 import { IonProgressBar } from '@ionic/angular/standalone';
-import { Chart, ChartDataset, Colors } from 'chart.js';
+import { Chart, ChartDataset, Colors, Plugin } from 'chart.js';
 
 import type { ChannelValue } from '../../../core/edge/current-data';
 import { Edge } from '../../../core/edge/edge';
@@ -84,7 +84,9 @@ export class EvcsClusterChartComponent implements OnChanges, AfterViewInit, OnDe
         type: 'bar',
         data: { labels: this.labels, datasets: this.datasets },
         // the chart sets no colours of its own: the library's palette, for this chart only
-        plugins: [Colors],
+        // the library types its palette for any chart kind, and whether the compiler accepts that for
+        // a bar chart depends on the order it meets the chart types in: named a bar chart's plugin
+        plugins: [Colors as unknown as Plugin<'bar'>],
         options: {
           responsive: true,
           maintainAspectRatio: false,
