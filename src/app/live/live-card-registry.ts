@@ -63,4 +63,9 @@ export const LIVE_CARD_REGISTRY = new CardRegistry({
     ),
   Io_Api_DigitalInput: () =>
     import('../controllers/io/digital-input/digital-input-widget.component').then((m) => m.DigitalInputWidget),
+  zizezevodu: () =>
+    import('../device/software-update/software-update-starter.component').then((m) => m.SoftwareUpdateStarter),
+  dazaerror: () => import('../device/inverter/inverter-info-card.component').then((m) => m.InverterInfoCard),
+  solinteg: () => import('../device/solinteg/solinteg-info-card.component').then((m) => m.SolintegInfoCard),
+  dazaadmin: () => import('../device/software-update/software-admin-card.component').then((m) => m.SoftwareAdminCard),
 });
