@@ -18,6 +18,8 @@ export const CHANNEL_THRESHOLD_FACTORY = 'Controller.ChannelThreshold';
  */
 @Component({
   selector: 'totalChart',
+  // the two total charts share their selector; the attribute keeps them apart
+  host: { 'data-chart': 'channelthreshold' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [HistoryChartViewComponent],
   template: `<kn-history-chart [chart]="this"></kn-history-chart>`,

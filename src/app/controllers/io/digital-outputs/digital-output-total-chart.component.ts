@@ -11,6 +11,8 @@ import { digitalOutputControllers, digitalOutputOf } from './digital-output-char
 /** The outputs of every fixed-digital-output and single-threshold controller over the period, by alias. */
 @Component({
   selector: 'totalChart',
+  // the two total charts share their selector; the attribute keeps them apart
+  host: { 'data-chart': 'digitaloutput' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [HistoryChartViewComponent],
   template: `<kn-history-chart [chart]="this"></kn-history-chart>`,
