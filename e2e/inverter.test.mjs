@@ -108,7 +108,9 @@ test('a recent cloud edge adds serial and MAC; its Solinteg card lists the disab
     const order = await page.evaluate(() =>
       [...document.querySelectorAll('.live-cards kn-card-outlet > *')].map((e) => e.tagName.toLowerCase()),
     );
-    assert.deepEqual(order.slice(-3), ['dazaerror', 'solinteg', 'dazaadmin']);
+    assert.equal(order.at(-1), 'dazaadmin');
+    const [daza, solintegCard] = [order.indexOf('dazaerror'), order.indexOf('solinteg')];
+    assert.ok(daza >= 0 && daza < solintegCard, `the inverter cards in widget order: ${order.join(', ')}`);
   } finally {
     await app.close();
   }

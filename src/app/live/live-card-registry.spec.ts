@@ -14,6 +14,8 @@ describe('LIVE_CARD_REGISTRY', () => {
     'dazaerror',
     'solinteg',
     'dazaadmin',
+    'Controller_Evcs',
+    'Evcs_Api_Cluster',
   ])(
     'loads for %s the card of that very selector',
     async (selector) => {
