@@ -2,8 +2,8 @@
  * What the browser tests read of a drawn chart instead of its pixels. The builds of the browser
  * tests (`TEST_SCREENS`) put these records as JSON on the chart's `kn-chart-canvas` element:
  * "data-labels" (the x values), "data-datasets" (every dataset with its values, visibility, kind,
- * axis, stack and colours) and "data-scales" (every y scale as drawn: side, range, title and the
- * texts of its ticks).
+ * axis, stack and colours) and "data-scales" (every shown y scale as drawn: side, range, title and
+ * the texts of its ticks).
  */
 
 /** One dataset as drawn. */
@@ -42,7 +42,7 @@ export interface DrawnChart {
       position?: string;
       min?: number;
       max?: number;
-      options?: { title?: { display?: boolean; text?: unknown } };
+      options?: { display?: boolean | string; title?: { display?: boolean; text?: unknown } };
       ticks?: { label?: unknown }[];
     }
   >;
@@ -73,11 +73,11 @@ export function datasetsTestState(chart: DrawnChart): DatasetTestState[] {
   }));
 }
 
-/** Every y scale by id, as the chart laid it out. */
+/** Every shown y scale by id, as the chart laid it out. */
 export function scalesTestState(chart: DrawnChart): Record<string, ScaleTestState> {
   const scales: Record<string, ScaleTestState> = {};
   for (const [id, scale] of Object.entries(chart.scales)) {
-    if (scale.axis !== 'y') {
+    if (scale.axis !== 'y' || scale.options?.display === false) {
       continue;
     }
     const title = scale.options?.title;
