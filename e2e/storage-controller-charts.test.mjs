@@ -231,3 +231,39 @@ test('the Modbus/TCP page draws the set point and the write channels, with the n
     await app.close();
   }
 });
+
+// A month on the other legacy pages: still one line chart, of daily values.
+for (const [path, name, channel] of [
+  [
+    'ctrlDelayedSellToGrid0/delayedselltogridchart',
+    'Beladung über',
+    'ctrlDelayedSellToGrid0/_PropertySellToGridPowerLimit',
+  ],
+  ['ctrlAsymmetricPeakShaving0/asymmetricpeakshavingchart', 'Phase L1', 'meter0/ActivePowerL1'],
+  ['ctrlTimeslotPeakShaving0/timeslotpeakshavingchart', 'Messwert', 'meter0/ActivePower'],
+]) {
+  test(`the page "${path}" draws a month as a line of daily values`, async () => {
+    const app = await openPage(path);
+    const { page, sim } = app;
+    try {
+      await sim.waitFor(isRequest(DATA), 20000);
+      sim.clearFrames();
+      await choosePeriod(page, 'month');
+      const month = await sim.waitFor(isRequest(DATA), 10000);
+      assert.deepEqual(inner(month).params.resolution, { value: 1, unit: 'Days' });
+      assert.equal(inner(month).params.fromDate, monthStart());
+      const { data, timestamps } = await answerTo(sim, month);
+      const chart = await waitForChart(page, (c) => c.labels.length === timestamps.length && dataset(c, name));
+      assert.equal(chart.type, 'line');
+      assert.deepEqual(dataset(chart, name).data, kW(data[channel]));
+      assert.ok(
+        data[channel].some((v) => v !== null),
+        'the month has values',
+      );
+      assert.equal(requestsOf(sim, PER_PERIOD).length + requestsOf(sim, ENERGY).length, 0);
+      assert.deepEqual(app.consoleErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+}

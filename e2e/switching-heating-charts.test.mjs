@@ -253,3 +253,37 @@ test('a controller page for a component the edge does not have shows nothing', a
     await app.close();
   }
 });
+
+// A month on the heating pages: still one line chart, of daily values.
+for (const [path, name, channel, scale] of [
+  ['ctrlIoHeatingElement0/heatingelementchart', 'Level', 'ctrlIoHeatingElement0/Level', (v) => Math.trunc(v)],
+  ['ctrlMyPvHeatingElement0/mypvchart', 'Heating Power', 'ctrlMyPvHeatingElement0/HeatingPower', (v) => v / 1000],
+]) {
+  test(`the page "${path}" draws a month as a line of daily values`, async () => {
+    const app = await openPage(path);
+    const { page, sim } = app;
+    try {
+      await sim.waitFor(isRequest(DATA), 20000);
+      sim.clearFrames();
+      await choosePeriod(page, 'month');
+      const month = await sim.waitFor(isRequest(DATA), 10000);
+      assert.deepEqual(inner(month).params.resolution, { value: 1, unit: 'Days' });
+      assert.equal(inner(month).params.fromDate, monthStart());
+      const { data, timestamps } = await answerTo(sim, month);
+      const chart = await waitForChart(page, (c) => c.labels.length === timestamps.length && dataset(c, name));
+      assert.equal(chart.type, 'line');
+      assert.deepEqual(
+        dataset(chart, name).data,
+        data[channel].map((v) => (v === null ? null : scale(v))),
+      );
+      assert.ok(
+        data[channel].some((v) => v !== null),
+        'the month has values',
+      );
+      assert.equal(requestsOf(sim, PER_PERIOD).length + requestsOf(sim, ENERGY).length, 0);
+      assert.deepEqual(app.consoleErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+}
