@@ -22,13 +22,14 @@ import { DeviceDetection } from '../platform/device-detection';
 import { DocumentsDirectory } from '../platform/documents-directory';
 import { Toaster } from '../platform/toaster';
 import { HistoryPeriod, PeriodString } from '../utils/default-types';
+import { blobBytes } from '../utils/xlsx-file';
 import { ConnectionState } from '../websocket/connection-state';
 import type { Websocket } from '../websocket/websocket';
 import { EnergyQueryBatch } from './energy-query-batch';
 
 /** The bytes of a file as Base64 text. */
 async function blobToBase64(file: Blob): Promise<string> {
-  const bytes = new Uint8Array(await file.arrayBuffer());
+  const bytes = await blobBytes(file);
   let binary = '';
   for (let i = 0; i < bytes.length; i += 0x8000) {
     binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));

@@ -31,3 +31,13 @@ export function offerDownload(file: Blob, fileName: string): void {
   document.body.removeChild(anchor);
   setTimeout(() => URL.revokeObjectURL(url), 0);
 }
+
+/** The bytes of a file. */
+export function blobBytes(file: Blob): Promise<Uint8Array> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => reject(reader.error ?? new Error('Unable to read the file'));
+    reader.readAsArrayBuffer(file);
+  });
+}

@@ -85,16 +85,23 @@ export class GridHistoryWidget extends AbstractFlatWidget {
     return historyLink(edgeId, 'gridchart');
   }
 
-  /** The times are asked for only where a restriction controller is enabled; the mode is asked for but not shown. */
+  /** Whether an enabled controller restricts the grid: only then are the times asked for and shown. */
+  private isLimited = false;
+
+  protected override afterIsInitialized(): void {
+    this.isLimited = this.config?.getComponentsByFactory(LIMITER_14A).some((c) => c.isEnabled) ?? false;
+  }
+
+  /** The mode is asked for but not shown. */
   protected override getChannelAddresses(): ChannelAddress[] {
-    const limited = this.config?.getComponentsByFactory(LIMITER_14A).some((c) => c.isEnabled) ?? false;
-    return limited
+    return this.isLimited
       ? [GridHistoryWidget.RESTRICTION_MODE, GridHistoryWidget.RESTRICTION_TIME, GridHistoryWidget.OFF_GRID_TIME]
       : [];
   }
 
+  /** Without a restriction controller no time is shown, whatever other cards of the page asked for. */
   protected override onCurrentData(data: CurrentValues): void {
-    this.restrictionTime = Utils.numberOrNull(data.allComponents[this.RESTRICTION_TIME]);
-    this.offGridTime = Utils.numberOrNull(data.allComponents[this.OFF_GRID_TIME]);
+    this.restrictionTime = this.isLimited ? Utils.numberOrNull(data.allComponents[this.RESTRICTION_TIME]) : null;
+    this.offGridTime = this.isLimited ? Utils.numberOrNull(data.allComponents[this.OFF_GRID_TIME]) : null;
   }
 }
