@@ -39,7 +39,7 @@ function sumOver(values: Record<string, ChannelValue>, components: { id: string 
             <kn-flat-widget-line
               class="consumption-total"
               [channelAddress]="TOTAL"
-              [converter]="Utils.CONVERT_TO_KILO_WATTHOURS"
+              [converter]="KWH"
             ></kn-flat-widget-line>
           } @else {
             @for (station of evcsComponents; track station.id) {
@@ -47,7 +47,7 @@ function sumOver(values: Record<string, ChannelValue>, components: { id: string 
                 class="consumption-evcs"
                 [name]="station.alias"
                 [channelAddress]="station.id + '/ActiveConsumptionEnergy'"
-                [converter]="Utils.CONVERT_TO_KILO_WATTHOURS"
+                [converter]="KWH"
               ></kn-flat-widget-line>
             }
             @for (meter of consumptionMeterComponents; track meter.id) {
@@ -55,7 +55,7 @@ function sumOver(values: Record<string, ChannelValue>, components: { id: string 
                 class="consumption-meter"
                 [name]="meter.alias"
                 [channelAddress]="meter.id + '/ActiveProductionEnergy'"
-                [converter]="Utils.CONVERT_TO_KILO_WATTHOURS"
+                [converter]="KWH"
               ></kn-flat-widget-line>
             }
             <kn-flat-widget-horizontal-line></kn-flat-widget-horizontal-line>
@@ -63,7 +63,7 @@ function sumOver(values: Record<string, ChannelValue>, components: { id: string 
               class="consumption-other"
               [name]="'General.otherConsumption' | translate"
               [value]="totalOtherEnergy"
-              [converter]="Utils.CONVERT_TO_KILO_WATTHOURS"
+              [converter]="KWH"
             ></kn-flat-widget-line>
           }
         </kn-flat-widget>
@@ -72,6 +72,9 @@ function sumOver(values: Record<string, ChannelValue>, components: { id: string 
   `,
 })
 export class ConsumptionHistoryWidget extends AbstractFlatWidget {
+  /** Energies in kWh with at most one decimal. */
+  protected readonly KWH = Utils.CONVERT_TO_KILO_WATTHOURS;
+
   protected readonly TOTAL = TOTAL;
 
   /** The enabled charging stations (not their clusters), in the configuration's order. */

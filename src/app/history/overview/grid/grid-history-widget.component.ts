@@ -49,13 +49,13 @@ const LIMITER_14A = 'Controller.Ess.Limiter14a';
             class="grid-sell"
             [name]="'General.gridSellAdvanced' | translate"
             channelAddress="_sum/GridSellActiveEnergy"
-            [converter]="Utils.CONVERT_TO_KILO_WATTHOURS"
+            [converter]="KWH"
           ></kn-flat-widget-line>
           <kn-flat-widget-line
             class="grid-buy"
             [name]="'General.gridBuyAdvanced' | translate"
             channelAddress="_sum/GridBuyActiveEnergy"
-            [converter]="Utils.CONVERT_TO_KILO_WATTHOURS"
+            [converter]="KWH"
           ></kn-flat-widget-line>
         </kn-flat-widget>
       </kn-history-card-link>
@@ -63,6 +63,9 @@ const LIMITER_14A = 'Controller.Ess.Limiter14a';
   `,
 })
 export class GridHistoryWidget extends AbstractFlatWidget {
+  /** Energies in kWh with at most one decimal. */
+  protected readonly KWH = Utils.CONVERT_TO_KILO_WATTHOURS;
+
   public static readonly RESTRICTION_MODE = new ChannelAddress('ctrlEssLimiter14a0', 'RestrictionMode');
   public static readonly RESTRICTION_TIME = new ChannelAddress('ctrlEssLimiter14a0', 'CumulatedRestrictionTime');
   public static readonly OFF_GRID_TIME = new ChannelAddress('_sum', 'GridModeOffGridTime');

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import type { EdgeConfig } from '../../../core/edge/edge-config';
+import { Utils } from '../../../core/utils/utils';
 import { AbstractFlatWidget } from '../../../kit/flat-widget/abstract-flat-widget';
 import { FlatWidgetLine } from '../../../kit/flat-widget/flat-widget-line.component';
 import { FlatWidgetCard } from '../../../kit/flat-widget/flat-widget.component';
@@ -27,7 +28,7 @@ const DC_CHARGER = 'io.kwendal.edge.ess.dccharger.api.EssDcCharger';
               class="production-meter"
               [name]="meter.alias"
               [channelAddress]="meter.id + '/ActiveProductionEnergy'"
-              [converter]="Utils.CONVERT_TO_KILO_WATTHOURS"
+              [converter]="KWH"
             ></kn-flat-widget-line>
           }
           @for (charger of chargerComponents; track charger.id) {
@@ -35,7 +36,7 @@ const DC_CHARGER = 'io.kwendal.edge.ess.dccharger.api.EssDcCharger';
               class="production-charger"
               [name]="charger.alias"
               [channelAddress]="charger.id + '/ActualEnergy'"
-              [converter]="Utils.CONVERT_TO_KILO_WATTHOURS"
+              [converter]="KWH"
             ></kn-flat-widget-line>
           }
         </kn-flat-widget>
@@ -44,6 +45,9 @@ const DC_CHARGER = 'io.kwendal.edge.ess.dccharger.api.EssDcCharger';
   `,
 })
 export class ProductionHistoryWidget extends AbstractFlatWidget {
+  /** Energies in kWh with at most one decimal. */
+  protected readonly KWH = Utils.CONVERT_TO_KILO_WATTHOURS;
+
   /** The enabled meters that measure a producer, in the configuration's order. */
   public productionMeterComponents: EdgeConfig.Component[] = [];
   /** The enabled DC chargers, in the configuration's order. */
