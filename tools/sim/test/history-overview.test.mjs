@@ -16,7 +16,6 @@ const COUNTERS = [
   'ctrlEssTimeOfUseTariff0/DelayedTime',
   'ctrlModbusTcpReadWrite0/CumulatedActiveTime',
   'ctrlModbusTcpReadWrite0/CumulatedInactiveTime',
-  'ctrlEssLimiter14a0/CumulatedRestrictionTime',
   '_sum/GridModeOffGridTime',
   '_sum/EssAmpereHours',
   'ess0/BmsAmpereHours',
@@ -94,6 +93,29 @@ describe('counted times and the energy export', () => {
       const perDay = resolution.unit === 'Days' ? 1 : 24;
       assert.equal(values[3 * perDay] - values[0], span.data[address]);
     }
+  });
+
+  test("the grid operator's restriction controller counts its time once it is added", async () => {
+    const channels = ['ctrlEssLimiter14a0/CumulatedRestrictionTime'];
+    const before = await query('queryHistoricTimeseriesEnergy', {
+      fromDate: '2025-01-06',
+      toDate: '2025-01-06',
+      channels,
+    });
+    assert.deepEqual(before.data, { 'ctrlEssLimiter14a0/CumulatedRestrictionTime': null });
+    const admin = await connectAndLogin(sim, 'admin');
+    await admin.edgeRequest('0', 'createComponentConfig', {
+      factoryPid: 'Controller.Ess.Limiter14a',
+      properties: [{ name: 'id', value: 'ctrlEssLimiter14a0' }],
+    });
+    const after = await query('queryHistoricTimeseriesEnergy', {
+      fromDate: '2025-01-06',
+      toDate: '2025-01-06',
+      channels,
+    });
+    assert.ok(after.data['ctrlEssLimiter14a0/CumulatedRestrictionTime'] > 0);
+    await admin.edgeRequest('0', 'deleteComponentConfig', { componentId: 'ctrlEssLimiter14a0' });
+    await admin.close();
   });
 
   test('a disabled controller counts nothing', async () => {
@@ -209,7 +231,6 @@ describe('stand-in domains', () => {
       'Controller.Asymmetric.PeakShaving',
       'Controller.TimeslotPeakshaving',
       'Controller.Ess.DelayedSellToGrid',
-      'Controller.Ess.Limiter14a',
     ]) {
       assert.ok(factories.includes(factoryId), factoryId);
     }
