@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, HostListener, signal } from '@angular/core';
 import type { TranslateService } from '@ngx-translate/core';
 
 import type { EdgeConfig } from '../../../core/edge/edge-config';
@@ -30,9 +30,17 @@ export class EnergyChartComponent extends HistoryChartBase {
     return series ? (series[index] ?? null) : 0;
   }
 
+  /** The device's height, followed on every resize (the app measures it before). */
+  private readonly deviceHeight = signal(this.service.deviceHeight);
+
   /** Half the device's height. */
   public override getChartHeight(): number {
-    return this.service.deviceHeight / 2;
+    return this.deviceHeight() / 2;
+  }
+
+  @HostListener('window:resize')
+  protected onResize(): void {
+    this.deviceHeight.set(this.service.deviceHeight);
   }
 
   protected override getChartData(): ChartData {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, HostListener, signal } from '@angular/core';
 import { IonButton, IonIcon, IonItem, IonLabel } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -45,7 +45,7 @@ import { fetchEnergyExport } from './energy-export';
         class="kn-energy-card"
         [title]="'Edge.Index.Energymonitor.title' | translate"
         [icon]="{ name: 'laptop-outline' }"
-        [style.min-height.px]="service.deviceHeight / 2"
+        [style.min-height.px]="deviceHeight() / 2"
       >
         <ion-button
           button
@@ -77,6 +77,8 @@ export class EnergyHistoryWidget extends AbstractFlatWidget {
   public readonly isApp = AppService.platform !== 'web';
   /** The build is the phone app's, which saves files in its documents directory. */
   protected readonly isAppBuild = environment.backend === 'App';
+  /** The device's height, followed on every resize (the app measures it before). */
+  protected readonly deviceHeight = signal(this.service.deviceHeight);
 
   constructor() {
     super();
@@ -104,6 +106,11 @@ export class EnergyHistoryWidget extends AbstractFlatWidget {
     } catch (reason: unknown) {
       console.warn('Unable to export the energies of the period', reason);
     }
+  }
+
+  @HostListener('window:resize')
+  protected onResize(): void {
+    this.deviceHeight.set(this.service.deviceHeight);
   }
 
   protected override getChannelAddresses(): ChannelAddress[] {

@@ -127,3 +127,19 @@ describe('energy card', () => {
     expect(root.querySelector('kn-flat-widget')).not.toBeNull();
   });
 });
+
+describe('energy chart height', () => {
+  it('is half the device height and follows it when the window is resized', async () => {
+    const fakes = overviewFakes();
+    fakes.service.config = testConfig([], {});
+    TestBed.configureTestingModule({ providers: fakes.providers });
+    fakes.service.deviceHeight = 800;
+    const fixture = await renderCard(fakes, EnergyChartComponent, historyEdge());
+    const box = () => (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.kn-history-chart-box');
+    expect(box()?.style.height).toBe('400px');
+    fakes.service.deviceHeight = 600;
+    window.dispatchEvent(new Event('resize'));
+    await redraw(fixture);
+    expect(box()?.style.height).toBe('300px');
+  });
+});
