@@ -130,7 +130,7 @@ test('quick period changes show only the values of the last period, also when th
     await page.locator('pickdate ion-button.kn-pickdate-back').click();
     await sim.waitFor((msg) => isCardQuery(msg) && inner(msg).params.fromDate === daysAgo(2), 10000);
     const [late, dayBefore] = cardQueries(sim);
-    assert.equal(sim.received(ENERGY)[0], late, 'the delayed answer is the cards\' one');
+    assert.equal(sim.received(ENERGY)[0], late, "the delayed answer is the cards' one");
     assert.equal(inner(late).params.fromDate, daysAgo(1));
     const shown = await answerTo(sim, dayBefore);
     await waitForLine(page, 'testing-production', kWh(shown['_sum/ProductionActiveEnergy']));
