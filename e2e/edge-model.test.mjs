@@ -46,7 +46,12 @@ async function until(check, timeoutMs = 5000, what = 'condition') {
 }
 
 test('opening an edge subscribes it, reads its configuration and batches subscriptions; a reconnect keeps the table and the stream', async () => {
-  const app = await startApp('edge', { cookies: [{ name: 'token', value: 'token-owner' }], path: 'device/0/live' });
+  const app = await startApp('edge', {
+    cookies: [{ name: 'token', value: 'token-owner' }],
+    path: 'device/0/live',
+    // the browser may log the dropped socket
+    expectConsoleErrors: [/WebSocket|ERR_CONNECTION|1006/],
+  });
   try {
     const { sim, page } = app;
 

@@ -16,17 +16,17 @@ const BUYING = {
 // the same system selling to the grid instead of buying
 const SELLING = { ...BUYING, '_sum/GridActivePower': -1500, '_sum/ProductionActivePower': 4800 };
 
-/** Waits for the monitor card, or for the placeholder that stands in for a missing live page. */
+/** Waits for the monitor card; a placeholder in place of the live page fails the test. */
 async function waitForLivePage(page) {
   const card = page.locator('energymonitor ion-card');
   const placeholder = page.locator('[data-testid="not-available"]');
   await card.or(placeholder).first().waitFor({ state: 'visible', timeout: 20000 });
-  return (await card.count()) > 0;
+  assert.equal(await placeholder.count(), 0, 'the live page shows a placeholder instead of the energy monitor');
 }
 
 const sectionText = (page, section) => page.locator(`g[${section}] text.value-text`).textContent();
 
-test('the energy monitor shows the pushed powers and turns the grid arrow round for a sale', async (t) => {
+test('the energy monitor shows the pushed powers and turns the grid arrow round for a sale', async () => {
   const app = await startApp('edge', {
     cookies: [{ name: 'token', value: 'token-owner' }],
     path: `device/${EDGE}/live`,
@@ -37,10 +37,7 @@ test('the energy monitor shows the pushed powers and turns the grid arrow round 
     app.sim.setValues(EDGE, BUYING);
     const { page, sim } = app;
 
-    if (!(await waitForLivePage(page))) {
-      t.skip('the live page is not built yet: the route shows its placeholder');
-      return;
-    }
+    await waitForLivePage(page);
 
     const card = page.locator('energymonitor ion-card');
     assert.equal((await card.locator('ion-item ion-label').textContent()).trim(), 'Energiemonitor');

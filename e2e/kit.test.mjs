@@ -81,3 +81,38 @@ test('a refused change shows "General.changeFailed" with the message and keeps t
     await app.close();
   }
 });
+
+for (const [name, provoke, expected] of [
+  [
+    'while the connection is down',
+    async (app) => {
+      app.expectConsoleErrors(/^WebSocket connection to .* failed/);
+      app.sim.refuse(20000);
+      app.sim.drop();
+      await app.page.locator('[data-testid="connection-connecting"]').waitFor({ timeout: 10000 });
+    },
+    'Änderung fehlgeschlagen\nWebsocket is not connected or authenticated! Unable to send Request',
+  ],
+  [
+    'with an error that has no message',
+    async (app) => app.sim.script('updateComponentConfig', { error: { code: 1, message: '' }, times: 1 }),
+    'Änderung fehlgeschlagen',
+  ],
+]) {
+  test(`a failed write ${name} says why in one short line`, async () => {
+    const app = await openLive();
+    const { page } = app;
+    try {
+      await page.locator('storage kn-flat-widget').click({ timeout: 20000 });
+      const toggle = page.locator('storage-modal ion-toggle.storage-reserve-toggle');
+      await toggle.waitFor({ timeout: 10000 });
+      await page.locator('storage-modal .storage-reserve-value').filter({ hasText: '30' }).waitFor();
+      await toggle.click();
+      await provoke(app);
+      await page.locator('storage-modal ion-fab.storage-modal-apply ion-fab-button').click();
+      assert.equal(await toastText(page, /^Änderung fehlgeschlagen/), expected);
+    } finally {
+      await app.close();
+    }
+  });
+}

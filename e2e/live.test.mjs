@@ -193,9 +193,13 @@ test('the page follows the edge going offline and coming back without a reload',
   const { page, sim } = app;
   try {
     await page.locator('ion-grid.live-grid').waitFor({ timeout: 20000 });
-    // the next request for the edge learns that it is gone (error 3000 marks it offline)
+    // the next request for the edge learns that it is gone (error 3000 marks it offline); opening the
+    // grid modal sends one, unless a subscription request of the page gets there first and the card is gone
     sim.setEdgeOnline(EDGE, false);
-    await page.locator('grid kn-flat-widget').click();
+    await page
+      .locator('grid kn-flat-widget')
+      .click({ timeout: 3000 })
+      .catch(() => undefined);
     await page.locator('offline ion-label.offline-text').waitFor({ timeout: 10000 });
     await page.keyboard.press('Escape');
     assert.equal(await page.locator('ion-grid.live-grid').count(), 0);
@@ -267,3 +271,25 @@ test('the production modal of one meter and one DC charger: the whole production
     await app.close();
   }
 });
+
+for (const [card, modal] of [
+  ['storage', 'storage-modal'],
+  ['grid', 'grid-modal'],
+  ['Common_Production', 'production-modal'],
+  ['consumption', 'consumption-modal'],
+  ['Common_Autarchy', 'autarchy-modal'],
+  ['Common_Selfconsumption', 'selfconsumption-modal'],
+]) {
+  test(`the ${card} card opens its modal from the keyboard, and the modal passes the screen checks`, async () => {
+    const app = await openLive('token-installer');
+    const { page } = app;
+    try {
+      await page.locator(`${card} button.kn-flat-widget-open`).focus({ timeout: 20000 });
+      await page.keyboard.press('Enter');
+      await page.locator(`ion-modal ${modal}`).waitFor({ timeout: 10000 });
+      await app.scan();
+    } finally {
+      await app.close();
+    }
+  });
+}

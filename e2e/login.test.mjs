@@ -69,26 +69,52 @@ async function waitUntil(check, what, timeoutMs = 5000) {
   }
 }
 
-test('"demo" with lang=en logs in with the demo account, stores "DEMO_LANGUAGE" and opens the first edge', async () => {
-  const app = await startApp('app', { path: 'demo?lang=en' });
-  try {
-    const login = await app.sim.waitFor('authenticateWithPassword', 8000);
-    assert.deepEqual(login.params, { password: 'demo', username: 'demo' });
-    const edges = await app.sim.waitFor('getEdges');
-    assert.deepEqual(edges.params, { page: 0 });
-    await app.page.waitForURL(/#\/device\/edge2\/live$/, { timeout: 8000 });
-    assert.equal(await app.page.evaluate(() => localStorage.getItem('DEMO_LANGUAGE')), 'en');
-    assert.equal(await app.page.evaluate(() => localStorage.getItem('LANGUAGE')), 'en');
-    // the login page removes the demo language again
-    await app.page.evaluate(() => (location.hash = '#/login'));
-    await waitUntil(
-      async () => (await app.page.evaluate(() => localStorage.getItem('DEMO_LANGUAGE'))) === null,
-      'DEMO_LANGUAGE removed',
-    );
-  } finally {
-    await app.close();
-  }
-});
+/**
+ * Holds back every script the page loads on demand (everything its index page does not name) by
+ * `ms`, so the connection is open before the page that a route loads has arrived.
+ */
+async function slowPageCode(app, ms) {
+  const index = await (await fetch(app.baseUrl)).text();
+  const atStart = new Set([...index.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]));
+  await app.context.route(
+    (url) => url.pathname.endsWith('.js') && !atStart.has(url.pathname.slice(1)),
+    async (route) => {
+      await new Promise((ok) => setTimeout(ok, ms));
+      await route.continue();
+    },
+  );
+}
+
+for (const [when, delayMs] of [
+  ['', 0],
+  [', also when the page code arrives after the connection is open', 1500],
+]) {
+  test(`"demo" with lang=en logs in with the demo account, stores "DEMO_LANGUAGE" and opens the first edge${when}`, async () => {
+    const app = await startApp('app', { path: 'demo?lang=en', open: false });
+    try {
+      if (delayMs) {
+        await slowPageCode(app, delayMs);
+      }
+      await app.open();
+      const login = await app.sim.waitFor('authenticateWithPassword', 8000 + delayMs);
+      assert.deepEqual(login.params, { password: 'demo', username: 'demo' });
+      const edges = await app.sim.waitFor('getEdges');
+      assert.deepEqual(edges.params, { page: 0 });
+      await app.page.waitForURL(/#\/device\/edge2\/live$/, { timeout: 8000 + 2 * delayMs });
+      assert.equal(await app.page.evaluate(() => localStorage.getItem('DEMO_LANGUAGE')), 'en');
+      assert.equal(await app.page.evaluate(() => localStorage.getItem('LANGUAGE')), 'en');
+      // the login page removes the demo language again
+      await app.page.evaluate(() => (location.hash = '#/login'));
+      await waitUntil(
+        async () => (await app.page.evaluate(() => localStorage.getItem('DEMO_LANGUAGE'))) === null,
+        'DEMO_LANGUAGE removed',
+        5000 + delayMs,
+      );
+    } finally {
+      await app.close();
+    }
+  });
+}
 
 test('the cloud and app login forms send user name and password, trimmed', async () => {
   const app = await startApp('app');

@@ -119,12 +119,12 @@ function recordEdgePages() {
   }).observe(document, { childList: true, subtree: true });
 }
 
-for (const path of [
-  'device/edge1/settings/network',
-  'device/edge1/settings/system',
-  'device/edge1/settings/channels',
+for (const [path, selector] of [
+  ['device/edge1/settings/network', 'network'],
+  ['device/edge1/settings/system', 'system'],
+  ['device/edge1/settings/channels', 'channels'],
 ]) {
-  test(`a guest's deep link to ${path} never shows that page`, async () => {
+  test(`a guest's deep link to ${path} never shows that page, and the warning names "${selector}"`, async () => {
     const app = await startApp('backend', { open: false });
     const warnings = [];
     app.page.on('console', (msg) => msg.type() === 'warning' && warnings.push(msg.text()));
@@ -137,7 +137,7 @@ for (const path of [
       await new Promise((ok) => setTimeout(ok, 500));
       assert.equal((await app.page.evaluate(() => window.__edgePages)).length, 1, 'only the live page was ever shown');
       assert.ok(
-        warnings.some((w) => w.startsWith('Routing Failed. Reason: User not allowed to access [component:')),
+        warnings.includes(`Routing Failed. Reason: User not allowed to access [component:${selector}]`),
         'the guard warns: ' + warnings.join(' | '),
       );
       assert.equal(
@@ -220,17 +220,21 @@ test('the user page shows the user, asks "getUserInformation" and stores the lan
     await app.page.locator('[data-edge="edge0"]').waitFor();
     await app.page.evaluate(() => (location.hash = '#/user'));
     await app.page.locator('[data-testid="user-company"]').waitFor();
+    assert.equal(await app.page.locator('[data-testid="header-title"]').innerText(), 'Benutzer');
     assert.equal(await app.page.locator('[data-testid="user-name"]').innerText(), 'Ingo Installateur');
     assert.equal(await app.page.locator('[data-testid="user-role"]').innerText(), 'Installateur');
     assert.equal(app.sim.received('getUserInformation').length, 1);
     const contact = app.page.locator('[data-testid="user-contact"] a');
     assert.match(await contact.getAttribute('href'), /^mailto:/);
     await app.page.locator('[data-testid="user-language"]').click();
-    await app.page.locator('ion-popover ion-radio').nth(1).click();
+    await app.page.locator('ion-alert button.alert-radio-button').nth(1).click();
+    await app.page.locator('ion-alert .alert-button-group button:not(.alert-button-role-cancel)').click();
     const update = await app.sim.waitFor('updateUserLanguage');
     assert.deepEqual(update.params, { language: 'en' });
     assert.equal(await app.page.evaluate(() => localStorage.getItem('LANGUAGE')), 'en');
     await app.page.locator('[data-testid="user-card"]', { hasText: 'Access level' }).waitFor();
+    // the page title follows the language like every other text
+    await app.page.locator('[data-testid="header-title"]', { hasText: /^User$/ }).waitFor({ timeout: 5000 });
   } finally {
     await app.close();
   }
@@ -257,6 +261,8 @@ test('the system-state modal asks "_componentManager" for the state channels of 
     );
     assert.deepEqual(request.params.payload.params.componentId, '_componentManager');
     assert.deepEqual(request.params.payload.params.payload.params, { componentId: 'ess0' });
+    await app.page.locator('statussingle [data-component="ess0"] [data-testid="status-collapse"]').waitFor();
+    await app.scan();
   } finally {
     await app.close();
   }
@@ -277,6 +283,8 @@ test('the header switches between live and history, and its back button leads fr
       'no footer on a history detail page',
     );
     await app.page.evaluate(() => (location.hash = '#/device/edge1/settings/profile'));
+    // the placeholder of the profile page says which page it stands for
+    await app.page.locator('[data-testid="not-available"][data-page="profile"]').waitFor();
     await app.page.locator('[data-testid="header-back"]').click();
     await app.page.waitForURL(/#\/device\/edge1\/settings$/);
     assert.equal(await app.page.locator('[data-testid="header-title"]').innerText(), 'Settings');
@@ -291,7 +299,12 @@ test('the header switches between live and history, and its back button leads fr
 });
 
 test('the start page shows its failure card when connecting takes more than 10 s, and moves on once connected', async () => {
-  const app = await startApp('edge', { open: false, cookies: [{ name: 'token', value: 'token-owner' }] });
+  const app = await startApp('edge', {
+    open: false,
+    cookies: [{ name: 'token', value: 'token-owner' }],
+    // every refused attempt is logged by the browser
+    expectConsoleErrors: [/^WebSocket connection to .* failed/],
+  });
   try {
     app.sim.refuse(13000);
     await app.open();
@@ -362,3 +375,38 @@ test('on a wide live page the title and the live/history switch share the toolba
     await app.close();
   }
 });
+
+for (const [kind, login, address] of [
+  ['edge', { password: 'owner' }, 'device/0/live'],
+  ['app', { username: 'owner2', password: 'owner2' }, 'device/edge2/live'],
+]) {
+  test(`after a logout (${kind} build) an edge's address leads to the login page, and the login on to that address`, async () => {
+    const app = await startApp(kind, { open: false });
+    const { page } = app;
+    const logIn = async () => {
+      await page.locator('[data-testid="login-card"]').waitFor();
+      if (login.username) {
+        await page.locator('[data-testid="login-username"] input').fill(login.username);
+      }
+      await page.locator('[data-testid="login-password"] input').fill(login.password);
+      await page.locator('[data-testid="login-submit"]').click();
+    };
+    try {
+      await app.open('login');
+      await logIn();
+      await page.waitForURL(/#\/(overview|device\/0\/live)$/);
+      await page.evaluate(() => (location.hash = '#/user'));
+      await page.locator('[data-testid="user-logout"]').click();
+      await app.sim.waitFor('logout');
+      await page.waitForURL(/#\/login$/);
+
+      await page.evaluate((hash) => (location.hash = hash), `#/${address}`);
+      await page.waitForURL(/#\/login$/, { timeout: 5000 });
+      await logIn();
+      await page.waitForURL(new RegExp(`#/${address}$`), { timeout: 10000 });
+      await page.locator('energymonitor ion-card').waitFor({ timeout: 10000 });
+    } finally {
+      await app.close();
+    }
+  });
+}

@@ -85,6 +85,10 @@ test('the log shows the newest 200 lines, filters by level and searches the mess
 test('a message is shown with its markup but nothing active', async () => {
   const app = await openSettingsPage('systemlog', 'token-owner', { simOptions: { tickMs: 3_600_000 } });
   const { page, sim } = app;
+  // the made-up line: its image has no text alternative, and the browser reports the handler its
+  // policy blocks while the markup is sanitised
+  app.expectAccessibilityFindings(/^image-alt \(critical\)/);
+  app.expectConsoleErrors(/^Executing inline event handler violates the following Content Security Policy/);
   try {
     await sim.waitFor('subscribeSystemLog', 20000);
     await page.evaluate(() => (window.__hacked = false));

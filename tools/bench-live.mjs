@@ -1,6 +1,9 @@
 // Benchmark of the live page: how much script time one "currentData" message of 500 channels
-// costs in the browser, and whether the JS heap grows over 600 messages.
-// Needs the browser-test build: npm run build:all -- e2e-edge. Run: npm run bench:live
+// costs in the browser, beside a yardstick (JSON.parse of the same frame plus one change detection
+// of a bare Angular + Ionic page, tools/bench/bare-page) as a ratio, and whether the JS heap grows
+// over 600 messages. Builds the browser-test build of the local edge and the bare page first.
+// Prints figures; goal: ratio at most 2. Run: npm run bench:live
+import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { browser, closeBrowser } from '../e2e/support/browser.mjs';
 import { E2E_BUILDS } from '../e2e/support/builds.mjs';
@@ -27,11 +30,73 @@ async function usedHeap(cdp) {
   return (await metrics(cdp)).JSHeapUsedSize;
 }
 
+function ngBuild(args) {
+  const res = spawnSync('npx', ['ng', 'build', ...args], { encoding: 'utf8' });
+  if (res.status !== 0) {
+    console.error(res.stdout, res.stderr);
+    process.exit(1);
+  }
+}
+
+/** Script time of `count` runs of `run` (one per macrotask, `INTERVAL_MS` apart), per run, in ms. */
+async function scriptPerRun(page, cdp, count) {
+  const before = await metrics(cdp);
+  await page.evaluate(
+    ({ count, interval }) =>
+      new Promise((done) => {
+        let runs = 0;
+        const timer = setInterval(() => {
+          window.benchRun();
+          if (++runs === count) {
+            clearInterval(timer);
+            done();
+          }
+        }, interval);
+      }),
+    { count, interval: INTERVAL_MS },
+  );
+  const after = await metrics(cdp);
+  return ((after.ScriptDuration - before.ScriptDuration) * 1000) / count;
+}
+
+/** JSON.parse of the frame plus one change detection of the bare page, per run, in ms. */
+async function yardstick(context, frame) {
+  const folder = 'dist/bare-page/browser';
+  const server = await startStaticServer(folder);
+  const page = await context.newPage();
+  try {
+    await page.goto(server.url);
+    await page.waitForFunction(() => typeof window.benchTick === 'function');
+    await page.evaluate((text) => {
+      window.benchRun = () => {
+        JSON.parse(text);
+        window.benchTick();
+      };
+    }, frame);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await scriptPerRun(page, cdp, WARM_UP);
+    return await scriptPerRun(page, cdp, UPDATES);
+  } finally {
+    await page.close();
+    await server.close();
+  }
+}
+
 async function main() {
   const build = E2E_BUILDS.find((b) => b.name === 'e2e-edge');
+  ngBuild([
+    '--configuration',
+    build.configuration,
+    '--output-path',
+    build.outputPath,
+    '--define',
+    `QUORIX_WS_URL=${JSON.stringify(build.url)}`,
+  ]);
+  ngBuild(['bare-page']);
   const folder = `${build.outputPath}/browser`;
   if (!existsSync(`${folder}/index.html`)) {
-    throw new Error(`${folder} is missing: run "npm run build:all -- e2e-edge" first`);
+    throw new Error(`${folder} is missing`);
   }
   const server = await startStaticServer(folder);
   // the simulator's own ticks stay out of the way; every message comes from the benchmark
@@ -92,12 +157,24 @@ async function main() {
 
     const perUpdate = (key) => ((after[key] - before[key]) * 1000) / UPDATES;
     const mb = (bytes) => (bytes / 1024 / 1024).toFixed(2) + ' MB';
+    const frame = JSON.stringify(
+      sim
+        .frames()
+        .filter((f) => f.dir === 'out' && f.msg?.params?.payload?.method === 'currentData')
+        .at(-1).msg,
+    );
+    const base = await yardstick(context, frame);
+    const scripting = perUpdate('ScriptDuration');
     console.log(`live page, ${CHANNELS} channels per "currentData", ${UPDATES} updates`);
     console.log(
       `pushed every ${INTERVAL_MS} ms (faster than the edge's 1 per second, to keep the run short): ${seconds.toFixed(1)} s`,
     );
     console.log(`subscribed channels of the page: ${subscribed.length}`);
-    console.log(`scripting per update: ${perUpdate('ScriptDuration').toFixed(2)} ms`);
+    console.log(`scripting per update: ${scripting.toFixed(2)} ms`);
+    console.log(
+      `yardstick, JSON.parse of the same frame (${(frame.length / 1024).toFixed(1)} kB) + one change detection of a bare page: ${base.toFixed(2)} ms`,
+    );
+    console.log(`ratio: ${(scripting / base).toFixed(2)} (goal: at most 2)`);
     console.log(
       `layout + style per update: ${(perUpdate('LayoutDuration') + perUpdate('RecalcStyleDuration')).toFixed(2)} ms`,
     );

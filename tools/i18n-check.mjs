@@ -1,12 +1,13 @@
 // Checks the translation tables against the code:
 //   node tools/i18n-check.mjs [--verbose]
-// Fails when a key that the code or a template uses is missing from the German table (the
-// default and fallback language), when a table does not have the expected form, or when a
-// translation uses a placeholder that its German text does not know. Lists the keys that
-// the other tables lack (those texts show in German).
+// Fails when a key that the code or a template uses is missing from any of the seven tables,
+// when a table does not have the expected form, or when a translation uses a placeholder that
+// its German text does not know. Lists the German texts that the other tables lack and that no
+// screen asks for (with --verbose, one by one).
 //
 // Keys are found in
-//   'Some.Key' | translate              (templates, also inline ones; also (a ? 'A.b' : 'C.d') | translate)
+//   'Some.Key' | translate              (templates, also inline ones; also (a ? 'A.b' : 'C.d') | translate;
+//                                        a literal piped into translate is a key even without a dot: 'Debug-Mode')
 //   translate.instant('Some.Key', ...)  (also .get, .stream, .getAsync, and arrays or ternaries of literals)
 //   [translate]="'Some.Key'"  translate="Some.Key"
 //   _('Some.Key')                       (the marker of @ngx-translate/core for keys translated elsewhere)
@@ -18,8 +19,10 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const LANGUAGES = ['de', 'en', 'cz', 'nl', 'es', 'fr', 'ja'];
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 const KEY = /^[A-Za-z][A-Za-z0-9_-]*(\.[A-Za-z0-9_-]+)+$/;
+/** A literal that is piped into translate, or named by the translate attribute, is a key with or without dots. */
+const NAMED_KEY = /^[A-Za-z][A-Za-z0-9_-]*(\.[A-Za-z0-9_-]+)*$/;
 const NOT_A_KEY = /\.(ts|js|mjs|json|html|scss|css|svg|png|jpg|xlsx)$/;
 const PLACEHOLDER = /{{\s?([^{}\s]*)\s?}}/g;
 
@@ -100,9 +103,9 @@ function lineOf(text, index) {
 /** The keys used in one file's text: [{key, line}], and the dynamic families it declares. */
 export function findKeys(text) {
   const found = [];
-  const add = (candidates, index) => {
+  const add = (candidates, index, pattern = KEY) => {
     for (const key of candidates) {
-      if (KEY.test(key) && !NOT_A_KEY.test(key)) {
+      if (pattern.test(key) && !NOT_A_KEY.test(key)) {
         found.push({ key, line: lineOf(text, index) });
       }
     }
@@ -110,7 +113,7 @@ export function findKeys(text) {
   let m;
   const pipe = /(['"])([^'"\n]+)\1\s*\|\s*translate\b/g;
   while ((m = pipe.exec(text))) {
-    add([m[2]], m.index);
+    add([m[2]], m.index, NAMED_KEY);
   }
   const groupedPipe = /\(([^()]*)\)\s*\|\s*translate\b/g;
   while ((m = groupedPipe.exec(text))) {
@@ -126,7 +129,7 @@ export function findKeys(text) {
   }
   const attribute = /(?<![[\w.-])translate\s*=\s*"([^"{}]+)"/g;
   while ((m = attribute.exec(text))) {
-    add([m[1].trim()], m.index);
+    add([m[1].trim()], m.index, NAMED_KEY);
   }
   const dynamic = [];
   const family = /i18n-dynamic:\s*([A-Za-z0-9_.-]+)/g;
@@ -140,7 +143,8 @@ function placeholders(text) {
   return new Set([...text.matchAll(PLACEHOLDER)].map((m) => m[1]));
 }
 
-export function check({ verbose = false } = {}) {
+/** Checks the tables of the project below `root` (this project by default). */
+export function check({ verbose = false, root = projectRoot } = {}) {
   const errors = [];
   const notes = [];
   const tables = {};
@@ -173,8 +177,10 @@ export function check({ verbose = false } = {}) {
   }
 
   for (const [key, where] of used) {
-    if (!german.has(key)) {
-      errors.push(`${where}: key "${key}" is missing from de.json`);
+    for (const language of LANGUAGES.filter((l) => tables[l])) {
+      if (!tables[language].has(key)) {
+        errors.push(`${where}: key "${key}" is missing from ${language}.json`);
+      }
     }
   }
   for (const { prefix, file, line } of families) {
@@ -198,16 +204,13 @@ export function check({ verbose = false } = {}) {
         }
       }
     }
-    const missingUsed = [...used.keys()].filter((k) => german.has(k) && !table.has(k));
-    const missingAll = [...german.keys()].filter((k) => !table.has(k));
+    // a key the code uses is an error above; these are texts no screen asks for
+    const missingAll = [...german.keys()].filter((k) => !table.has(k) && !used.has(k));
     if (missingAll.length) {
-      notes.push(
-        `${language}.json lacks ${missingAll.length} of ${german.size} German texts` +
-          (missingUsed.length ? `, ${missingUsed.length} of them used by the code` : '') +
-          ' (shown in German):',
-      );
-      const list = verbose ? missingAll : missingUsed;
-      notes.push(...list.map((k) => `    ${k}`));
+      notes.push(`${language}.json lacks ${missingAll.length} of ${german.size} German texts that no screen asks for`);
+      if (verbose) {
+        notes.push(...missingAll.map((k) => `    ${k}`));
+      }
     }
   }
   return { errors, notes, used: used.size, german: german.size };

@@ -1,8 +1,11 @@
 // node --test tools/i18n-check.test.mjs
 import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { findKeys, flatten } from './i18n-check.mjs';
+import { check, findKeys, flatten, LANGUAGES } from './i18n-check.mjs';
 
 const keys = (text) => findKeys(text).found.map((f) => f.key);
 
@@ -45,3 +48,39 @@ test('flattens tables and reports members that are neither texts nor groups', ()
   assert.deepEqual([...flat.keys()], ['A.b', 'D']);
   assert.equal(problems.length, 1);
 });
+
+test('a literal piped into translate is a key even without a dot', () => {
+  assert.deepEqual(keys(`<ion-checkbox>{{ 'Debug-Mode' | translate }}</ion-checkbox> <p translate="Menu"></p>`), [
+    'Debug-Mode',
+    'Menu',
+  ]);
+  assert.deepEqual(keys(`translate.instant('Hello')`), [], 'a call argument still needs a dot');
+});
+
+/** A project with one template and the seven tables, of which `lacking` lacks the text "Debug-Mode". */
+function fixture(lacking) {
+  const root = mkdtempSync(join(tmpdir(), 'i18n-check-'));
+  mkdirSync(join(root, 'src', 'app'), { recursive: true });
+  mkdirSync(join(root, 'src', 'assets', 'i18n'), { recursive: true });
+  writeFileSync(join(root, 'src', 'app', 'user.html'), `{{ 'Debug-Mode' | translate }} {{ 'General.ok' | translate }}`);
+  for (const language of LANGUAGES) {
+    const table = { General: { ok: 'OK' }, ...(language === lacking ? {} : { 'Debug-Mode': 'Debug' }) };
+    writeFileSync(join(root, 'src', 'assets', 'i18n', `${language}.json`), JSON.stringify(table));
+  }
+  return root;
+}
+
+for (const [lacking, expected] of [
+  [null, []],
+  ['cz', ['src/app/user.html:1: key "Debug-Mode" is missing from cz.json']],
+  ['de', ['src/app/user.html:1: key "Debug-Mode" is missing from de.json']],
+]) {
+  test(`a key a screen shows that ${lacking ? `${lacking}.json lacks fails the check` : 'every table has passes'}`, () => {
+    const root = fixture(lacking);
+    try {
+      assert.deepEqual(check({ root }).errors, expected);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
+}

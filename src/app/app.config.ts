@@ -9,15 +9,16 @@ import {
 import { provideIonicAngular } from '@ionic/angular/standalone';
 
 import { provideAppRouting } from './app.routes';
-import { Language } from './core/language/language';
 import { provideTranslation } from './core/language/provide-translation';
+import { loadStartLanguage } from './core/language/start-language';
 import { AppErrorHandler } from './core/service/app-error-handler';
 import { startCoreServices } from './core/service/start-core-services';
+import { registerKnIcons } from './core/utils/kn-icons';
 import { IonicToaster } from './core/platform/ionic-toaster';
 import { Toaster } from './core/platform/toaster';
 
-// German number and date data come first: formatting without an explicit locale runs in "de".
-Language.registerLocale(Language.DE);
+// the app's own icon names, for every screen that draws one
+registerKnIcons();
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -31,5 +32,6 @@ export const appConfig: ApplicationConfig = {
     provideAppRouting(),
     ...provideTranslation(),
     provideAppInitializer(startCoreServices),
+    provideAppInitializer(loadStartLanguage),
   ],
 };

@@ -10,8 +10,10 @@ import {
 
 import { environment } from './core/environment/environment';
 import { DEVICE_ROUTES } from './device/device.routes';
-import { LoginComponent } from './shell/login/login.component';
 import { EdgeRouteReuseStrategy } from './shell/routing/edge-route-reuse-strategy';
+import { loginRequired } from './shell/routing/login-required.guard';
+
+const loadLogin = () => import('./shell/login/login.component').then((m) => m.LoginComponent);
 
 /** The addresses of the app. Every page below is loaded when its route is first opened. */
 export const appRoutes: Routes = [
@@ -19,16 +21,18 @@ export const appRoutes: Routes = [
   { path: 'index', loadComponent: () => import('./shell/index/index.component').then((m) => m.IndexComponent) },
   {
     path: 'login',
-    component: LoginComponent,
+    loadComponent: loadLogin,
     data: { navbarTitle: environment.uiTitle },
   },
   {
     path: 'overview',
     loadComponent: () => import('./shell/overview/overview.component').then((m) => m.OverviewComponent),
+    canActivate: [loginRequired],
   },
   {
     path: 'user',
     loadComponent: () => import('./shell/user/user.component').then((m) => m.UserComponent),
+    canActivate: [loginRequired],
     data: { navbarTitleToBeTranslated: 'Menu.user' },
   },
   {
@@ -39,6 +43,7 @@ export const appRoutes: Routes = [
   {
     path: 'device/:edgeId',
     loadComponent: () => import('./shell/edge/edge.component').then((m) => m.EdgeComponent),
+    canActivate: [loginRequired],
     children: [
       { path: '', pathMatch: 'full', redirectTo: 'live' },
       {
@@ -51,8 +56,9 @@ export const appRoutes: Routes = [
       { path: 'settings', loadChildren: () => import('./settings/settings.routes').then((m) => m.SETTINGS_ROUTES) },
     ],
   },
-  // loaded with the app: a login page that is still loading when the connection routes to "login" would never start the demo
-  { path: 'demo', component: LoginComponent },
+  // the login page, logging in with the demo account by itself; without a token the connection
+  // leaves this address alone (a redirect to "login" while the page loads would cancel the demo)
+  { path: 'demo', loadComponent: loadLogin },
   { path: '**', redirectTo: 'index' },
 ];
 

@@ -1,80 +1,46 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, ViewEncapsulation } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Meta, Title } from '@angular/platform-browser';
-import { NavigationEnd, Router, RouterLink, RouterOutlet } from '@angular/router';
-import {
-  AlertController,
-  IonApp,
-  IonButtons,
-  IonCard,
-  IonCardHeader,
-  IonCardTitle,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  IonMenuButton,
-  IonText,
-  IonTitle,
-  IonToolbar,
-  MenuController,
-  Platform,
-  ToastController,
-} from '@ionic/angular/standalone';
+import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
+import { IonApp, IonCard, IonCardHeader, IonCardTitle, IonIcon, Platform } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import {
-  closeCircleOutline,
-  personOutline,
-  powerOutline,
-  refreshOutline,
-  settingsOutline,
-  wifiOutline,
-  gridOutline,
-} from 'ionicons/icons';
+import { wifiOutline } from 'ionicons/icons';
 import { filter } from 'rxjs/operators';
 
-import { Role } from './core/edge/role';
 import { environment } from './core/environment/environment';
-import { Language } from './core/language/language';
-import { BrowserLocation } from './core/platform/browser-location';
+import { startLanguage } from './core/language/start-language';
 import { NativeShell } from './core/platform/native-shell';
+import { Toaster } from './core/platform/toaster';
 import { AppService } from './core/service/app.service';
 import { AppStateTracker } from './core/service/app-state-tracker';
 import { Service } from './core/service/service';
 import { UserPermission } from './core/utils/permissions';
 import { Websocket } from './core/websocket/websocket';
+import { ConnectionFailedCardComponent } from './shell/connection/connection-failed-card.component';
 import { FooterComponent } from './shell/footer/footer.component';
 import { GlobalRouteChangeHandler } from './shell/routing/global-route-change-handler';
 import { smartphoneFlagToPublish } from './shell/shared/smartphone-resolution';
+import { SideMenuComponent } from './shell/side-menu/side-menu.component';
 
-/** The whole screen: connection card, the current page, the side menu and the footer. */
+/**
+ * The whole screen: connection card, the current page, the side menu and the footer. The side
+ * menu and the failed-connection card load right after the first screen (their toolkit elements
+ * stay out of the start code).
+ */
 @Component({
   selector: 'app-root',
   imports: [
     RouterOutlet,
-    RouterLink,
     TranslatePipe,
     FooterComponent,
+    SideMenuComponent,
+    ConnectionFailedCardComponent,
     IonApp,
-    IonMenu,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
     IonIcon,
-    IonLabel,
     IonCard,
     IonCardHeader,
     IonCardTitle,
-    IonText,
   ],
   templateUrl: './app.html',
   styleUrl: './app.scss',
@@ -90,42 +56,25 @@ export class AppComponent {
   public readonly appStateTracker = inject(AppStateTracker);
 
   private readonly router = inject(Router);
-  private readonly menu = inject(MenuController);
-  private readonly toaster = inject(ToastController);
-  private readonly alertController = inject(AlertController);
+  private readonly toaster = inject(Toaster);
   private readonly title = inject(Title);
   private readonly meta = inject(Meta);
   private readonly platform = inject(Platform);
   private readonly shell = inject(NativeShell);
-  private readonly location = inject(BrowserLocation);
   private readonly destroyRef = inject(DestroyRef);
 
-  public readonly isUserAllowedToSeeOverview = signal(false);
   public readonly isUserAllowedToSeeFooter = signal(false);
   public readonly isHistoryDetailView = signal(false);
 
   protected readonly status = this.websocket.statusText;
-  protected readonly metadata = toSignal(this.service.metadata, { initialValue: null });
-  protected readonly edge = toSignal(this.service.currentEdge, { initialValue: null });
-  protected readonly Role = Role;
 
   constructor() {
-    addIcons({
-      wifiOutline,
-      closeCircleOutline,
-      personOutline,
-      gridOutline,
-      settingsOutline,
-      powerOutline,
-      refreshOutline,
-    });
+    addIcons({ wifiOutline });
 
-    const stored = Language.getByKey(localStorage.getItem('LANGUAGE'));
-    this.service.setLang(stored ?? Language.getByBrowserLang(navigator.language));
+    this.service.setLang(startLanguage());
 
     this.service.metadata.pipe(takeUntilDestroyed()).subscribe((metadata) => {
       if (metadata) {
-        this.isUserAllowedToSeeOverview.set(UserPermission.isUserAllowedToSeeOverview(metadata.user));
         this.isUserAllowedToSeeFooter.set(UserPermission.isUserAllowedToSeeFooter(metadata.user));
       }
     });
@@ -158,37 +107,12 @@ export class AppComponent {
     this.initialise();
   }
 
-  public quorixRestart(): void {
-    void this.menu.close();
-    void this.alertController
-      .create({
-        header: 'QUORIX neustarten',
-        message:
-          'Möchten Sie den QUORIX jetzt neustarten?\n' +
-          'Es kann ein paar Minuten dauern, bis der QUORIX wieder eine Verbindung zum Server und Ihren Geräten aufgebaut hat.',
-        cssClass: 'kn-alert-pre-line',
-        buttons: [
-          { text: 'Abbrechen', role: 'cancel' },
-          { text: 'Neustarten', handler: () => this.service.forceReboot() },
-        ],
-      })
-      .then((alert) => alert.present());
-  }
-
-  public reloadPage(): void {
-    this.location.reload();
-  }
-
   public checkSmartphoneResolution(init: boolean): void {
     const value = smartphoneFlagToPublish(this.service.deviceWidth, this.service.isSmartphoneResolution, init);
     if (value !== null) {
       this.service.isSmartphoneResolution = value;
       this.service.isSmartphoneResolutionSubject.next(value);
     }
-  }
-
-  protected closeMenu(): void {
-    void this.menu.close();
   }
 
   private initialise(): void {
@@ -205,14 +129,14 @@ export class AppComponent {
     }
 
     this.service.notificationEvent.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((notification) => {
-      void this.toaster
-        .create({
+      this.toaster
+        .show({
           message: notification.message,
           position: 'top',
           duration: 2000,
           buttons: [{ text: 'Ok', role: 'cancel' }],
         })
-        .then((toast) => toast.present());
+        .catch((reason: unknown) => console.warn('Unable to show a toast', reason));
     });
 
     void this.platform.ready().then(() => {

@@ -15,4 +15,52 @@ export const LIVE_CARD_REGISTRY = new CardRegistry({
     import('./common/production/production-live-widget.component').then((m) => m.ProductionLiveWidget),
   consumption: () =>
     import('./common/consumption/consumption-live-widget.component').then((m) => m.ConsumptionLiveWidget),
+  Controller_Ess_FixActivePower: () =>
+    import('../controllers/ess/fix-active-power/fix-active-power-live-widget.component').then(
+      (m) => m.FixActivePowerWidget,
+    ),
+  Controller_Ess_FixChargePower: () =>
+    import('../controllers/ess/fix-charge-power/fix-charge-power-live-widget.component').then(
+      (m) => m.FixChargePowerWidget,
+    ),
+  delayedselltogrid: () =>
+    import('../controllers/ess/delayed-sell-to-grid/delayed-sell-to-grid-live-widget.component').then(
+      (m) => m.DelayedSellToGridLiveWidget,
+    ),
+  Controller_Symmetric_PeakShaving: () =>
+    import('../controllers/peakshaving/symmetric/symmetric-peak-shaving-live-widget.component').then(
+      (m) => m.SymmetricPeakShavingLiveWidget,
+    ),
+  Controller_Asymmetric_PeakShaving: () =>
+    import('../controllers/peakshaving/asymmetric/asymmetric-peak-shaving-live-widget.component').then(
+      (m) => m.AsymmetricPeakShavingLiveWidget,
+    ),
+  Controller_Symmetric_TimeSlot_PeakShaving: () =>
+    import('../controllers/peakshaving/timeslot/timeslot-peak-shaving-live-widget.component').then(
+      (m) => m.TimeslotPeakShavingLiveWidget,
+    ),
+  Controller_Api_ModbusTcp: () =>
+    import('../controllers/api/modbustcp/modbus-tcp-api-live-widget.component').then((m) => m.ModbusTcpApiLiveWidget),
+  Controller_Io_Heatpump: () =>
+    import('../controllers/io/heatpump/heatpump-live-widget.component').then((m) => m.HeatPumpLiveWidget),
+  Controller_Io_HeatingElement: () =>
+    import('../controllers/heating/heating-element/heating-element-live-widget.component').then(
+      (m) => m.HeatingElementLiveWidget,
+    ),
+  Controller_MyPV_HeatingElement: () =>
+    import('../controllers/heating/mypv/mypv-heating-element-widget.component').then((m) => m.MyPvHeatingElementWidget),
+  Controller_Io_ChannelSingleThresholdComponent: () =>
+    import('../controllers/io/single-threshold/single-threshold-widget.component').then((m) => m.SingleThresholdWidget),
+  Controller_Io_FixDigitalOutput: () =>
+    import('../controllers/io/fix-digital-output/fix-digital-output-widget.component').then(
+      (m) => m.FixDigitalOutputWidget,
+    ),
+  Controller_ChpSocComponent: () =>
+    import('../controllers/io/chp-soc/chp-soc-live-widget.component').then((m) => m.ChpSocLiveWidget),
+  Controller_Channelthreshold: () =>
+    import('../controllers/io/channel-threshold/channel-threshold-live-widget.component').then(
+      (m) => m.ChannelThresholdLiveWidget,
+    ),
+  Io_Api_DigitalInput: () =>
+    import('../controllers/io/digital-input/digital-input-widget.component').then((m) => m.DigitalInputWidget),
 });

@@ -2,10 +2,9 @@ import { Routes } from '@angular/router';
 
 import { environment } from '../core/environment/environment';
 import { Role } from '../core/edge/role';
+import { placeholderFor } from '../shell/not-available/placeholder';
 import { hasEdgeRole } from '../shell/routing/has-edge-role.guard';
 
-const notAvailable = () =>
-  import('../shell/not-available/not-available.component').then((m) => m.NotAvailableComponent);
 const E = 'Edge.Config.Index.';
 
 /** The settings of an edge ("device/:edgeId/settings/..."), each guarded by the role it needs. */
@@ -13,7 +12,7 @@ export const SETTINGS_ROUTES: Routes = [
   {
     path: '',
     pathMatch: 'full',
-    loadComponent: notAvailable,
+    loadComponent: placeholderFor('settings', false),
     data: { navbarTitleToBeTranslated: 'Menu.edgeSettings' },
   },
   {
@@ -52,14 +51,18 @@ export const SETTINGS_ROUTES: Routes = [
   },
   {
     path: 'network',
-    loadComponent: notAvailable,
+    loadComponent: placeholderFor('network'),
     canActivate: [hasEdgeRole(Role.INSTALLER)],
     data: { navbarTitleToBeTranslated: E + 'networkConfiguration' },
   },
-  { path: 'profile', loadComponent: notAvailable, data: { navbarTitleToBeTranslated: E + 'systemProfile' } },
+  {
+    path: 'profile',
+    loadComponent: placeholderFor('profile'),
+    data: { navbarTitleToBeTranslated: E + 'systemProfile' },
+  },
   {
     path: 'profile/:componentId',
-    loadComponent: notAvailable,
+    loadComponent: placeholderFor('aliasupdate', false),
     data: { navbarTitleToBeTranslated: E + 'renameComponents' },
   },
   {
@@ -82,16 +85,16 @@ export const SETTINGS_ROUTES: Routes = [
   },
   {
     path: 'app',
-    loadComponent: notAvailable,
+    loadComponent: placeholderFor('app-index'),
     canActivate: [hasEdgeRole(Role.OWNER)],
     data: { navbarTitle: environment.edgeShortName + ' Apps' },
   },
-  { path: 'app/install/:appId', loadComponent: notAvailable, canActivate: [hasEdgeRole(Role.OWNER)] },
-  { path: 'app/update/:appId', loadComponent: notAvailable, canActivate: [hasEdgeRole(Role.OWNER)] },
-  { path: 'app/single/:appId', loadComponent: notAvailable, canActivate: [hasEdgeRole(Role.OWNER)] },
+  { path: 'app/install/:appId', loadComponent: placeholderFor('app-install'), canActivate: [hasEdgeRole(Role.OWNER)] },
+  { path: 'app/update/:appId', loadComponent: placeholderFor('app-update'), canActivate: [hasEdgeRole(Role.OWNER)] },
+  { path: 'app/single/:appId', loadComponent: placeholderFor('app-single'), canActivate: [hasEdgeRole(Role.OWNER)] },
   {
     path: 'alerting',
-    loadComponent: notAvailable,
+    loadComponent: placeholderFor('alerting'),
     canActivate: [hasEdgeRole(Role.OWNER)],
     data: { navbarTitleToBeTranslated: E + 'alerting' },
   },

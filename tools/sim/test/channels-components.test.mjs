@@ -9,6 +9,8 @@ describe('channel writes ("setChannelValue")', () => {
   let sim;
   before(async () => {
     sim = await startSimulator({ mode: 'edge', port: 0, controlPort: 0, tickMs: 3_600_000 });
+    // the values move with the clock; a value read twice must not move in between
+    sim.freeze(true);
   });
   after(() => sim.stop());
 

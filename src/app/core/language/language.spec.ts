@@ -1,6 +1,9 @@
 import { formatNumber } from '@angular/common';
 import { firstValueFrom, toArray } from 'rxjs';
 
+import cz from '../../../assets/i18n/cz.json';
+import de from '../../../assets/i18n/de.json';
+import en from '../../../assets/i18n/en.json';
 import { Language } from './language';
 import { TranslationLoader } from './translation-loader';
 
@@ -9,7 +12,6 @@ describe('Language', () => {
     expect(Language.ALL.map((l) => l.key)).toEqual(['de', 'en', 'cz', 'nl', 'es', 'fr', 'ja']);
     expect(Language.DEFAULT).toBe(Language.DE);
     expect(Language.CZ.i18nLocaleKey).toBe('de');
-    expect(Language.CZ.locale).toBe(Language.DE.locale);
   });
 
   it.each<[string | null | undefined, Language | null]>([
@@ -45,17 +47,27 @@ describe('Language', () => {
     expect(Language.getByBrowserLang(tag)).toBe(expected);
   });
 
+  it('formats in German until the number data of a language has arrived, then in its own', async () => {
+    expect(Language.getI18nLocaleKey('ja')).toBe('de');
+    expect(formatNumber(1234.5, Language.getI18nLocaleKey('ja'), '1.1-1')).toBe('1.234,5');
+    await Language.registerLocale(Language.JA);
+    expect(Language.getI18nLocaleKey('ja')).toBe('ja');
+    expect(formatNumber(1234.5, Language.getI18nLocaleKey('ja'), '1.1-1')).toBe('1,234.5');
+  });
+
   it.each<[string | null, string]>([
     ['de', 'de'],
     ['cz', 'de'],
     ['en', 'en'],
     ['xx', 'de'],
     [null, 'de'],
-  ])('getLocale(%s) is the %s locale data', (key, localeKey) => {
-    expect(Language.getLocale(key)).toBe(Language.getByKey(localeKey)?.locale);
+  ])('getI18nLocaleKey(%s) is %s once the data is there', async (key, localeKey) => {
+    await Language.registerLocale(Language.getByKey(key));
+    expect(Language.getI18nLocaleKey(key)).toBe(localeKey);
   });
 
-  it('formats in every locale a language names', () => {
+  it('formats in every locale a language names', async () => {
+    await Promise.all(Language.ALL.map((l) => Language.registerLocale(l)));
     const formatted = Language.ALL.map((l) => formatNumber(1234.5, l.i18nLocaleKey, '1.1-1'));
     expect(formatted[0]).toBe('1.234,5');
     expect(formatted[1]).toBe('1,234.5');
@@ -66,13 +78,19 @@ describe('Language', () => {
 describe('TranslationLoader', () => {
   const loader = new TranslationLoader();
 
-  it.each<[string, Language]>([
-    ['en', Language.EN],
-    ['cz', Language.CZ],
-    ['xx', Language.DE],
-    ['', Language.DE],
-  ])('getTranslation(%s) delivers one table and completes', async (key, language) => {
+  it.each<[string, unknown]>([
+    ['de', de],
+    ['en', en],
+    ['cz', cz],
+    ['xx', de],
+    ['', de],
+  ])('getTranslation(%s) delivers one table and completes', async (key, table) => {
     const values = await firstValueFrom(loader.getTranslation(key).pipe(toArray()));
-    expect(values).toEqual([language.json]);
+    expect(values).toEqual([table]);
+  });
+
+  it('delivers a language with its number data registered', async () => {
+    await firstValueFrom(loader.getTranslation('nl'));
+    expect(Language.isLocaleRegistered('nl')).toBe(true);
   });
 });

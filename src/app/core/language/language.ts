@@ -1,33 +1,67 @@
 import { registerLocaleData } from '@angular/common';
 import localeDe from '@angular/common/locales/de';
-import localeEn from '@angular/common/locales/en';
-import localeEs from '@angular/common/locales/es';
-import localeFr from '@angular/common/locales/fr';
-import localeJa from '@angular/common/locales/ja';
-import localeNl from '@angular/common/locales/nl';
 import { TranslationObject } from '@ngx-translate/core';
 
-import cz from '../../../assets/i18n/cz.json';
 import de from '../../../assets/i18n/de.json';
-import en from '../../../assets/i18n/en.json';
-import es from '../../../assets/i18n/es.json';
-import fr from '../../../assets/i18n/fr.json';
-import ja from '../../../assets/i18n/ja.json';
-import nl from '../../../assets/i18n/nl.json';
 
 /** Locale data as Angular's locale files export it. */
 export type LocaleData = unknown[];
 
-/** One of the languages the interface speaks, with its built-in table and number conventions. */
+type Load<T> = () => Promise<T>;
+
+/** Number and date data by locale id; German is built in, the others load when first needed. */
+const LOCALE_DATA: Readonly<Record<string, Load<LocaleData>>> = {
+  de: () => Promise.resolve(localeDe),
+  en: () => import('@angular/common/locales/en').then((m) => m.default),
+  nl: () => import('@angular/common/locales/nl').then((m) => m.default),
+  es: () => import('@angular/common/locales/es').then((m) => m.default),
+  fr: () => import('@angular/common/locales/fr').then((m) => m.default),
+  ja: () => import('@angular/common/locales/ja').then((m) => m.default),
+};
+
+/** Locale ids whose data is registered for formatting. */
+const registeredLocales = new Set<string>();
+
+/** Settled (or running) loads, so each table and each locale loads once. */
+const loads = new Map<string, Promise<unknown>>();
+
+function once<T>(key: string, load: Load<T>): Promise<T> {
+  let running = loads.get(key) as Promise<T> | undefined;
+  if (!running) {
+    running = load();
+    loads.set(key, running);
+    // a failed load (the network gone) may be tried again
+    running.catch(() => loads.delete(key));
+  }
+  return running;
+}
+
+/**
+ * One of the languages the interface speaks, with its translation table and number conventions.
+ * German, the default and the fallback of every text, is built into the start code; the other
+ * tables and their locale data load on demand, so the start code carries one table only.
+ */
 export class Language {
-  public static readonly DE = new Language('German', 'de', 'de', de, localeDe);
-  public static readonly EN = new Language('English', 'en', 'en', en, localeEn);
+  public static readonly DE = new Language('German', 'de', 'de', () => Promise.resolve(de));
+  public static readonly EN = new Language('English', 'en', 'en', () =>
+    import('../../../assets/i18n/en.json').then((m) => m.default),
+  );
   // Czech has no locale data of its own: numbers and dates are written the German way.
-  public static readonly CZ = new Language('Czech', 'cz', 'de', cz, localeDe);
-  public static readonly NL = new Language('Dutch', 'nl', 'nl', nl, localeNl);
-  public static readonly ES = new Language('Spanish', 'es', 'es', es, localeEs);
-  public static readonly FR = new Language('French', 'fr', 'fr', fr, localeFr);
-  public static readonly JA = new Language('Japanese', 'ja', 'ja', ja, localeJa);
+  public static readonly CZ = new Language('Czech', 'cz', 'de', () =>
+    import('../../../assets/i18n/cz.json').then((m) => m.default),
+  );
+  public static readonly NL = new Language('Dutch', 'nl', 'nl', () =>
+    import('../../../assets/i18n/nl.json').then((m) => m.default),
+  );
+  public static readonly ES = new Language('Spanish', 'es', 'es', () =>
+    import('../../../assets/i18n/es.json').then((m) => m.default),
+  );
+  public static readonly FR = new Language('French', 'fr', 'fr', () =>
+    import('../../../assets/i18n/fr.json').then((m) => m.default),
+  );
+  public static readonly JA = new Language('Japanese', 'ja', 'ja', () =>
+    import('../../../assets/i18n/ja.json').then((m) => m.default),
+  );
 
   public static readonly ALL: readonly Language[] = [
     Language.DE,
@@ -59,8 +93,7 @@ export class Language {
     public readonly title: string,
     public readonly key: string,
     public readonly i18nLocaleKey: string,
-    public readonly json: TranslationObject,
-    public readonly locale: LocaleData,
+    private readonly loadTable: Load<TranslationObject>,
   ) {}
 
   /** The language with exactly this key (case counts), or null. */
@@ -76,30 +109,52 @@ export class Language {
     return Language.BROWSER_TAGS[tag] ?? null;
   }
 
-  /** Locale data of the language with this key; German for any other key. */
-  public static getLocale(key: string | null | undefined): LocaleData {
-    return (Language.getByKey(key) ?? Language.DEFAULT).locale;
-  }
-
-  /** The locale id numbers are formatted in for a language key; German for unknown keys. */
+  /**
+   * The locale id numbers are formatted in for a language key: German for unknown keys, and
+   * German too until the language's locale data has arrived (see `registerLocale`).
+   */
   public static getI18nLocaleKey(key: string | null | undefined): string {
-    return (Language.getByKey(key) ?? Language.DEFAULT).i18nLocaleKey;
+    const id = (Language.getByKey(key) ?? Language.DEFAULT).i18nLocaleKey;
+    return Language.isLocaleRegistered(id) ? id : Language.DEFAULT.i18nLocaleKey;
   }
 
-  /** Makes the language's locale data (German when none is given) available to formatting. */
-  public static registerLocale(language: Language | null | undefined): void {
-    const chosen = language ?? Language.DEFAULT;
-    registerLocaleData(chosen.locale, chosen.i18nLocaleKey);
+  /** Whether formatting in this locale id works now. */
+  public static isLocaleRegistered(localeId: string): boolean {
+    return registeredLocales.has(localeId);
   }
 
-  /** Makes the locale data of every language available; safe to call more than once. */
-  public static registerAllLocales(): void {
-    for (const language of Language.ALL) {
-      Language.registerLocale(language);
+  /**
+   * Makes the language's locale data (German when none is given) available to formatting. German
+   * is there at once; other data loads first, and the result settles once it is registered.
+   */
+  public static registerLocale(language: Language | null | undefined): Promise<void> {
+    const id = (language ?? Language.DEFAULT).i18nLocaleKey;
+    if (registeredLocales.has(id)) {
+      return Promise.resolve();
     }
+    if (id === Language.DEFAULT.i18nLocaleKey) {
+      Language.registerGerman();
+      return Promise.resolve();
+    }
+    return once('locale:' + id, LOCALE_DATA[id]).then((data) => {
+      registerLocaleData(data, id);
+      registeredLocales.add(id);
+    });
+  }
+
+  /** Registers the built-in German locale data; safe to call more than once. */
+  public static registerGerman(): void {
+    if (!registeredLocales.has('de')) {
+      registerLocaleData(localeDe, 'de');
+      registeredLocales.add('de');
+    }
+  }
+
+  /** The language's translation table (German at once, the others after loading them). */
+  public translation(): Promise<TranslationObject> {
+    return once('table:' + this.key, this.loadTable);
   }
 }
 
-// Formatting in any of our locales must work from the first moment, also in code that runs
-// before the first language switch (converters, pipes).
-Language.registerAllLocales();
+// German formatting works from the first moment, also in code that runs before a language is set.
+Language.registerGerman();

@@ -5,9 +5,8 @@ import { Language } from './language';
 import { TranslationLoader } from './translation-loader';
 import { TranslationParser } from './translation-parser';
 
-/** The translation service with the built-in tables; texts missing in a language show in German. */
+/** The translation service with the app's tables; texts missing in a language show in German. */
 export function provideTranslation(): Provider[] {
-  Language.registerAllLocales();
   return provideTranslateService({
     loader: provideTranslateLoader(TranslationLoader),
     parser: provideTranslateParser(TranslationParser),

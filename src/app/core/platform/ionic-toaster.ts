@@ -1,19 +1,17 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/standalone';
+import { Injectable, Injector, inject } from '@angular/core';
 import { ToastRequest, Toaster } from './toaster';
 
-/** Toasts of the toolkit; the message is plain text (inline markup is off app-wide). */
+/**
+ * Toasts of the toolkit, whose toast element loads with the first toast; the message is plain
+ * text (inline markup is off app-wide).
+ */
 @Injectable()
 export class IonicToaster extends Toaster {
-  private readonly controller = inject(ToastController);
+  private readonly injector = inject(Injector);
 
   public override async show(toast: ToastRequest): Promise<void> {
-    const element = await this.controller.create({
-      message: toast.message,
-      color: toast.color,
-      duration: toast.duration,
-      cssClass: toast.cssClass,
-    });
+    const { ToastController } = await import('./ionic-toast-controller');
+    const element = await this.injector.get(ToastController).create({ ...toast });
     await element.present();
   }
 }

@@ -1,8 +1,18 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { MemoryTokenStorage } from './memory-token-storage';
+import { NativeSecureTokenStorage } from './native-secure-token-storage';
+import { NativeShell } from './native-shell';
 
-/** The phone's protected storage for the login token of the phone app. */
-@Injectable({ providedIn: 'root', useClass: MemoryTokenStorage })
+/**
+ * The protected storage for the login token of the phone app: on a phone its protected storage
+ * (the keychain or keystore, so the login outlives the app's restarts), in a browser memory only
+ * (browser storage is not protected).
+ */
+@Injectable({
+  providedIn: 'root',
+  useFactory: (): SecureTokenStorage =>
+    inject(NativeShell).getPlatform() === 'web' ? new MemoryTokenStorage() : new NativeSecureTokenStorage(),
+})
 export abstract class SecureTokenStorage {
   public abstract get(): Promise<string | null>;
 

@@ -1,9 +1,17 @@
+/** A button of a toast. */
+export interface ToastButton {
+  text: string;
+  role?: 'cancel';
+}
+
 /** What a toast shows. */
 export interface ToastRequest {
   message: string;
-  color: string;
   duration: number;
-  cssClass: string;
+  color?: string;
+  cssClass?: string;
+  position?: 'top' | 'middle' | 'bottom';
+  buttons?: ToastButton[];
 }
 
 /**

@@ -117,12 +117,12 @@ export class Service extends ServiceBase {
     this.translate.onLangChange.subscribe((event) => this.setLang(Language.getByKey(event.lang)));
   }
 
-  /** Makes the language's locale data available and switches to it; German without a language. */
+  /**
+   * Switches to the language (German without one) once its table and locale data are there; the
+   * screens keep the current language until then.
+   */
   public setLang(language: Language | null | undefined): void {
     const key = language ? language.key : Language.DEFAULT.key;
-    if (language) {
-      Language.registerLocale(language);
-    }
     if (this.translate.getCurrentLang() !== key) {
       this.translate.use(key);
     }

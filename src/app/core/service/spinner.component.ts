@@ -1,4 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+
 import { Service } from './service';
 
 /**
@@ -7,12 +9,13 @@ import { Service } from './service';
  */
 @Component({
   selector: 'kn-spinner',
+  imports: [TranslatePipe],
   template: `
     @if (state(); as spinner) {
       <div
         class="kn-spinner-overlay"
         role="progressbar"
-        [attr.aria-label]="name()"
+        [attr.aria-label]="'LOADING_SCREEN.LOADING' | translate"
         [style.background-color]="spinner.backdrop"
       >
         <div class="ball-clip-rotate-multiple medium" aria-hidden="true">

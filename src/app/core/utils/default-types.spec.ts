@@ -1,3 +1,8 @@
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+
+import de from '../../../assets/i18n/de.json';
+import en from '../../../assets/i18n/en.json';
 import { DateUtils } from './date-utils';
 import { DefaultTypes, HistoryPeriod, PeriodString } from './default-types';
 
@@ -54,6 +59,27 @@ describe('HistoryPeriod.getText', () => {
     expect(period.to.getTime()).toBe(Date.now());
     expect(DefaultTypes.PeriodString.DAY).toBe('day');
     expect(Object.values(PeriodString)).toEqual(['day', 'week', 'month', 'year', 'total', 'custom']);
+  });
+});
+
+describe('HistoryPeriod.getText with the shipped tables', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(day(2024, 6, 12, 10));
+    TestBed.configureTestingModule({ providers: [provideTranslateService({ fallbackLang: 'de' })] });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['de', de, '10.06.2024 - 16.06.2024'],
+    ['en', en, '2024-06-10 to 2024-06-16'],
+  ])('joins the dates of a week in %s', (language, table, expected) => {
+    const service = TestBed.inject(TranslateService);
+    service.setTranslation(language, table);
+    service.use(language);
+    expect(new HistoryPeriod(day(2024, 6, 10), day(2024, 6, 16)).getText(service, { periodString: 'week' })).toBe(
+      expected,
+    );
   });
 });
 

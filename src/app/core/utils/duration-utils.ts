@@ -2,11 +2,9 @@ import { formatNumber } from '@angular/common';
 
 import { Language } from '../language/language';
 
-const KNOWN_LOCALES = new Set(Language.ALL.map((language) => language.i18nLocaleKey));
-
-/** A locale id we have data for: the id itself when known, else that of the language key, else German. */
+/** A locale id we have data for: the id itself when registered, else that of the language key, else German. */
 function toLocale(localeOrKey: string | null | undefined): string {
-  return localeOrKey && KNOWN_LOCALES.has(localeOrKey) ? localeOrKey : Language.getI18nLocaleKey(localeOrKey);
+  return localeOrKey && Language.isLocaleRegistered(localeOrKey) ? localeOrKey : Language.getI18nLocaleKey(localeOrKey);
 }
 
 export class DurationUtils {

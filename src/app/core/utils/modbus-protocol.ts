@@ -13,34 +13,28 @@ function reasonOf(reason: unknown): string {
   if (typeof reason === 'string') {
     return reason;
   }
-  if (reason !== null && typeof reason === 'object') {
-    const error = (reason as { error?: { message?: unknown } }).error;
-    if (typeof error?.message === 'string') {
-      return error.message;
-    }
-    const message = (reason as { message?: unknown }).message;
-    if (typeof message === 'string') {
-      return message;
-    }
+  const error = (reason as { error?: { message?: unknown } } | null)?.error;
+  if (typeof error?.message === 'string') {
+    return error.message;
   }
-  return '';
+  return reason instanceof Error ? reason.message : '';
 }
 
-/** Whether the answer carries its spreadsheet as Base64 text. */
+/** The answer carries its spreadsheet as Base64 text. */
 function hasPayload(response: { result?: unknown }): response is GetModbusProtocolExportXlsxResponse {
-  return typeof (response.result as { payload?: unknown } | undefined)?.payload === 'string';
+  const result = response.result as { payload?: unknown } | undefined;
+  return typeof result?.payload === 'string';
 }
 
 /**
- * Downloads the Modbus register table of a Modbus/TCP interface controller of the current edge as
- * "Modbus-TCP-<edge id>.xlsx". It needs nothing but the app-wide service (edge, connection,
- * toasts) and the translations, so any screen calls it with the controller's id: the system
- * profile and the controller's modal. A failure, also an answer without a readable spreadsheet,
- * shows one danger toast with its reason and saves nothing.
+ * Downloads the Modbus register table of a Modbus/TCP interface controller of the current edge
+ * as "Modbus-TCP-<edge id>.xlsx". It needs only the app-wide service and the translations, so the
+ * system profile and the controller's own modal both call it. A failure, also an answer that holds
+ * no readable spreadsheet, shows one danger toast with its reason and saves nothing.
  */
 export async function getModbusProtocol(
-  service: Pick<Service, 'getCurrentEdge' | 'websocket' | 'toast'>,
-  translate: Pick<TranslateService, 'instant'>,
+  service: Service,
+  translate: TranslateService,
   componentId: string,
 ): Promise<void> {
   const edge = await service.getCurrentEdge();
@@ -59,7 +53,7 @@ export async function getModbusProtocol(
     Utils.downloadXlsx(response, 'Modbus-TCP-' + edge.id);
   } catch (reason: unknown) {
     const message = reasonOf(reason);
-    const text = translate.instant('Edge.Config.PROFILE.ERROR_DOWNLOADING_MODBUS_PROTOCOL') as string;
+    const text = translate.instant('Edge.Config.PROFILE.ERROR_DOWNLOADING_MODBUS_PROTOCOL');
     service.toast(message ? text + ': ' + message : text, 'danger');
   }
 }

@@ -1,8 +1,12 @@
+import { Language } from '../language/language';
 import { UnitvaluePipe } from './unitvalue.pipe';
 
 const NBSP = '\u00a0';
 
 describe('UnitvaluePipe', () => {
+  // the app switches to a language once its number data is there
+  beforeAll(() => Promise.all([Language.EN, Language.FR].map((language) => Language.registerLocale(language))));
+
   const pipe = new UnitvaluePipe();
   afterEach(() => localStorage.removeItem('LANGUAGE'));
 

@@ -1,3 +1,4 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -21,6 +22,9 @@ import { ConnectionState } from './connection-state';
 import { NOT_CONNECTED_MESSAGE, Websocket } from './websocket';
 import { WEBSOCKET_FACTORY } from './websocket-factory';
 import { CONNECTION_LOST_MESSAGE } from './ws-data';
+
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class BlankPage {}
 
 /** A socket under the test's control; records what the app sends. */
 class FakeSocket {
@@ -151,6 +155,8 @@ describe('Websocket', () => {
     localStorage.clear();
     environment.backend = backend;
     environment.debugMode = debugMode;
+    // a login stores the language; later test files in this worker format in their own
+    localStorage.clear();
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
@@ -177,6 +183,26 @@ describe('Websocket', () => {
       expect(websocket.status).toBe('waiting for credentials');
       expect(navigate).toHaveBeenCalledWith(['login']);
       expect(FakeSocket.last.sent).toEqual([]);
+    });
+
+    // the pages load on demand: a page whose code never arrives keeps its navigation going
+    const loading = () => new Promise<never>(() => undefined);
+    const arrived = () => Promise.resolve(BlankPage);
+    it.each<[string, string, () => Promise<unknown>, boolean]>([
+      ['still loading "demo"', '/demo?lang=en', loading, false],
+      ['on "demo"', '/demo', arrived, false],
+      ['still loading "index"', '/index', loading, true],
+      ['on "overview"', '/overview', arrived, true],
+    ])('without a token, %s: leads to the login page: %s', async (_, url, load, redirects) => {
+      start('App');
+      const router = TestBed.inject(Router);
+      router.resetConfig([{ path: url.slice(1).split('?')[0], loadComponent: load as () => Promise<never> }]);
+      void router.navigateByUrl(url);
+      await flush();
+      FakeSocket.last.open();
+      await flush();
+      expect(websocket.status).toBe('waiting for credentials');
+      expect(navigate).toHaveBeenCalledTimes(redirects ? 1 : 0);
     });
 
     it('lets a cloud build with a cookie wait for the portal token', async () => {

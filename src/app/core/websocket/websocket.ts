@@ -1,5 +1,5 @@
 import { ErrorHandler, Injectable, Injector, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
+import { PRIMARY_OUTLET, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, filter, take } from 'rxjs';
 import type { Edge } from '../edge/edge';
@@ -315,9 +315,22 @@ export class Websocket {
       this.state.set(ConnectionState.NOT_AUTHENTICATED);
       if (environment.backend !== 'Kwendal Backend') {
         this.status = 'waiting for credentials';
-        void this.router.navigate(['login']);
+        this.showLogin();
       }
     }
+  }
+
+  /**
+   * Leads to the login page, unless the router is on (or loading) the demo address: that page is
+   * a login of its own, and a redirect while its code still loads would cancel the demo.
+   */
+  private showLogin(): void {
+    const navigation = this.router.currentNavigation();
+    const target = navigation?.finalUrl ?? navigation?.extractedUrl ?? this.router.parseUrl(this.router.url);
+    if (target.root.children[PRIMARY_OUTLET]?.segments[0]?.path === 'demo') {
+      return;
+    }
+    void this.router.navigate(['login']);
   }
 
   private onClose(wasClean: boolean): void {

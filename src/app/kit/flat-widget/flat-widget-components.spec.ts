@@ -5,6 +5,7 @@ import { Edge } from '../../core/edge/edge';
 import { Filter } from '../../core/shared/filter';
 import { ChannelAddress } from '../../core/jsonrpc/shared/channel-address';
 import { DataService } from '../../core/shared/data-service';
+import { registerKnIcons } from '../../core/utils/kn-icons';
 import {
   FakeWebsocket,
   KitFakes,
@@ -186,12 +187,21 @@ describe('card components', () => {
     @Component({
       changeDetection: ChangeDetectionStrategy.OnPush,
       imports: [FlatWidgetCard],
-      template: `<kn-flat-widget title="Speicher" [icon]="{ name: 'kn-storage', color: '' }">
+      template: `<kn-flat-widget
+        title="Speicher"
+        [icon]="{ name: 'kn-storage', color: '' }"
+        (click)="opened = opened + 1"
+      >
         <span button class="download">x</span>
         <p class="body-line">Inhalt</p>
       </kn-flat-widget>`,
     })
-    class Host {}
+    class Host {
+      public opened = 0;
+    }
+
+    // the app registers its own icons at start
+    beforeAll(() => registerKnIcons());
 
     it('puts the title, the icon with its defaults and the header buttons into the header, the rest into the body', () => {
       const fixture = TestBed.createComponent(Host);
@@ -205,6 +215,17 @@ describe('card components', () => {
       expect(header.querySelector('.download')).not.toBeNull();
       expect(root.querySelector('.kn-flat-widget-body .body-line')).not.toBeNull();
       expect(root.querySelector('.kn-flat-widget-body .download')).toBeNull();
+    });
+
+    it('offers a button named by the title whose click reaches the card, as a tap does', () => {
+      const fixture = TestBed.createComponent(Host);
+      fixture.detectChanges();
+      const open = (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>(
+        'button.kn-flat-widget-open',
+      )!;
+      expect(open.textContent?.trim()).toBe('Speicher');
+      open.click();
+      expect(fixture.componentInstance.opened).toBe(1);
     });
   });
 });

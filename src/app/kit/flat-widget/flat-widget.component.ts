@@ -21,6 +21,7 @@ import { WidgetIcon } from './flat-widget-icon';
         }
         @if (icon) {
           <ion-icon
+            aria-hidden="true"
             slot="start"
             [name]="icon.name"
             [size]="icon.size || 'large'"
@@ -29,6 +30,8 @@ import { WidgetIcon } from './flat-widget-icon';
         }
         @if (title) {
           <ion-label class="kn-flat-widget-title">{{ title }}</ion-label>
+          <!-- opens the card's modal from the keyboard: its click reaches the card like a tap -->
+          <button type="button" class="kn-flat-widget-open kn-visually-hidden">{{ title }}</button>
         }
         <ng-content select="[button]"></ng-content>
       </ion-item>
@@ -41,6 +44,10 @@ import { WidgetIcon } from './flat-widget-icon';
     :host {
       display: block;
       cursor: pointer;
+    }
+    :host(:focus-within) .kn-flat-widget {
+      outline: 2px solid var(--ion-color-primary);
+      outline-offset: 2px;
     }
     .kn-flat-widget-title {
       font-weight: 500;

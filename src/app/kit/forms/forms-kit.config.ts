@@ -3,6 +3,7 @@ import { ConfigOption, FORMLY_CONFIG, provideFormlyCore, withFormlyFieldExpressi
 import { TranslateService } from '@ngx-translate/core';
 import { LINE_LIST_MODAL_WRAPPER } from '../modal/line-list-modal-renderer.component';
 import { SAFE_EXPRESSION_EXTENSION } from './expression/safe-expression.extension';
+import { SELECT_REQUIRED_EXTENSION } from './select/select-required.extension';
 import { createFormTranslateConfig } from './translate/translate-label.extension';
 import { InputSectionType } from './types/input-section.type';
 import { OptionGroupPicker } from './types/option-group-picker.type';
@@ -77,7 +78,7 @@ export function provideFormsKitWith(readyMade: ConfigOption[], beforeFirstForm: 
       ...readyMade,
       FORMS_KIT_CONFIG,
       APP_ASSISTANT_FORMS_CONFIG,
-      { extensions: [SAFE_EXPRESSION_EXTENSION] },
+      { extensions: [SAFE_EXPRESSION_EXTENSION, SELECT_REQUIRED_EXTENSION] },
       // the library's own parser for any text that still reaches it; it never calls Function
       withFormlyFieldExpression(),
     ]),

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { helpCircleOutline } from 'ionicons/icons';
 
@@ -11,12 +12,13 @@ import { safeExternalUrl } from '../../core/utils/safe-url';
 @Component({
   selector: 'kn-help-button',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
+  imports: [IonIcon, TranslatePipe],
   template: `
     @if (link(); as href) {
       <a class="kn-help-button" [href]="href" target="_blank" rel="noopener noreferrer">
         <span class="kn-help-content"><ng-content></ng-content></span>
-        <ion-icon class="kn-help-icon" name="help-circle-outline"></ion-icon>
+        <ion-icon aria-hidden="true" class="kn-help-icon" name="help-circle-outline"></ion-icon>
+        <span class="kn-visually-hidden">{{ 'General.help' | translate }}</span>
       </a>
     }
   `,

@@ -30,6 +30,7 @@ export interface ModalButton {
             <ion-segment-button [value]="button.value" (click)="button.callback?.()">
               @if (button.icon) {
                 <ion-icon
+                  aria-hidden="true"
                   class="kn-segment-icon"
                   [name]="button.icon.name || 'power-outline'"
                   [color]="button.icon.color || 'success'"

@@ -23,6 +23,7 @@ export interface InfoLineEntry {
           @if (icon) {
             <ion-col size="1" class="kn-info-icon">
               <ion-icon
+                aria-hidden="true"
                 [name]="icon.name || 'information-outline'"
                 [color]="icon.color || 'primary'"
                 [size]="icon.size || 'small'"

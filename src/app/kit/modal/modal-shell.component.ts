@@ -24,7 +24,7 @@ import { Service } from '../../core/service/service';
 import { Websocket } from '../../core/websocket/websocket';
 import { HelpButtonComponent } from '../help-button/help-button.component';
 import { safeExternalUrl } from '../../core/utils/safe-url';
-import { failureMessage } from './failure-message';
+import { failureMessage } from '../shared/failure-message';
 import { ModalToolbarButton } from './modal-toolbar-button';
 
 /**

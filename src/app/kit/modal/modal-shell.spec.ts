@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup } from '@angular/forms';
+import { addIcons } from 'ionicons';
+import { documentOutline } from 'ionicons/icons';
 
 import { Edge } from '../../core/edge/edge';
 import { EdgeConfig } from '../../core/edge/edge-config';
@@ -150,6 +152,8 @@ describe('kn-modal', () => {
   });
 
   it('opens only http, https and relative addresses from its toolbar buttons, without opener', () => {
+    // a modal registers the icons of its buttons
+    addIcons({ documentOutline });
     const fixture = TestBed.createComponent(ModalShell);
     fixture.componentRef.setInput('toolbarButtons', [
       { url: 'https://docs.example/a', icon: { name: 'document-outline' } },

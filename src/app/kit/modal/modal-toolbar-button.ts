@@ -4,6 +4,8 @@ import { WidgetIcon } from '../flat-widget/flat-widget-icon';
 export interface ModalToolbarButton {
   url: string;
   icon?: WidgetIcon | null;
+  /** Translation key of what the button does, for assistive technology; "General.help" when none. */
+  label?: string | null;
   /** Called when the button is clicked (single-button form only). */
   callback?: () => void;
 }

@@ -19,7 +19,13 @@ const DAY_MS = 86_400_000;
   template: `
     <ion-card class="offline-card">
       <ion-item lines="none" color="light">
-        <ion-icon slot="start" name="information-circle-outline" size="large" color="danger"></ion-icon>
+        <ion-icon
+          aria-hidden="true"
+          slot="start"
+          name="information-circle-outline"
+          size="large"
+          color="danger"
+        ></ion-icon>
         <ion-label class="offline-text ion-text-wrap"
           >Kwendal is offline since {{ timeSinceOffline() ?? '' }}</ion-label
         >

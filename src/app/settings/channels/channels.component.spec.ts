@@ -193,7 +193,7 @@ describe('ChannelsComponent', () => {
     [
       'a stored list with a component the edge lacks',
       JSON.stringify([{ componentId: 'meter9', channelId: 'ActivePower' }]),
-      { message: 'Some channels may not have been loaded from session: ', color: 'danger' },
+      { message: 'Some channels may not have been loaded from session:', color: 'danger' },
     ],
     [
       'a damaged stored text',

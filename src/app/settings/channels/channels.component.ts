@@ -42,7 +42,7 @@ import { Service } from '../../core/service/service';
 import { SpinnerComponent } from '../../core/service/spinner.component';
 import { EdgePermission } from '../../core/utils/permissions';
 import { Websocket } from '../../core/websocket/websocket';
-import { failureMessage } from '../../kit/modal/failure-message';
+import { failureMessage } from '../../kit/shared/failure-message';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { ChannelCache, ChannelCacheEntry, LookupFailure } from './channel-cache';
 import { ChannelMeta, channelValueSuffix, isReadable, isWritable } from './channel-meta';

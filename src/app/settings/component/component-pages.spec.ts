@@ -243,7 +243,12 @@ describe('create form', () => {
 
   it.each([
     ['a refusal', false, 'Error creating an instance of Meter.Demo: Component [meter2] exists already'],
-    ['a request that was not sent', true, 'Error creating an instance of Meter.Demo: ' + NOT_CONNECTED_MESSAGE + '{}'],
+    // the refusal's own words, without the request it quotes
+    [
+      'a request that was not sent',
+      true,
+      'Error creating an instance of Meter.Demo: Websocket is not connected or authenticated! Unable to send Request',
+    ],
   ])('reports %s with its text and keeps the form', async (_what, offline, toast) => {
     const { page, service, websocket } = await render(ComponentInstallComponent, NEW, { factoryId: 'Meter.Demo' });
     edit(formOf(page), 'meter_phase_rotation', 'L1_L2_L3');

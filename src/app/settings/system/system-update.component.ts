@@ -20,7 +20,7 @@ import { Service } from '../../core/service/service';
 import { SpinnerComponent } from '../../core/service/spinner.component';
 import { presentAlert } from '../../core/utils/present-alert';
 import { Websocket } from '../../core/websocket/websocket';
-import { failureMessage } from '../../kit/modal/failure-message';
+import { failureMessage } from '../../kit/shared/failure-message';
 import { PercentageBarComponent } from './percentagebar.component';
 import { SystemUpdatePoller } from './system-update-poller';
 import { SystemUpdateState, isAvailable, isRunning, isUnknown, isUpdated } from './system-update-state';

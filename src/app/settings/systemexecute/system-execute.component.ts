@@ -26,7 +26,7 @@ import { Service } from '../../core/service/service';
 import { SpinnerComponent } from '../../core/service/spinner.component';
 import { Websocket } from '../../core/websocket/websocket';
 import { provideFormsKit } from '../../kit/forms/provide-forms-kit';
-import { failureMessage } from '../../kit/modal/failure-message';
+import { failureMessage } from '../../kit/shared/failure-message';
 import { HeaderComponent } from '../../shell/header/header.component';
 import {
   ExecuteSystemCommandParams,

@@ -25,7 +25,7 @@ import { Edge } from '../../core/edge/edge';
 import { Role } from '../../core/edge/role';
 import { Service } from '../../core/service/service';
 import { Websocket } from '../../core/websocket/websocket';
-import { failureMessage } from '../../kit/modal/failure-message';
+import { failureMessage } from '../../kit/shared/failure-message';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { MAX_LOG_ENTRIES, ShownLogLine, filterLogs, getColor, separatorLine, toShownLine } from './system-log-lines';
 
@@ -191,11 +191,11 @@ export class SystemLogComponent implements OnInit, OnDestroy {
         ])
         .then(
           () => this.service.toast(this.translate.instant('General.changeAccepted'), 'success'),
-          (reason: unknown) =>
-            this.service.toast(
-              this.translate.instant('General.changeFailed') + '\n' + failureMessage(reason),
-              'danger',
-            ),
+          (reason: unknown) => {
+            const message = failureMessage(reason);
+            const text = this.translate.instant('General.changeFailed');
+            this.service.toast(message ? text + '\n' + message : text, 'danger');
+          },
         ),
     );
   }

@@ -24,7 +24,7 @@ import {
   ModalController,
   SegmentChangeEventDetail,
 } from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
+import { _, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
   alertCircleOutline,
@@ -40,6 +40,7 @@ import { filter, map, switchMap } from 'rxjs/operators';
 import { Role } from '../../core/edge/role';
 import { environment } from '../../core/environment/environment';
 import { Service } from '../../core/service/service';
+import { GlobalRouteChangeHandler } from '../routing/global-route-change-handler';
 import { StatusSingleComponent } from '../status/status-single.component';
 import { backUrlFor, currentPageFor, HeaderPage, sideMenuEnabledFor } from './header-navigation';
 import { HEADER_PERIOD_PICKER } from './header-period-picker';
@@ -94,6 +95,21 @@ export class HeaderComponent {
     { initialValue: null },
   );
   protected readonly isAdmin = computed(() => this.edge()?.roleIsAtLeast(Role.ADMIN) ?? false);
+  /** The word for the state that the state button's icon shows, for assistive technology. */
+  protected readonly systemStateKey = computed(() => {
+    switch (this.systemState()) {
+      case 0:
+        return _('General.ok');
+      case 1:
+        return this.isAdmin() ? _('General.info') : _('General.ok');
+      case 2:
+        return _('General.warning');
+      case 3:
+        return _('General.fault');
+      default:
+        return _('General.SYSTEM_STATE');
+    }
+  });
   protected readonly isOwner = computed(() => this.edge()?.roleIsAtLeast(Role.OWNER) ?? false);
   protected readonly title = signal<string>('');
 
@@ -120,6 +136,9 @@ export class HeaderComponent {
       this.updateBackUrl(this.router.url);
       this.refreshTitle();
     });
+    inject(GlobalRouteChangeHandler)
+      .retitled.pipe(takeUntilDestroyed())
+      .subscribe(() => this.refreshTitle());
   }
 
   public updateUrl(url: string): void {

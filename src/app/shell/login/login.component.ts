@@ -26,6 +26,7 @@ import { Service } from '../../core/service/service';
 import { ConnectionState } from '../../core/websocket/connection-state';
 import { Websocket } from '../../core/websocket/websocket';
 import { HeaderComponent } from '../header/header.component';
+import { LoginReturn } from '../routing/login-return';
 import { SpinnerComponent } from '../../core/service/spinner.component';
 import { connectionStatus } from '../shared/connection-status';
 
@@ -73,6 +74,7 @@ export class LoginComponent {
   private readonly route = inject(ActivatedRoute);
   private readonly translate = inject(TranslateService);
   private readonly externalLinks = inject(ExternalLinks);
+  private readonly loginReturn = inject(LoginReturn);
 
   public readonly formIsDisabled = signal(false);
   public readonly page = 0;
@@ -89,7 +91,7 @@ export class LoginComponent {
     addIcons({ personOutline, logInOutline });
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
-      this.polls.forEach((poll) => clearInterval(poll));
+      this.stopOnlinePoll();
       this.timers.forEach((timer) => clearTimeout(timer));
     });
     this.startOnlinePoll();
@@ -142,11 +144,16 @@ export class LoginComponent {
       .then((edges) => {
         const first = edges[0];
         if (first) {
-          // not tied to this page: the online poll may have moved on to the edge list already
+          // not tied to this page, which the navigation ends
           setTimeout(() => void this.router.navigate(['/device/' + first.id]), OPEN_EDGE_DELAY_MS);
+        } else {
+          this.startOnlinePoll();
         }
       })
-      .catch((reason: unknown) => console.warn('Demo: unable to load the edges', reason))
+      .catch((reason: unknown) => {
+        console.warn('Demo: unable to load the edges', reason);
+        this.startOnlinePoll();
+      })
       .finally(() => this.service.stopSpinner('loginspinner'));
   }
 
@@ -171,6 +178,9 @@ export class LoginComponent {
     if (this.websocket.status !== 'waiting for credentials') {
       return;
     }
+    // the demo opens the first edge itself: the online poll's move to the edge list would
+    // cancel that navigation while the edge's pages still load
+    this.stopOnlinePoll();
     this.service.startSpinner('loginspinner');
     const lang = this.route.snapshot.queryParamMap.get('lang');
     if (lang !== null) {
@@ -189,12 +199,18 @@ export class LoginComponent {
     }
     const poll = setInterval(() => {
       if (this.websocket.status === 'online') {
-        clearInterval(poll);
-        this.polls.delete(poll);
-        void this.router.navigate(['/overview']);
+        // one way on, however many polls are running: to the address asked for before the login
+        this.polls.forEach((p) => clearInterval(p));
+        this.polls.clear();
+        void this.router.navigateByUrl(this.loginReturn.take() ?? '/overview');
       }
     }, ONLINE_POLL_MS);
     this.polls.add(poll);
+  }
+
+  private stopOnlinePoll(): void {
+    this.polls.forEach((poll) => clearInterval(poll));
+    this.polls.clear();
   }
 
   private later(fn: () => void, ms: number): void {

@@ -7,6 +7,7 @@ import { vi } from 'vitest';
 import { Edge } from '../../core/edge/edge';
 import { Role } from '../../core/edge/role';
 import { Service } from '../../core/service/service';
+import { placeholderFor } from '../not-available/placeholder';
 import { hasEdgeRole } from './has-edge-role.guard';
 
 class NetworkPage {
@@ -51,11 +52,12 @@ describe('hasEdgeRole', () => {
     minimum: Role,
     page: unknown = NetworkPage,
     url = '/device/e/settings/network',
+    loadComponent: (() => Promise<unknown>) | null = null,
   ): Promise<boolean | UrlTree> {
     const route = {
       paramMap: convertToParamMap({ edgeId: 'e' }),
       component: page,
-      routeConfig: null,
+      routeConfig: loadComponent ? { loadComponent } : null,
     } as unknown as ActivatedRouteSnapshot;
     const state = { url } as RouterStateSnapshot;
     return TestBed.runInInjectionContext(() => hasEdgeRole(minimum)(route, state)) as Promise<boolean | UrlTree>;
@@ -81,6 +83,20 @@ describe('hasEdgeRole', () => {
     expect(warn).toHaveBeenCalledWith(
       'Routing Failed. Reason: User not allowed to access [component:/device/e/settings/powerAssistant]',
     );
+  });
+
+  it.each([
+    ['network', placeholderFor('network'), '/device/e/settings/network', 'network'],
+    [
+      'power assistant',
+      placeholderFor('powerassistant', false),
+      '/device/e/settings/powerAssistant',
+      '/device/e/settings/powerAssistant',
+    ],
+  ])('names a lazy %s placeholder as its page will be named', async (_page, load, url, named) => {
+    service.currentEdge.next(edge('e', Role.GUEST));
+    await run(Role.ADMIN, null, url, load);
+    expect(warn).toHaveBeenCalledWith(`Routing Failed. Reason: User not allowed to access [component:${named}]`);
   });
 
   it("sends a fresh deep link of a user without rights to the edge's live page", async () => {

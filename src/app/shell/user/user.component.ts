@@ -30,12 +30,12 @@ import { codeOutline, logOutOutline, optionsOutline, personOutline, trashOutline
 
 import { Edge } from '../../core/edge/edge';
 import { environment } from '../../core/environment/environment';
-import { JsonrpcResponseError } from '../../core/jsonrpc/base';
 import { Language } from '../../core/language/language';
 import { TranslateMarkupPipe } from '../../core/language/translate-markup.pipe';
 import { ExternalLinks } from '../../core/platform/external-links';
 import { Service } from '../../core/service/service';
 import { Websocket } from '../../core/websocket/websocket';
+import { failureMessage } from '../../kit/shared/failure-message';
 import { ChangelogBuilder } from '../changelog/changelog-builder';
 import { HeaderComponent } from '../header/header.component';
 import { VersionPipe } from '../pipes/version.pipe';
@@ -202,8 +202,9 @@ export class UserComponent {
     this.websocket.sendRequest(new UpdateUserLanguageRequest({ language: language.key })).then(
       () => this.service.toast(this.translate.instant('General.changeAccepted'), 'success'),
       (reason: unknown) => {
-        const message = reason instanceof JsonrpcResponseError ? reason.error?.message : null;
-        this.service.toast(this.translate.instant('General.changeFailed') + (message ? '\n' + message : ''), 'danger');
+        const message = failureMessage(reason);
+        const text = this.translate.instant('General.changeFailed');
+        this.service.toast(message ? text + '\n' + message : text, 'danger');
       },
     );
     this.currentLanguage.set(language);

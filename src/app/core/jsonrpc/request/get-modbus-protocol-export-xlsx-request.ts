@@ -1,6 +1,6 @@
 import { JsonrpcRequest, JsonrpcResponseSuccess } from '../base';
 
-/** The Modbus register table of a Modbus/TCP interface controller, sent to that controller. */
+/** Asks a Modbus/TCP interface controller for its register table; sent to that controller's id. */
 export class GetModbusProtocolExportXlsxRequest extends JsonrpcRequest {
   public static readonly METHOD: string = 'getModbusProtocolExportXlsx';
 
@@ -9,7 +9,7 @@ export class GetModbusProtocolExportXlsxRequest extends JsonrpcRequest {
   }
 }
 
-/** The answer: the spreadsheet as Base64 text, which may contain line breaks. */
+/** The register table as a spreadsheet in Base64 text. */
 export interface GetModbusProtocolExportXlsxResponse extends JsonrpcResponseSuccess {
   result: { payload: string };
 }

@@ -1,6 +1,9 @@
-import { format } from 'date-fns';
+import { formatDate, registerLocaleData } from '@angular/common';
+import localeDe from '@angular/common/locales/de';
 import { Resolution } from '../../shared/resolution-unit';
 import { ChannelAddress } from '../shared/channel-address';
+
+registerLocaleData(localeDe, 'de');
 
 export type HistoryEnergyParams = {
   timezone: string;
@@ -17,8 +20,8 @@ export type HistoryDataParams = HistoryEnergyParams & {
 export function historyEnergyParams(fromDate: Date, toDate: Date, channels: ChannelAddress[]): HistoryEnergyParams {
   return {
     timezone: Intl.DateTimeFormat().resolvedOptions().timeZone,
-    fromDate: format(fromDate, 'yyyy-MM-dd'),
-    toDate: format(toDate, 'yyyy-MM-dd'),
+    fromDate: formatDate(fromDate, 'yyyy-MM-dd', 'de'),
+    toDate: formatDate(toDate, 'yyyy-MM-dd', 'de'),
     channels: ChannelAddress.channelsToStringArray(channels),
   };
 }

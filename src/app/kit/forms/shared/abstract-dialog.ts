@@ -20,9 +20,10 @@ export const DIALOG_HEADER = `
     <ion-toolbar color="primary">
       <ion-title class="ion-text-center">{{ title() }}</ion-title>
       <ion-buttons slot="end">
-        <ion-button (click)="cancel()" aria-label="close"
-          ><ion-icon slot="icon-only" name="close"></ion-icon
-        ></ion-button>
+        <ion-button (click)="cancel()"
+          ><ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon
+          ><span class="kn-visually-hidden">{{ 'General.close' | translate }}</span></ion-button
+        >
       </ion-buttons>
     </ion-toolbar>
   </ion-header>

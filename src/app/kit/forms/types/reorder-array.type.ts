@@ -13,6 +13,7 @@ import {
   IonSelectOption,
   ItemReorderEventDetail,
 } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, trashOutline } from 'ionicons/icons';
 import type { JsonValue } from '../../../core/jsonrpc/base';
@@ -31,6 +32,7 @@ export interface ReorderItem {
   selector: 'formly-reorder-array',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TranslatePipe,
     IonList,
     IonReorderGroup,
     IonReorder,
@@ -58,7 +60,8 @@ export interface ReorderItem {
               [disabled]="item.expressions.locked"
               (click)="remove($index)"
             >
-              <ion-icon slot="icon-only" name="trash-outline"></ion-icon>
+              <ion-icon aria-hidden="true" slot="icon-only" name="trash-outline"></ion-icon
+              ><span class="kn-visually-hidden">{{ 'General.remove' | translate }}</span>
             </ion-button>
           </ion-item>
         }
@@ -79,7 +82,8 @@ export interface ReorderItem {
           }
         </ion-select>
         <ion-button slot="end" fill="clear" class="add" [disabled]="availableItems.length === 0" (click)="addItem()">
-          <ion-icon slot="icon-only" size="large" name="add"></ion-icon>
+          <ion-icon aria-hidden="true" slot="icon-only" size="large" name="add"></ion-icon
+          ><span class="kn-visually-hidden">{{ 'General.add' | translate }}</span>
         </ion-button>
       </ion-item>
     </ion-list>

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { FieldArrayType, FormlyField } from '@ngx-formly/core';
 import { IonButton, IonCol, IonGrid, IonIcon, IonItem, IonLabel, IonRow } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addOutline, trashOutline } from 'ionicons/icons';
 
@@ -8,7 +9,7 @@ import { addOutline, trashOutline } from 'ionicons/icons';
 @Component({
   selector: 'formly-repeat-section',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonGrid, IonRow, IonCol, IonItem, IonLabel, IonButton, IonIcon, FormlyField],
+  imports: [TranslatePipe, IonGrid, IonRow, IonCol, IonItem, IonLabel, IonButton, IonIcon, FormlyField],
   template: `
     <ion-grid>
       <ion-row>
@@ -21,24 +22,28 @@ import { addOutline, trashOutline } from 'ionicons/icons';
           @if (field.fieldGroup?.length) {
             <ion-item lines="none">
               <ion-button slot="end" fill="clear" class="add" (click)="add(0)">
-                <ion-icon slot="icon-only" name="add-outline"></ion-icon>
+                <ion-icon aria-hidden="true" slot="icon-only" name="add-outline"></ion-icon
+                ><span class="kn-visually-hidden">{{ 'General.add' | translate }}</span>
               </ion-button>
             </ion-item>
             @for (element of field.fieldGroup; track element; let i = $index) {
               <ion-item class="element">
                 <formly-field class="element-field" [field]="element"></formly-field>
                 <ion-button slot="end" fill="clear" class="add" (click)="add(i + 1)">
-                  <ion-icon slot="icon-only" name="add-outline"></ion-icon>
+                  <ion-icon aria-hidden="true" slot="icon-only" name="add-outline"></ion-icon
+                  ><span class="kn-visually-hidden">{{ 'General.add' | translate }}</span>
                 </ion-button>
                 <ion-button slot="end" fill="clear" class="remove" (click)="remove(i)">
-                  <ion-icon slot="icon-only" name="trash-outline"></ion-icon>
+                  <ion-icon aria-hidden="true" slot="icon-only" name="trash-outline"></ion-icon
+                  ><span class="kn-visually-hidden">{{ 'General.remove' | translate }}</span>
                 </ion-button>
               </ion-item>
             }
           } @else {
             <ion-item lines="none">
               <ion-button slot="end" fill="clear" class="add" (click)="add(0)">
-                <ion-icon slot="icon-only" name="add-outline"></ion-icon>
+                <ion-icon aria-hidden="true" slot="icon-only" name="add-outline"></ion-icon
+                ><span class="kn-visually-hidden">{{ 'General.add' | translate }}</span>
               </ion-button>
             </ion-item>
           }

@@ -42,7 +42,7 @@ type EditedGroup = AbstractControl & {
         ></ion-checkbox>
       } @else {
         <ion-text slot="end" class="value">{{ displayValue }}</ion-text>
-        <ion-icon slot="end" name="caret-down-outline"></ion-icon>
+        <ion-icon aria-hidden="true" slot="end" name="caret-down-outline"></ion-icon>
       }
     </ion-item>
     @if (showError) {

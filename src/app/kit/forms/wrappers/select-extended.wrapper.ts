@@ -20,7 +20,7 @@ import { FIELD_LABEL_CONTENT } from './field-label';
     `
       </ion-label>
       <ion-text slot="end">{{ formControl.value }}</ion-text>
-      <ion-icon slot="end" name="caret-down-outline"></ion-icon>
+      <ion-icon aria-hidden="true" slot="end" name="caret-down-outline"></ion-icon>
     </ion-item>
     @if (showError) {
       <ion-item lines="none">

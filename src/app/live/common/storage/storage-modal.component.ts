@@ -47,8 +47,8 @@ import { Service } from '../../../core/service/service';
 import { UnitvaluePipe } from '../../../core/utils/unitvalue.pipe';
 import { Websocket } from '../../../core/websocket/websocket';
 import { HelpButtonComponent } from '../../../kit/help-button/help-button.component';
-import { failureMessage } from '../../../kit/modal/failure-message';
 import { ChannelLifecycle, EdgeChannelKey } from '../../../kit/shared/channel-lifecycle';
+import { failureMessage } from '../../../kit/shared/failure-message';
 import { ASYMMETRIC_ESS, BATTERY_EXTENSION_FACTORY, SYMMETRIC_ESS, factoryHasNature } from './storage-components';
 import {
   ControllerGroup,
@@ -200,7 +200,9 @@ export class StorageModal implements OnInit {
           this.cdr.markForCheck();
         },
         (reason: unknown) => {
-          this.service.toast(this.translate.instant('General.changeFailed') + '\n' + failureMessage(reason), 'danger');
+          const message = failureMessage(reason);
+          const text = this.translate.instant('General.changeFailed');
+          this.service.toast(message ? text + '\n' + message : text, 'danger');
           this.cdr.markForCheck();
         },
       );

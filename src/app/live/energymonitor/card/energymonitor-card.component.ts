@@ -46,7 +46,7 @@ export function getEnergymonitorChannels(edge: { isVersionAtLeast(version: strin
       @if (currentEdge.currentData | async; as currentData) {
         <ion-card class="energymonitor-card">
           <ion-item lines="full" color="light">
-            <ion-icon slot="start" size="large" color="primary" name="laptop-outline"></ion-icon>
+            <ion-icon aria-hidden="true" slot="start" size="large" color="primary" name="laptop-outline"></ion-icon>
             <ion-label>{{ 'Edge.Index.Energymonitor.title' | translate }}</ion-label>
           </ion-item>
           <ion-card-content>

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 
 import { Service } from '../../../core/service/service';
 import { currentDataOf, fakeService, flushPromises } from '../testing/energymonitor-fakes';
@@ -6,7 +7,7 @@ import { EnergymonitorChart } from './energymonitor-chart.component';
 
 async function createChart() {
   const service = fakeService();
-  TestBed.configureTestingModule({ providers: [{ provide: Service, useValue: service }] });
+  TestBed.configureTestingModule({ providers: [{ provide: Service, useValue: service }, provideTranslateService()] });
   const fixture = TestBed.createComponent(EnergymonitorChart);
   // the card hands over its value while the chart is being created
   fixture.componentRef.setInput('currentData', currentDataOf({}));

@@ -13,6 +13,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonSpinner } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 import { debounceTime, delay, fromEvent } from 'rxjs';
 
 import { CurrentData } from '../../../core/edge/current-data';
@@ -34,6 +35,7 @@ export const RESIZE_DELAY_MS = 100;
   selector: 'energymonitor-chart',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TranslatePipe,
     IonSpinner,
     ConsumptionSectionComponent,
     GridSectionComponent,
@@ -86,8 +88,13 @@ export class EnergymonitorChart implements OnInit {
 
   /** Sizes the drawing to its place and lays out every section. */
   public updateOnWindowResize(): void {
-    const parent = this.block().nativeElement.offsetParent as HTMLElement | null;
-    const layout = computeLayout(parent ? parent.offsetWidth : null, window.innerHeight);
+    const block = this.block().nativeElement;
+    const parent = block.offsetParent as HTMLElement | null;
+    const layout = computeLayout(
+      parent ? parent.offsetWidth : null,
+      window.innerHeight,
+      parent ? block.clientWidth : null,
+    );
     this.width.set(layout.size);
     this.height.set(layout.size);
     this.translation.set(layout.translation);

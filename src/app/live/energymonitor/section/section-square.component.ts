@@ -41,49 +41,6 @@ import { AbstractSection } from './abstract-section';
       color: var(--section-color);
       fill: var(--section-color);
     }
-    /* segments of the storage icon by state of charge */
-    .storage-0 {
-      --storage-segment-0: none;
-      --storage-segment-1: none;
-      --storage-segment-2: none;
-      --storage-segment-3: none;
-      --storage-segment-4: none;
-    }
-    .storage-20 {
-      --storage-segment-0: block;
-      --storage-segment-1: none;
-      --storage-segment-2: none;
-      --storage-segment-3: none;
-      --storage-segment-4: none;
-    }
-    .storage-40 {
-      --storage-segment-0: block;
-      --storage-segment-1: block;
-      --storage-segment-2: none;
-      --storage-segment-3: none;
-      --storage-segment-4: none;
-    }
-    .storage-60 {
-      --storage-segment-0: block;
-      --storage-segment-1: block;
-      --storage-segment-2: block;
-      --storage-segment-3: none;
-      --storage-segment-4: none;
-    }
-    .storage-80 {
-      --storage-segment-0: block;
-      --storage-segment-1: block;
-      --storage-segment-2: block;
-      --storage-segment-3: block;
-      --storage-segment-4: none;
-    }
-    .storage-100 {
-      --storage-segment-0: block;
-      --storage-segment-1: block;
-      --storage-segment-2: block;
-      --storage-segment-3: block;
-      --storage-segment-4: block;
-    }
   `,
 })
 export class SectionSquareComponent {

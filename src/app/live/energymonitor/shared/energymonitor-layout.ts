@@ -12,12 +12,21 @@ export const RING_THICKNESS = 0.1378;
 
 /**
  * The drawing is square: the width of its positioned parent less a margin (300 px when the
- * block is hidden and has no such parent), but never higher than the window.
+ * block is hidden and has no such parent), never wider than the room the block itself has inside
+ * its card (`availableWidth`, when known: a card's padding can exceed the margin) and never higher
+ * than the window.
  */
-export function computeLayout(parentWidth: number | null, windowHeight: number): EnergymonitorLayout {
+export function computeLayout(
+  parentWidth: number | null,
+  windowHeight: number,
+  availableWidth: number | null = null,
+): EnergymonitorLayout {
   let size = DEFAULT_SIZE;
   if (parentWidth != null) {
     size = parentWidth - 30;
+  }
+  if (availableWidth != null && availableWidth > 0 && size > availableWidth) {
+    size = availableWidth;
   }
   if (size > windowHeight) {
     size = windowHeight;

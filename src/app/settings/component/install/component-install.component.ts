@@ -23,7 +23,7 @@ import { EdgeConfig } from '../../../core/edge/edge-config';
 import { Service } from '../../../core/service/service';
 import { Websocket } from '../../../core/websocket/websocket';
 import { provideFormsKit } from '../../../kit/forms/provide-forms-kit';
-import { failureMessage } from '../../../kit/modal/failure-message';
+import { failureMessage } from '../../../kit/shared/failure-message';
 import { HeaderComponent } from '../../../shell/header/header.component';
 import { registerCatalogueIcons } from '../shared/catalogue-icons';
 import { isEnterInField } from '../shared/enter-key';

@@ -1,0 +1,61 @@
+import { Directive, Type } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { swapVerticalOutline } from 'ionicons/icons';
+
+import { ChannelAddress } from '../../../core/jsonrpc/shared/channel-address';
+import { Utils } from '../../../core/utils/utils';
+import { AbstractFlatWidget } from '../../../kit/flat-widget/abstract-flat-widget';
+import { CurrentValues } from '../../../kit/flat-widget/current-values';
+import { ChargeDischargePower, chargeDischargePower } from './charge-discharge-power';
+
+/**
+ * Card of a controller that holds the storage at a fixed power: its state and, while it is on,
+ * the power it holds. The twins differ in how they read the power (`showsPowerAsCharge`) and in
+ * the modal they open.
+ */
+@Directive()
+export abstract class AbstractFixPowerWidget extends AbstractFlatWidget {
+  protected readonly CONVERT_WATT_TO_KILOWATT = Utils.CONVERT_WATT_TO_KILOWATT;
+  protected readonly CONVERT_MANUAL_ON_OFF = Utils.CONVERT_MANUAL_ON_OFF(this.translate);
+
+  public chargeDischargePower: ChargeDischargePower = { name: '', value: null };
+  /** The mode in force on the edge; null until the first data. */
+  public propertyMode: unknown = null;
+
+  constructor() {
+    super();
+    addIcons({ swapVerticalOutline });
+  }
+
+  /** The modal the card opens. */
+  protected abstract get modalComponent(): Type<unknown>;
+
+  /** True where every non-zero power is a charge power. */
+  protected abstract get showsPowerAsCharge(): boolean;
+
+  public async presentModal(): Promise<void> {
+    if (!this.isInitialized) {
+      return;
+    }
+    const modal = await this.modalController.create({
+      component: this.modalComponent,
+      componentProps: { component: this.component },
+    });
+    await modal.present();
+  }
+
+  protected override getChannelAddresses(): ChannelAddress[] {
+    const id = this.componentId ?? '';
+    return [new ChannelAddress(id, '_PropertyPower'), new ChannelAddress(id, '_PropertyMode')];
+  }
+
+  protected override onCurrentData(data: CurrentValues): void {
+    const id = this.componentId ?? '';
+    this.chargeDischargePower = chargeDischargePower(
+      this.translate,
+      data.allComponents[id + '/_PropertyPower'],
+      this.showsPowerAsCharge,
+    );
+    this.propertyMode = data.allComponents[id + '/_PropertyMode'] ?? null;
+  }
+}

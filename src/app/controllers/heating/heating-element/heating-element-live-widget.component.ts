@@ -1,0 +1,104 @@
+import { AsyncPipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { flame } from 'ionicons/icons';
+import { BehaviorSubject } from 'rxjs';
+
+import { ChannelAddress } from '../../../core/jsonrpc/shared/channel-address';
+import { AbstractFlatWidget } from '../../../kit/flat-widget/abstract-flat-widget';
+import { CurrentValues } from '../../../kit/flat-widget/current-values';
+import { FLAT_WIDGET_COMPONENTS } from '../../../kit/flat-widget/flat-widget';
+import { HeatingElementStatus, heatingModeKey } from '../shared/heating-element';
+import { heatingLevel, outputChannels } from './heating-element-level';
+import { HeatingElementModal } from './heating-element-modal.component';
+
+/** A heating element on three relays: mode, state and the active level. */
+@Component({
+  selector: 'Controller_Io_HeatingElement',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [...FLAT_WIDGET_COMPONENTS, AsyncPipe, TranslatePipe],
+  template: `
+    @if (isInitialized) {
+      <kn-flat-widget
+        class="heatingelement-card"
+        [title]="component?.alias"
+        [icon]="{ name: 'flame', color: 'danger' }"
+        (click)="presentModal()"
+      >
+        <kn-flat-widget-line
+          class="heatingelement-mode"
+          [name]="'General.mode' | translate"
+          [value]="modeKey ? (modeKey | translate) : ''"
+        ></kn-flat-widget-line>
+        <kn-flat-widget-line
+          class="heatingelement-state"
+          [name]="'General.state' | translate"
+          [value]="stateKey ? (stateKey | translate) : ''"
+        ></kn-flat-widget-line>
+        @if ((activePhases | async) ?? 0; as level) {
+          <kn-flat-widget-line
+            class="heatingelement-level"
+            [name]="'Edge.Index.Widgets.Heatingelement.activeLevel' | translate"
+            [value]="'Level' + NO_BREAK_SPACE + level"
+          ></kn-flat-widget-line>
+        }
+      </kn-flat-widget>
+    }
+  `,
+})
+export class HeatingElementLiveWidget extends AbstractFlatWidget {
+  public static readonly PROPERTY_MODE = '_PropertyMode';
+
+  protected readonly NO_BREAK_SPACE = '\u00a0';
+
+  /** The number of outputs that are on, recomputed with each message. */
+  public readonly activePhases = new BehaviorSubject<number>(0);
+  public outputChannelArray: ChannelAddress[] = [];
+  public modeKey: string | null = null;
+  public stateKey: string | null = null;
+
+  constructor() {
+    super();
+    addIcons({ flame });
+  }
+
+  public async presentModal(): Promise<void> {
+    if (!this.isInitialized || !this.component) {
+      return;
+    }
+    const modal = await this.modalController.create({
+      component: HeatingElementModal,
+      componentProps: { component: this.component },
+    });
+    await modal.present();
+  }
+
+  protected override getChannelAddresses(): ChannelAddress[] {
+    const id = this.componentId ?? '';
+    this.outputChannelArray = outputChannels(this.component?.properties ?? {});
+    return [
+      ...this.outputChannelArray,
+      new ChannelAddress(id, 'Status'),
+      new ChannelAddress(id, HeatingElementLiveWidget.PROPERTY_MODE),
+    ];
+  }
+
+  protected override onCurrentData(data: CurrentValues): void {
+    const id = this.componentId ?? '';
+    const modeKey = heatingModeKey(data.allComponents[id + '/' + HeatingElementLiveWidget.PROPERTY_MODE]);
+    if (modeKey) {
+      this.modeKey = modeKey;
+    }
+    const level = heatingLevel(this.outputChannelArray, data.allComponents);
+    this.activePhases.next(level);
+    if (level > 0) {
+      this.stateKey =
+        data.allComponents[id + '/Status'] === HeatingElementStatus.ActiveForced
+          ? 'Edge.Index.Widgets.Heatingelement.activeForced'
+          : 'General.active';
+    } else {
+      this.stateKey = 'General.inactive';
+    }
+  }
+}

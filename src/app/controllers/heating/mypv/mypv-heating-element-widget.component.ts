@@ -1,0 +1,140 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { flame } from 'ionicons/icons';
+
+import { ChannelAddress } from '../../../core/jsonrpc/shared/channel-address';
+import { AbstractFlatWidget } from '../../../kit/flat-widget/abstract-flat-widget';
+import { CurrentValues } from '../../../kit/flat-widget/current-values';
+import { FLAT_WIDGET_COMPONENTS } from '../../../kit/flat-widget/flat-widget';
+import { HeatingElementStatus, heatingModeKey } from '../shared/heating-element';
+import { MyPvHeatingElementModal } from './mypv-heating-element-modal.component';
+
+/** A value as the channel gives it, followed by its unit; "-" while there is none. */
+export function withUnit(value: unknown, unit: string): string {
+  return value === null || value === undefined || value === '' ? '-' : String(value) + unit;
+}
+
+/** A my-PV heating element: mode, state, water temperatures and powers. */
+@Component({
+  selector: 'Controller_MyPV_HeatingElement',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [...FLAT_WIDGET_COMPONENTS, TranslatePipe],
+  template: `
+    @if (isInitialized) {
+      <kn-flat-widget
+        class="mypv-card"
+        [title]="component?.alias"
+        [icon]="{ name: 'flame', color: 'danger' }"
+        (click)="presentModal()"
+      >
+        <kn-flat-widget-line
+          class="mypv-mode"
+          [name]="'General.mode' | translate"
+          [value]="modeKey ? (modeKey | translate) : ''"
+        ></kn-flat-widget-line>
+        <kn-flat-widget-line
+          class="mypv-state"
+          [name]="'General.state' | translate"
+          [value]="stateKey ? (stateKey | translate) : ''"
+        ></kn-flat-widget-line>
+        <kn-flat-widget-line
+          class="mypv-temperature"
+          [name]="'Edge.Index.Widgets.MyPv.Temperature' | translate"
+          [value]="withUnit(temperature, ' °C')"
+        ></kn-flat-widget-line>
+        <kn-flat-widget-line
+          class="mypv-target-temperature"
+          [name]="'Edge.Index.Widgets.MyPv.TargetTemp' | translate"
+          [value]="withUnit(targetTemperature, ' °C')"
+        ></kn-flat-widget-line>
+        <kn-flat-widget-line
+          class="mypv-max-power"
+          [name]="'Edge.Index.Widgets.MyPv.MaxPower' | translate"
+          [value]="withUnit(maxPower, ' W')"
+        ></kn-flat-widget-line>
+        <kn-flat-widget-line
+          class="mypv-installed-power"
+          [name]="'Edge.Index.Widgets.MyPv.InstalledPower' | translate"
+          [value]="withUnit(installedPower, ' W')"
+        ></kn-flat-widget-line>
+        @if (isHeating()) {
+          <kn-flat-widget-line
+            class="mypv-level"
+            [name]="'Edge.Index.Widgets.Heatingelement.activeLevel' | translate"
+            [value]="withUnit(heatingPower, 'W')"
+          ></kn-flat-widget-line>
+        }
+      </kn-flat-widget>
+    }
+  `,
+})
+export class MyPvHeatingElementWidget extends AbstractFlatWidget {
+  public static readonly PROPERTY_MODE = '_PropertyMode';
+
+  protected readonly withUnit = withUnit;
+
+  public modeKey: string | null = null;
+  public stateKey: string | null = null;
+  public heatingPower: unknown = null;
+  public temperature: unknown = null;
+  public targetTemperature: unknown = null;
+  public maxPower: unknown = null;
+  public installedPower: unknown = null;
+
+  constructor() {
+    super();
+    addIcons({ flame });
+  }
+
+  public async presentModal(): Promise<void> {
+    if (!this.isInitialized || !this.component) {
+      return;
+    }
+    const modal = await this.modalController.create({
+      component: MyPvHeatingElementModal,
+      componentProps: { component: this.component },
+    });
+    await modal.present();
+  }
+
+  protected isHeating(): boolean {
+    return typeof this.heatingPower === 'number' && this.heatingPower > 0;
+  }
+
+  protected override getChannelAddresses(): ChannelAddress[] {
+    const id = this.componentId ?? '';
+    return [
+      'Status',
+      MyPvHeatingElementWidget.PROPERTY_MODE,
+      'HeatingPower',
+      'Temperature',
+      'TargetTemp',
+      'MaxPower',
+      'InstalledPower',
+    ].map((channelId) => new ChannelAddress(id, channelId));
+  }
+
+  protected override onCurrentData(data: CurrentValues): void {
+    const id = this.componentId ?? '';
+    const value = (channelId: string): unknown => data.allComponents[id + '/' + channelId];
+    const modeKey = heatingModeKey(value(MyPvHeatingElementWidget.PROPERTY_MODE));
+    if (modeKey) {
+      this.modeKey = modeKey;
+    }
+    const status = value('Status');
+    if (typeof status === 'number' && status > HeatingElementStatus.Inactive) {
+      this.stateKey =
+        status === HeatingElementStatus.ActiveForced
+          ? 'Edge.Index.Widgets.Heatingelement.activeForced'
+          : 'General.active';
+    } else if (status === HeatingElementStatus.Inactive) {
+      this.stateKey = 'General.inactive';
+    }
+    this.heatingPower = value('HeatingPower');
+    this.temperature = value('Temperature');
+    this.targetTemperature = value('TargetTemp');
+    this.maxPower = value('MaxPower');
+    this.installedPower = value('InstalledPower');
+  }
+}

@@ -1,0 +1,25 @@
+// The app's build: Angular's application builder with the split-modules plugin.
+'use strict';
+
+// Angular's chunk optimizer merges the many small chunks the split libraries leave into few
+// files (less to fetch, better compression); read once, when the build package loads.
+process.env['NG_BUILD_OPTIMIZE_CHUNKS'] ??= '1';
+
+const path = require('node:path');
+const { createBuilder } = require('@angular-devkit/architect');
+const { buildApplication } = require('@angular/build');
+const { splitModulesPlugin } = require('./split-modules-plugin.cjs');
+
+/** Libraries that come as one big module, served split (see split-modules-plugin.cjs). */
+const SPLIT_MODULES = ['@ionic/angular/standalone', '@ionic/angular/common', 'ionicons/icons'];
+
+module.exports = createBuilder((options, context) =>
+  buildApplication(options, context, {
+    codePlugins: [
+      splitModulesPlugin({
+        modules: SPLIT_MODULES,
+        cacheDir: path.join(context.workspaceRoot, '.angular', 'cache', 'split-modules'),
+      }),
+    ],
+  }),
+);
