@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { readSheet } from 'read-excel-file/node';
 import { connectAndLogin } from '../tools/sim/client.mjs';
+import { compareVersions } from '../tools/sim/edge.mjs';
 import { startApp } from './support/harness.mjs';
 
 const EDGE = '0';
@@ -121,7 +122,8 @@ async function expectCard(page, selector, expected) {
   await until(async () => assert.deepEqual(await readCards(page, selector), [expected]), selector);
 }
 
-const link = (path) => `#/device/${EDGE}/history/${path}`;
+const linkOn = (edgeId) => (path) => `#/device/${edgeId}/history/${path}`;
+const link = linkOn(EDGE);
 
 /** The components of the edge by factory, and the factories' natures, as the simulator has them. */
 function configOf(sim, edgeId = EDGE) {
@@ -151,10 +153,18 @@ function chpSeconds({ timestamps, data }, output) {
   return minutes * mean * 60;
 }
 
-/** Every card of the local edge's history page as it must show the simulator's answers. */
-function expectedCards(sim, { cards: d, storage: s, series }) {
-  const config = configOf(sim);
-  const one = (factoryId) => config.byFactory(factoryId)[0];
+/** The factories whose controllers query their own time series. */
+const SERIES_FACTORIES = ['Controller.CHP.SoC', 'Controller.IO.HeatingElement', 'Controller.MyPV.HeatingElement'];
+
+/**
+ * Every card of an edge's history page as it must show the simulator's answers: the cards of the
+ * energy values and, for each controller the edge has, its card (by selector; one controller of a
+ * kind here).
+ */
+function expectedCards(sim, edgeId, { cards: d, storage: s, series }) {
+  const config = configOf(sim, edgeId);
+  const link = linkOn(edgeId);
+  const one = (factoryId) => config.byFactory(factoryId).find(config.enabled);
   const seriesOf = (address) => series.find((answer) => Object.hasOwn(answer.data, address));
   const autarchy = Math.max(
     0,
@@ -176,136 +186,141 @@ function expectedCards(sim, { cards: d, storage: s, series }) {
     consumers.reduce((sum, c) => sum + (d[`${c.id}/ActiveProductionEnergy`] ?? 0), 0);
   const offGrid = d['_sum/GridModeOffGridTime'];
   const restriction = d['ctrlEssLimiter14a0/CumulatedRestrictionTime'];
-  const channelThresholds = [
-    ...config.byFactory('Controller.ChannelThreshold'),
-    ...config.withNature(OLD_CHANNEL_THRESHOLD),
-  ];
-  const outputChannel = (c) => String(c.properties.outputChannelAddress).split('/')[1];
-  const tou = one('Controller.Ess.Time-Of-Use-Tariff');
-  const goc = one('Controller.Ess.GridOptimizedCharge');
-  const chp = one('Controller.CHP.SoC');
-  const heating = one('Controller.IO.HeatingElement');
-  const myPv = one('Controller.MyPV.HeatingElement');
-  const heatPump = one('Controller.Io.HeatPump.SgReady');
-  const linkCard = (factoryId, path) => {
-    const c = one(factoryId);
-    return { title: c.alias, lines: [['', '']], percent: null, link: link(`${c.id}/${path}`) };
-  };
-  return {
-    autarchyWidget: { title: 'Autarkie', lines: [], percent: percent(autarchy), link: link('autarchychart') },
-    selfconsumptionWidget: {
-      title: 'Eigenverbrauch',
-      lines: [],
-      percent: percent(selfConsumption),
-      link: link('selfconsumptionchart'),
-    },
-    storageWidget: {
-      title: 'Speichersystem',
-      lines: [
+  const card = (title, lines, path, percentValue = null) => ({
+    title,
+    lines,
+    percent: percentValue,
+    link: path && link(path),
+  });
+  const cards = {
+    autarchyWidget: card('Autarkie', [], 'autarchychart', percent(autarchy)),
+    selfconsumptionWidget: card('Eigenverbrauch', [], 'selfconsumptionchart', percent(selfConsumption)),
+    storageWidget: card(
+      'Speichersystem',
+      [
         ['Beladung', unitValue(s['_sum/EssDcChargeEnergy'], 'kWh')],
         ['Entladung', unitValue(s['_sum/EssDcDischargeEnergy'], 'kWh')],
         ['Ladung', unitValue(s['_sum/EssAmpereHours'], 'Ah')],
       ],
-      percent: null,
-      link: link('storagechart'),
-    },
-    gridWidget: {
-      title: 'Netz',
-      lines: [
+      'storagechart',
+    ),
+    gridWidget: card(
+      'Netz',
+      [
         ...(offGrid > 0 ? [['Inselbetrieb', converter(offGrid)]] : []),
         ...(restriction > 0 ? [['Begrenzung durch den Netzbetreiber', converter(restriction)]] : []),
         ['Netzeinspeisung', kWh(d['_sum/GridSellActiveEnergy'])],
         ['Netzbezug', kWh(d['_sum/GridBuyActiveEnergy'])],
       ],
-      percent: null,
-      link: link('gridchart'),
-    },
-    productionWidget: {
-      title: 'Erzeugung',
-      lines: [...energyOf(producers, 'ActiveProductionEnergy'), ...energyOf(chargers, 'ActualEnergy')],
-      percent: null,
-      link: link('productionchart'),
-    },
-    consumptionWidget: {
-      title: 'Verbrauch',
-      lines: [
+      'gridchart',
+    ),
+    productionWidget: card(
+      'Erzeugung',
+      [...energyOf(producers, 'ActiveProductionEnergy'), ...energyOf(chargers, 'ActualEnergy')],
+      'productionchart',
+    ),
+    consumptionWidget: card(
+      'Verbrauch',
+      [
         ...energyOf(stations, 'ActiveConsumptionEnergy'),
         ...energyOf(consumers, 'ActiveProductionEnergy'),
         ['Sonstiger', kWh(other)],
       ],
-      percent: null,
-      link: link('consumptionchart'),
-    },
-    channelthresholdWidget: {
-      title: 'Schwellwertsteuerung',
-      lines: channelThresholds.map((c) => [
+      'consumptionchart',
+    ),
+  };
+  const channelThresholds = [
+    ...config.byFactory('Controller.ChannelThreshold'),
+    ...config.withNature(OLD_CHANNEL_THRESHOLD),
+  ];
+  if (channelThresholds.length > 0) {
+    const outputChannel = (c) => String(c.properties.outputChannelAddress).split('/')[1];
+    cards.channelthresholdWidget = card(
+      'Schwellwertsteuerung',
+      channelThresholds.map((c) => [
         c.alias === c.id ? outputChannel(c) : c.alias,
         converter(d[`${c.id}/CumulatedActiveTime`]),
       ]),
-      percent: null,
-      link: link('channelthresholdchart'),
-    },
-    DigitalOutputWidget: {
-      title: 'Laststeuerung',
-      lines: [
-        ...config.byFactory('Controller.IO.ChannelSingleThreshold'),
-        ...config.byFactory('Controller.Io.FixDigitalOutput'),
-      ].map((c) => [c.alias, converter(d[`${c.id}/CumulatedActiveTime`])]),
-      percent: null,
-      link: link('digitaloutputchart'),
-    },
-    timeOfUseTariffWidget: {
-      title: tou.alias,
-      lines: [
+      'channelthresholdchart',
+    );
+  }
+  const outputs = [
+    ...config.byFactory('Controller.IO.ChannelSingleThreshold'),
+    ...config.byFactory('Controller.Io.FixDigitalOutput'),
+  ];
+  if (outputs.length > 0) {
+    cards.DigitalOutputWidget = card(
+      'Laststeuerung',
+      outputs.map((c) => [c.alias, converter(d[`${c.id}/CumulatedActiveTime`])]),
+      'digitaloutputchart',
+    );
+  }
+  const tou = one('Controller.Ess.Time-Of-Use-Tariff');
+  if (tou) {
+    cards.timeOfUseTariffWidget = card(
+      tou.alias,
+      [
         ['Verzögerte Entladung', pipe(d[`${tou.id}/DelayedTime`])],
         ['Netzladung', pipe(d[`${tou.id}/ChargedTime`])],
       ],
-      percent: null,
-      link: link(`${tou.id}/scheduleChart`),
-    },
-    gridOptimizedChargeWidget: {
-      title: goc.alias,
-      lines: [
+      `${tou.id}/scheduleChart`,
+    );
+  }
+  const goc = one('Controller.Ess.GridOptimizedCharge');
+  if (goc) {
+    cards.gridOptimizedChargeWidget = card(
+      goc.alias,
+      [
         ['Beladung verzögert', d[`${goc.id}/AvoidLowChargingTime`]],
         ['Beladebegrenzung aktiv', d[`${goc.id}/DelayChargeTime`]],
         ['Einspeisebegrenzung vermieden', d[`${goc.id}/SellToGridLimitTime`]],
       ]
         .filter(([, seconds]) => seconds > 59)
         .map(([name, seconds]) => [name, converter(seconds)]),
-      percent: null,
-      link: link(`${goc.id}/gridOptimizedChargeChart`),
-    },
-    chpsocWidget: {
-      title: chp.alias,
-      lines: [
-        [
-          'Aktivierungsdauer',
-          pipe(chpSeconds(seriesOf(chp.properties.outputChannelAddress), chp.properties.outputChannelAddress)),
-        ],
+      `${goc.id}/gridOptimizedChargeChart`,
+    );
+  }
+  const modbus = one('Controller.Api.ModbusTcp.ReadWrite');
+  if (modbus && compareVersions(sim.getEdge(edgeId).version, '2024.9.1') >= 0) {
+    cards.modbusTcpApiWidget = card(
+      modbus.alias,
+      [
+        ['Externe Vorgaben berücksichtigt', converter(d[`${modbus.id}/CumulatedActiveTime`])],
+        ['Keine externen Vorgaben vorhanden', converter(d[`${modbus.id}/CumulatedInactiveTime`])],
       ],
-      percent: null,
-      link: null,
-    },
-    heatingelementWidget: {
-      title: heating.alias,
-      lines: [1, 2, 3].map((level) => {
+      `${modbus.id}/modbusTcpApi`,
+    );
+  }
+  const chp = one('Controller.CHP.SoC');
+  if (chp) {
+    const output = chp.properties.outputChannelAddress;
+    cards.chpsocWidget = card(chp.alias, [['Aktivierungsdauer', pipe(chpSeconds(seriesOf(output), output))]], null);
+  }
+  const heating = one('Controller.IO.HeatingElement');
+  if (heating) {
+    cards.heatingelementWidget = card(
+      heating.alias,
+      [1, 2, 3].map((level) => {
         const address = `${heating.id}/Level${level}CumulatedTime`;
         return [`Aktivierungsdauer${NBSP}Level ${level}`, pipe(moved(seriesOf(address).data[address]))];
       }),
-      percent: null,
-      link: link(`${heating.id}/heatingelementchart`),
-    },
-    myPVWidget: {
-      title: myPv.alias,
-      lines: [
-        ['Aktivierungsdauer', pipe(moved(seriesOf(`${myPv.id}/TotalPhaseTime`).data[`${myPv.id}/TotalPhaseTime`]))],
-      ],
-      percent: null,
-      link: link(`${myPv.id}/mypvchart`),
-    },
-    heatpumpWidget: {
-      title: heatPump.alias,
-      lines: [
+      `${heating.id}/heatingelementchart`,
+    );
+  }
+  const myPv = one('Controller.MyPV.HeatingElement');
+  if (myPv) {
+    const address = `${myPv.id}/TotalPhaseTime`;
+    cards.myPVWidget = card(
+      myPv.alias,
+      [['Aktivierungsdauer', pipe(moved(seriesOf(address).data[address]))]],
+      `${myPv.id}/mypvchart`,
+    );
+  }
+  const heatPump = one('Controller.Io.HeatPump.SgReady');
+  if (heatPump) {
+    cards.heatpumpWidget = card(
+      heatPump.alias,
+      [
         ['Normalbetrieb', 'RegularStateTime'],
         ['Einschaltempfehlung', 'RecommendationStateTime'],
         ['Einschaltbefehl', 'ForceOnStateTime'],
@@ -314,24 +329,33 @@ function expectedCards(sim, { cards: d, storage: s, series }) {
         .map(([name, channel]) => [name, s[`${heatPump.id}/${channel}`]])
         .filter(([, seconds]) => seconds > 59)
         .map(([name, seconds]) => [name, pipe(seconds)]),
-      percent: null,
-      link: link(`${heatPump.id}/heatpumpchart`),
-    },
-    symmetricPeakshavingWidget: linkCard('Controller.Symmetric.PeakShaving', 'symmetricpeakshavingchart'),
-    asymmetricPeakshavingWidget: linkCard('Controller.Asymmetric.PeakShaving', 'asymmetricpeakshavingchart'),
-    timeslotPeakshavingWidget: linkCard('Controller.TimeslotPeakshaving', 'timeslotpeakshavingchart'),
-    delayedSellToGridWidget: linkCard('Controller.Ess.DelayedSellToGrid', 'delayedselltogridchart'),
-  };
+      `${heatPump.id}/heatpumpchart`,
+    );
+  }
+  for (const [selector, factoryId, path] of [
+    ['symmetricPeakshavingWidget', 'Controller.Symmetric.PeakShaving', 'symmetricpeakshavingchart'],
+    ['asymmetricPeakshavingWidget', 'Controller.Asymmetric.PeakShaving', 'asymmetricpeakshavingchart'],
+    ['timeslotPeakshavingWidget', 'Controller.TimeslotPeakshaving', 'timeslotpeakshavingchart'],
+    ['delayedSellToGridWidget', 'Controller.Ess.DelayedSellToGrid', 'delayedselltogridchart'],
+  ]) {
+    const controller = one(factoryId);
+    if (controller) {
+      cards[selector] = card(controller.alias, [['', '']], `${controller.id}/${path}`);
+    }
+  }
+  return cards;
 }
 
-/** The answers of the queries the page sent for one day: the cards', the storage's and the three time series. */
-async function answersFor(sim, day) {
+/** The answers of the queries the page sent for one day: the cards', the storage's and the time series of the cards that query them. */
+async function answersFor(sim, day, edgeId = EDGE) {
   const forDay = (msg) => inner(msg).params.fromDate === day;
   const cards = await sim.waitFor((msg) => isCardQuery(msg) && forDay(msg), 20000);
   const storage = await sim.waitFor((msg) => isStorageQuery(msg) && forDay(msg), 20000);
+  const config = configOf(sim, edgeId);
+  const querying = SERIES_FACTORIES.flatMap((f) => config.byFactory(f).filter(config.enabled)).length;
   const seriesRequests = await until(() => {
     const found = sim.received(SERIES).filter((msg) => forDay(msg) && !channelsOf(msg).includes('_sum/EssSoc'));
-    assert.equal(found.length, 3);
+    assert.equal(found.length, querying);
     return found;
   }, 'the time series of the CHP, heating-element and my-PV cards');
   return {
@@ -342,24 +366,45 @@ async function answersFor(sim, day) {
   };
 }
 
-test('every overview card shows the totals of the day in its format and links to its detail page', async () => {
+/** Expects every card of the edge and no card of a controller the edge lacks. */
+async function expectAllCards(page, expected) {
+  for (const [selector, card] of Object.entries(expected)) {
+    await expectCard(page, selector, card);
+  }
+  for (const selector of CONTROLLER_CARDS.filter((s) => !Object.hasOwn(expected, s))) {
+    assert.equal(await page.locator(selector).count(), 0, `no ${selector}`);
+  }
+}
+
+const CONTROLLER_CARDS = [
+  'timeOfUseTariffWidget',
+  'gridOptimizedChargeWidget',
+  'modbusTcpApiWidget',
+  'channelthresholdWidget',
+  'DigitalOutputWidget',
+  'chpsocWidget',
+  'heatingelementWidget',
+  'myPVWidget',
+  'heatpumpWidget',
+  'symmetricPeakshavingWidget',
+  'asymmetricPeakshavingWidget',
+  'timeslotPeakshavingWidget',
+  'delayedSellToGridWidget',
+];
+
+test('every overview card of the local edge shows the totals of the day in its format and links to its detail page', async () => {
   const app = await openHistory();
   const { page, sim } = app;
   try {
-    const answers = await answersFor(sim, daysAgo(0));
-    const expected = expectedCards(sim, answers);
-    for (const [selector, card] of Object.entries(expected)) {
-      await expectCard(page, selector, card);
-    }
-    // the local edge runs a version before 2024.9.1: its Modbus/TCP interface gets no card
-    assert.ok(configOf(sim).byFactory('Controller.Api.ModbusTcp.ReadWrite').length > 0);
-    assert.equal(await page.locator('modbusTcpApiWidget').count(), 0);
+    const expected = expectedCards(sim, EDGE, await answersFor(sim, daysAgo(0)));
+    // the switching and heating controllers of the local edge
+    assert.ok(['chpsocWidget', 'heatpumpWidget', 'DigitalOutputWidget'].every((s) => Object.hasOwn(expected, s)));
+    await expectAllCards(page, expected);
     // every card asked the data service within one gather
     assert.equal(sim.received(ENERGY).filter(isCardQuery).length, 1);
 
     for (const [selector, path] of [
       ['autarchyWidget', 'autarchychart'],
-      ['symmetricPeakshavingWidget', 'ctrlPeakShaving0/symmetricpeakshavingchart'],
       ['heatpumpWidget', 'ctrlIoHeatPump0/heatpumpchart'],
     ]) {
       await page.locator(`${selector} a.kn-history-card-link`).click();
@@ -428,7 +473,7 @@ test('quick period changes leave no figure of another period on the cards that q
   const readQuerying = async () =>
     Object.fromEntries(await Promise.all(QUERYING.map(async (s) => [s, (await readCards(page, s))[0]?.lines])));
   try {
-    const today = expectedCards(sim, await answersFor(sim, daysAgo(0)));
+    const today = expectedCards(sim, EDGE, await answersFor(sim, daysAgo(0)));
     for (const selector of QUERYING) {
       await expectCard(page, selector, today[selector]);
     }
@@ -443,7 +488,7 @@ test('quick period changes leave no figure of another period on the cards that q
     await page.locator('pickdate ion-button.kn-pickdate-back').click();
 
     const dayBefore = await answersFor(sim, daysAgo(2));
-    const expected = expectedCards(sim, dayBefore);
+    const expected = expectedCards(sim, EDGE, dayBefore);
     for (const selector of QUERYING) {
       await expectCard(page, selector, expected[selector]);
     }
@@ -513,44 +558,54 @@ test('the export downloads the spreadsheet the edge made for the day, and for a 
   }
 });
 
-test('an edge from version 2024.9.1 on shows the card of its Modbus/TCP interface', async () => {
+/** The history page of a backend edge, for a user whose language is German. */
+async function openBackendHistory(edgeId, token = 'token-installer') {
   const app = await startApp('backend', { open: false });
+  await app.page.setViewportSize({ width: 1400, height: 1000 });
+  await app.open(`device/${edgeId}/history`);
+  await until(() => assert.ok(app.sim.connections() > 0), 'the app connects');
+  app.sim.sendWordpressToken(token);
+  return app;
+}
+
+test('the storage and grid controllers of edge2 show their cards, the Modbus/TCP one from version 2024.9.1 on', async () => {
+  const app = await openBackendHistory('edge2');
   const { page, sim } = app;
   try {
-    const edgeId = 'edge2';
-    assert.equal(sim.getEdge(edgeId).version, '2024.10.0');
-    if (configOf(sim, edgeId).byFactory('Controller.Api.ModbusTcp.ReadWrite').length === 0) {
-      const admin = await connectAndLogin(sim, 'admin');
-      await admin.edgeRequest(edgeId, 'createComponentConfig', {
-        factoryPid: 'Controller.Api.ModbusTcp.ReadWrite',
-        properties: [
-          { name: 'id', value: 'ctrlModbusTcpReadWrite0' },
-          { name: 'alias', value: 'Modbus/TCP schreibend' },
-          { name: 'enabled', value: true },
-        ],
-      });
-      await admin.close();
+    assert.equal(sim.getEdge('edge2').version, '2024.10.0');
+    const expected = expectedCards(sim, 'edge2', await answersFor(sim, daysAgo(0), 'edge2'));
+    for (const selector of [
+      'timeOfUseTariffWidget',
+      'gridOptimizedChargeWidget',
+      'modbusTcpApiWidget',
+      'symmetricPeakshavingWidget',
+      'asymmetricPeakshavingWidget',
+      'timeslotPeakshavingWidget',
+      'delayedSellToGridWidget',
+    ]) {
+      assert.ok(Object.hasOwn(expected, selector), selector);
     }
-    const modbus = configOf(sim, edgeId).byFactory('Controller.Api.ModbusTcp.ReadWrite')[0];
-    await page.setViewportSize({ width: 1400, height: 1000 });
-    await app.open(`device/${edgeId}/history`);
-    await until(() => assert.ok(sim.connections() > 0), 'the app connects');
-    sim.sendWordpressToken('token-owner2');
-    const cards = await sim.waitFor(
-      (msg) => isRequest(ENERGY)(msg) && channelsOf(msg).includes(`${modbus.id}/CumulatedActiveTime`),
-      20000,
-    );
-    const data = (await answerTo(sim, cards)).data;
-    await expectCard(page, 'modbusTcpApiWidget', {
-      title: modbus.alias,
-      lines: [
-        // the user's language is English; the times stay in the German number format
-        ['External commands considered', converter(data[`${modbus.id}/CumulatedActiveTime`])],
-        ['No external commands present', converter(data[`${modbus.id}/CumulatedInactiveTime`])],
-      ],
-      percent: null,
-      link: `#/device/${edgeId}/history/${modbus.id}/modbusTcpApi`,
+    await expectAllCards(page, expected);
+    await page.locator('symmetricPeakshavingWidget a.kn-history-card-link').click();
+    await page.waitForURL(/#\/device\/edge2\/history\/ctrlPeakShaving0\/symmetricpeakshavingchart$/, {
+      timeout: 10000,
     });
+    assert.deepEqual(app.consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('an edge before version 2024.9.1 shows no card of its Modbus/TCP interface', async () => {
+  // the installer's edges end at edge7
+  const app = await openBackendHistory('edge8', 'token-admin');
+  const { page, sim } = app;
+  try {
+    assert.equal(sim.getEdge('edge8').version, '2024.6.1');
+    assert.equal(configOf(sim, 'edge8').byFactory('Controller.Api.ModbusTcp.ReadWrite').length, 1);
+    await sim.waitFor(isCardQuery, 20000);
+    await page.locator('delayedSellToGridWidget a.kn-history-card-link').waitFor({ timeout: 20000 });
+    assert.equal(await page.locator('modbusTcpApiWidget').count(), 0);
     assert.deepEqual(app.consoleErrors, []);
   } finally {
     await app.close();

@@ -11,62 +11,72 @@ const ZONE = 'Europe/Berlin';
 const HEAT_PUMP = ['RegularStateTime', 'RecommendationStateTime', 'ForceOnStateTime', 'LockStateTime'].map(
   (id) => `ctrlIoHeatPump0/${id}`,
 );
-const COUNTERS = [
-  ...HEAT_PUMP,
-  'ctrlEssTimeOfUseTariff0/DelayedTime',
-  'ctrlModbusTcpReadWrite0/CumulatedActiveTime',
-  'ctrlModbusTcpReadWrite0/CumulatedInactiveTime',
-  '_sum/GridModeOffGridTime',
-  '_sum/EssAmpereHours',
-  'ess0/BmsAmpereHours',
-];
+/** edge1 has the switching and heating controllers, edge2 the storage and grid controllers. */
+const COUNTERS = {
+  edge1: [...HEAT_PUMP, 'ctrlIoHeatingElement0/Level1CumulatedTime', 'ctrlChannelThreshold1/CumulatedActiveTime'],
+  edge2: [
+    'ctrlEssTimeOfUseTariff0/DelayedTime',
+    'ctrlGridOptimizedCharge0/AvoidLowChargingTime',
+    'ctrlModbusTcpReadWrite0/CumulatedActiveTime',
+    'ctrlModbusTcpReadWrite0/CumulatedInactiveTime',
+    '_sum/GridModeOffGridTime',
+    '_sum/EssAmpereHours',
+    'ess0/BmsAmpereHours',
+  ],
+};
 
 describe('counted times and the energy export', () => {
   let sim;
   let client;
-  const query = async (method, params) => {
-    const answer = await client.edgeRequest('0', method, { timezone: ZONE, ...params });
+  const queryOn = async (edgeId, method, params) => {
+    const answer = await client.edgeRequest(edgeId, method, { timezone: ZONE, ...params });
     return answer.error ? { error: answer.error } : answer.result.payload.result;
   };
+  const query = (method, params) => queryOn('edge2', method, params);
 
   before(async () => {
-    sim = await startSimulator({ mode: 'edge', port: 0, controlPort: 0, tickMs: 3_600_000 });
-    client = await connectAndLogin(sim, 'user');
+    sim = await startSimulator({ mode: 'backend', port: 0, controlPort: 0, tickMs: 3_600_000 });
+    client = await connectAndLogin(sim, 'admin');
   });
   after(() => sim.stop());
 
-  test('a counter stores how far it moved: the days of a week add up to the week, and no two days are alike', async () => {
-    const week = await query('queryHistoricTimeseriesEnergy', {
-      fromDate: '2025-01-06',
-      toDate: '2025-01-12',
-      channels: COUNTERS,
+  for (const [edgeId, counters] of Object.entries(COUNTERS)) {
+    test(`a counter of ${edgeId} stores how far it moved: the days of a week add up to the week, and no two days are alike`, async () => {
+      const week = await queryOn(edgeId, 'queryHistoricTimeseriesEnergy', {
+        fromDate: '2025-01-06',
+        toDate: '2025-01-12',
+        channels: counters,
+      });
+      const perDay = await queryOn(edgeId, 'queryHistoricTimeseriesEnergyPerPeriod', {
+        fromDate: '2025-01-06',
+        toDate: '2025-01-12',
+        channels: counters,
+        resolution: { value: 1, unit: 'Days' },
+      });
+      for (const address of counters) {
+        const days = perDay.data[address];
+        assert.equal(days.length, 7);
+        assert.ok(
+          days.every((value) => value > 0),
+          `${address}: ${days}`,
+        );
+        assert.equal(new Set(days).size, 7, `${address} varies from day to day: ${days}`);
+        const sum = days.reduce((a, b) => a + b, 0);
+        assert.ok(Math.abs(sum - week.data[address]) <= 7, `${address}: ${sum} vs ${week.data[address]}`);
+      }
+      // the four SG-ready states take at most the whole day, and a Modbus interface is always in one of its two
+      for (let i = 0; i < 7; i++) {
+        if (edgeId === 'edge1') {
+          assert.ok(HEAT_PUMP.reduce((sum, address) => sum + perDay.data[address][i], 0) <= 86400);
+        } else {
+          const modbus =
+            perDay.data['ctrlModbusTcpReadWrite0/CumulatedActiveTime'][i] +
+            perDay.data['ctrlModbusTcpReadWrite0/CumulatedInactiveTime'][i];
+          assert.ok(Math.abs(modbus - 86400) <= 2, String(modbus));
+        }
+      }
     });
-    const perDay = await query('queryHistoricTimeseriesEnergyPerPeriod', {
-      fromDate: '2025-01-06',
-      toDate: '2025-01-12',
-      channels: COUNTERS,
-      resolution: { value: 1, unit: 'Days' },
-    });
-    for (const address of COUNTERS) {
-      const days = perDay.data[address];
-      assert.equal(days.length, 7);
-      assert.ok(
-        days.every((value) => value > 0),
-        `${address}: ${days}`,
-      );
-      assert.equal(new Set(days).size, 7, `${address} varies from day to day: ${days}`);
-      const sum = days.reduce((a, b) => a + b, 0);
-      assert.ok(Math.abs(sum - week.data[address]) <= 7, `${address}: ${sum} vs ${week.data[address]}`);
-    }
-    // the four SG-ready states take at most the whole day, and a Modbus interface is always in one of its two
-    for (let i = 0; i < 7; i++) {
-      assert.ok(HEAT_PUMP.reduce((sum, address) => sum + perDay.data[address][i], 0) <= 86400);
-      const modbus =
-        perDay.data['ctrlModbusTcpReadWrite0/CumulatedActiveTime'][i] +
-        perDay.data['ctrlModbusTcpReadWrite0/CumulatedInactiveTime'][i];
-      assert.ok(Math.abs(modbus - 86400) <= 2, String(modbus));
-    }
-  });
+  }
 
   test('a counter series holds the counter at each bucket start; its differences are the stored periods', async () => {
     const address = 'ctrlIoHeatingElement0/Level1CumulatedTime';
@@ -74,7 +84,7 @@ describe('counted times and the energy export', () => {
       { value: 1, unit: 'Hours' },
       { value: 1, unit: 'Days' },
     ]) {
-      const series = await query('queryHistoricTimeseriesData', {
+      const series = await queryOn('edge1', 'queryHistoricTimeseriesData', {
         fromDate: '2025-01-06',
         toDate: '2025-01-09',
         channels: [address],
@@ -85,7 +95,7 @@ describe('counted times and the energy export', () => {
         values.every((v, i) => i === 0 || v >= values[i - 1]),
         'a counter never goes back',
       );
-      const span = await query('queryHistoricTimeseriesEnergy', {
+      const span = await queryOn('edge1', 'queryHistoricTimeseriesEnergy', {
         fromDate: '2025-01-06',
         toDate: '2025-01-08',
         channels: [address],
@@ -103,8 +113,7 @@ describe('counted times and the energy export', () => {
       channels,
     });
     assert.deepEqual(before.data, { 'ctrlEssLimiter14a0/CumulatedRestrictionTime': null });
-    const admin = await connectAndLogin(sim, 'admin');
-    await admin.edgeRequest('0', 'createComponentConfig', {
+    await client.edgeRequest('edge2', 'createComponentConfig', {
       factoryPid: 'Controller.Ess.Limiter14a',
       properties: [{ name: 'id', value: 'ctrlEssLimiter14a0' }],
     });
@@ -114,18 +123,21 @@ describe('counted times and the energy export', () => {
       channels,
     });
     assert.ok(after.data['ctrlEssLimiter14a0/CumulatedRestrictionTime'] > 0);
-    await admin.edgeRequest('0', 'deleteComponentConfig', { componentId: 'ctrlEssLimiter14a0' });
-    await admin.close();
+    await client.edgeRequest('edge2', 'deleteComponentConfig', { componentId: 'ctrlEssLimiter14a0' });
   });
 
   test('a disabled controller counts nothing', async () => {
-    const { data } = await query('queryHistoricTimeseriesEnergy', {
-      fromDate: '2025-01-06',
-      toDate: '2025-01-06',
-      channels: ['ctrlFixDigitalOutput0/CumulatedActiveTime', 'ctrlFixDigitalOutput1/CumulatedActiveTime'],
-    });
-    assert.ok(data['ctrlFixDigitalOutput0/CumulatedActiveTime'] > 0);
-    assert.equal(data['ctrlFixDigitalOutput1/CumulatedActiveTime'], null);
+    const channels = ['ctrlFixDigitalOutput0/CumulatedActiveTime'];
+    const day = { fromDate: '2025-01-06', toDate: '2025-01-06', channels };
+    assert.ok((await queryOn('edge1', 'queryHistoricTimeseriesEnergy', day)).data[channels[0]] > 0);
+    const enabled = (value) =>
+      client.edgeRequest('edge1', 'updateComponentConfig', {
+        componentId: 'ctrlFixDigitalOutput0',
+        properties: [{ name: 'enabled', value }],
+      });
+    await enabled(false);
+    assert.equal((await queryOn('edge1', 'queryHistoricTimeseriesEnergy', day)).data[channels[0]], null);
+    await enabled(true);
   });
 
   test('the export is a spreadsheet with one row per day of the energies of that day, also for a guest', async () => {
@@ -151,7 +163,13 @@ describe('counted times and the energy export', () => {
   });
 
   test('the export of a period before the first setup has empty cells', async () => {
-    const answer = await query(EXPORT_METHOD, { timezone: -3600, fromDate: '2024-03-14', toDate: '2024-03-15' });
+    // edge0 was set up on 2023-12-25
+    assert.equal(sim.getEdge('edge0').fields.firstSetupProtocol, '2023-12-25');
+    const answer = await queryOn('edge0', EXPORT_METHOD, {
+      timezone: -3600,
+      fromDate: '2023-12-24',
+      toDate: '2023-12-25',
+    });
     const rows = await readSheet(Buffer.from(answer.payload.replace(/\s/g, ''), 'base64'));
     assert.ok(rows[1].slice(1).every((cell) => cell === null));
     assert.ok(rows[2].slice(1).every((cell) => typeof cell === 'number'));
@@ -214,26 +232,20 @@ describe('stand-in domains', () => {
     );
   });
 
-  test('the local edge has one controller of each kind that the history page summarises', () => {
-    const factories = siteComponents('local').map((c) => c.factoryId);
-    for (const factoryId of [
-      'Controller.Ess.Time-Of-Use-Tariff',
-      'Controller.Ess.GridOptimizedCharge',
-      'Controller.Api.ModbusTcp.ReadWrite',
-      'Controller.ChannelThreshold',
-      'Controller.IO.ChannelSingleThreshold',
-      'Controller.Io.FixDigitalOutput',
-      'Controller.CHP.SoC',
-      'Controller.IO.HeatingElement',
-      'Controller.MyPV.HeatingElement',
-      'Controller.Io.HeatPump.SgReady',
-      'Controller.Symmetric.PeakShaving',
-      'Controller.Asymmetric.PeakShaving',
-      'Controller.TimeslotPeakshaving',
-      'Controller.Ess.DelayedSellToGrid',
+  test('the stand-ins put a time-of-use tariff and a grid-optimised charge beside the storage and grid controllers only', () => {
+    const factoriesOf = (kind, setup) => siteComponents(kind, setup).map((c) => c.factoryId);
+    const standIns = ['Controller.Ess.Time-Of-Use-Tariff', 'Controller.Ess.GridOptimizedCharge'];
+    const edge2 = factoriesOf('home', { storageControllers: true, peakShaving: true });
+    assert.deepEqual(
+      standIns.filter((f) => edge2.includes(f)),
+      standIns,
+    );
+    for (const [kind, setup] of [
+      ['local', {}],
+      ['home', {}],
+      ['home', { storageControllers: true }],
     ]) {
-      assert.ok(factories.includes(factoryId), factoryId);
+      assert.ok(!factoriesOf(kind, setup).some((f) => standIns.includes(f)), `${kind} ${JSON.stringify(setup)}`);
     }
-    assert.ok(!siteComponents('home').some((c) => c.factoryId === 'Controller.CHP.SoC'));
   });
 });
