@@ -1,7 +1,7 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { ModbusTcpApiHistoryWidget } from '../../controllers/api/modbustcp/modbus-tcp-api-history-widget.component';
 import { DelayedSellToGridHistoryWidget } from '../../controllers/ess/delayed-sell-to-grid/delayed-sell-to-grid-history-widget.component';
@@ -12,6 +12,7 @@ import { AsymmetricPeakShavingHistoryWidget } from '../../controllers/peakshavin
 import { SymmetricPeakShavingHistoryWidget } from '../../controllers/peakshaving/symmetric/symmetric-peak-shaving-history-widget.component';
 import { TimeslotPeakShavingHistoryWidget } from '../../controllers/peakshaving/timeslot/timeslot-peak-shaving-history-widget.component';
 import { TimeOfUseTariffHistoryWidget } from '../../controllers/timeofuse/time-of-use-tariff-history-widget.component';
+import { Language } from '../../core/language/language';
 import { NATURES, testConfig } from '../../live/testing/live-fixtures';
 import { historyEdge } from '../testing/history-fakes';
 import { OverviewFakes, lines, linkOf, overviewFakes, redraw, renderCard, titleOf } from './testing/overview-fakes';
@@ -150,6 +151,8 @@ describe('overview cards of the controllers', () => {
   });
 
   describe('durations in the number format of the language', () => {
+    beforeAll(() => Language.registerLocale(Language.EN));
+
     it.each([
       ['de', '1.000h', '1.000h'],
       ['en', '1,000h', '1.000h'],

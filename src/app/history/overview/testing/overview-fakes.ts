@@ -11,6 +11,7 @@ import type { ChannelAddress } from '../../../core/jsonrpc/shared/channel-addres
 import { Service } from '../../../core/service/service';
 import { DataService } from '../../../core/shared/data-service';
 import { HistoryPeriod } from '../../../core/utils/default-types';
+import { registerKnIcons } from '../../../core/utils/kn-icons';
 import { Websocket } from '../../../core/websocket/websocket';
 import { FakeDataService } from '../../../kit/modal/testing/kit-fakes';
 import { HistoryFakeService, ScriptedWebsocket, settle } from '../../testing/history-fakes';
@@ -73,8 +74,12 @@ export interface OverviewFakes {
   providers: (Provider | EnvironmentProviders)[];
 }
 
-/** Fakes of connection, service, route data service and error handler, for one day in May 2025. */
+/**
+ * Fakes of connection, service, route data service and error handler, for one day in May 2025;
+ * the app's own icons are registered, as the app does.
+ */
 export function overviewFakes(period = new HistoryPeriod(new Date(2025, 4, 10), new Date(2025, 4, 10))): OverviewFakes {
+  registerKnIcons();
   const websocket = new ScriptedWebsocket();
   const service = new OverviewFakeService(websocket, period);
   const dataService = new FakeDataService();
