@@ -26,6 +26,9 @@ const isRequest = (method) => (msg) => inner(msg)?.method === method;
 const channelsOf = (msg) => inner(msg).params.channels;
 /** The history data service's query carries the cards' channels, the consumption card's station among them. */
 const isCardQuery = (msg) => isRequest(ENERGY)(msg) && channelsOf(msg).includes('evcs0/ActiveConsumptionEnergy');
+/** The time series a card asks for itself for the day (the energy chart's carry the state of charge). */
+const isCardSeries = (day) => (msg) =>
+  isRequest(SERIES)(msg) && inner(msg).params.fromDate === day && !channelsOf(msg).includes('_sum/EssSoc');
 /** The storage and heat-pump cards share the app-wide energy query. */
 const isStorageQuery = (msg) => isRequest(ENERGY)(msg) && channelsOf(msg).includes('_sum/EssAmpereHours');
 
@@ -354,7 +357,7 @@ async function answersFor(sim, day, edgeId = EDGE) {
   const config = configOf(sim, edgeId);
   const querying = SERIES_FACTORIES.flatMap((f) => config.byFactory(f).filter(config.enabled)).length;
   const seriesRequests = await until(() => {
-    const found = sim.received(SERIES).filter((msg) => forDay(msg) && !channelsOf(msg).includes('_sum/EssSoc'));
+    const found = sim.received(SERIES).filter(isCardSeries(day));
     assert.equal(found.length, querying);
     return found;
   }, 'the time series of the CHP, heating-element and my-PV cards');
@@ -478,13 +481,39 @@ test('quick period changes leave no figure of another period on the cards that q
       await expectCard(page, selector, today[selector]);
     }
     sim.clearFrames();
-    // the time series of yesterday take 3 s; those of the day before come at once
-    sim.script(SERIES, { delayMs: 3000, times: 3 });
+    // the time series of yesterday take 5 s; those of the day before come at once
+    sim.script(SERIES, { delayMs: 5000 });
     await page.locator('pickdate ion-button.kn-pickdate-back').click();
-    // at once the cards show no figure: not today's, and yesterday's are still on their way
-    const meanwhile = await readQuerying();
-    assert.deepEqual(meanwhile.myPVWidget, [['Aktivierungsdauer', '-']]);
-    assert.deepEqual(meanwhile.chpsocWidget, [['Aktivierungsdauer', '-']]);
+    const yesterdays = await until(() => {
+      const found = sim.received(SERIES).filter(isCardSeries(daysAgo(1)));
+      assert.equal(found.length, 3);
+      return found;
+    }, "yesterday's time series of the cards");
+    sim.unscript(SERIES);
+    // the cards show no figure: not today's, and yesterday's are still on their way
+    await until(
+      async () => {
+        const meanwhile = await readQuerying();
+        assert.deepEqual(meanwhile.myPVWidget, [['Aktivierungsdauer', '-']]);
+        assert.deepEqual(meanwhile.chpsocWidget, [['Aktivierungsdauer', '-']]);
+        assert.deepEqual(
+          meanwhile.heatingelementWidget.map(([, value]) => value),
+          ['-', '-', '-'],
+        );
+      },
+      'the cleared cards',
+      4000,
+    );
+    const answered = new Set(
+      sim
+        .frames()
+        .filter((f) => f.dir === 'out')
+        .map((f) => f.msg?.id),
+    );
+    assert.ok(
+      yesterdays.every((msg) => !answered.has(msg.id)),
+      "the cards were cleared before yesterday's answers came",
+    );
     await page.locator('pickdate ion-button.kn-pickdate-back').click();
 
     const dayBefore = await answersFor(sim, daysAgo(2));
@@ -493,9 +522,7 @@ test('quick period changes leave no figure of another period on the cards that q
       await expectCard(page, selector, expected[selector]);
     }
     // yesterday's answers come last, with other figures, and change nothing
-    const late = sim.received(SERIES).filter((msg) => inner(msg).params.fromDate === daysAgo(1));
-    assert.equal(late.length, 3, 'the delayed queries are those of yesterday');
-    const yesterday = await Promise.all(late.map((msg) => answerTo(sim, msg, 10000)));
+    const yesterday = await Promise.all(yesterdays.map((msg) => answerTo(sim, msg, 15000)));
     assert.notDeepEqual(
       yesterday.map((a) => a.data),
       dayBefore.series.map((a) => a.data),
