@@ -275,7 +275,7 @@ function expectedCards(sim, edgeId, { cards: d, storage: s, series }) {
       goc.alias,
       [
         ['Beladung verzögert', d[`${goc.id}/AvoidLowChargingTime`]],
-        ['Beladebegrenzung aktiv', d[`${goc.id}/DelayChargeTime`]],
+        ['Beladungsbegrenzung aktiv', d[`${goc.id}/DelayChargeTime`]],
         ['Einspeisebegrenzung vermieden', d[`${goc.id}/SellToGridLimitTime`]],
       ]
         .filter(([, seconds]) => seconds > 59)
