@@ -264,7 +264,7 @@ function expectedCards(sim, edgeId, { cards: d, storage: s, series }) {
       tou.alias,
       [
         ['Verzögerte Entladung', pipe(d[`${tou.id}/DelayedTime`])],
-        ['Netzladung', pipe(d[`${tou.id}/ChargedTime`])],
+        ['Beladung aus dem Netz erlaubt', pipe(d[`${tou.id}/ChargedTime`])],
       ],
       `${tou.id}/scheduleChart`,
     );
