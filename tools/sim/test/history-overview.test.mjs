@@ -13,7 +13,7 @@ const HEAT_PUMP = ['RegularStateTime', 'RecommendationStateTime', 'ForceOnStateT
 );
 /** edge1 has the switching and heating controllers, edge2 the storage and grid controllers. */
 const COUNTERS = {
-  edge1: [...HEAT_PUMP, 'ctrlIoHeatingElement0/Level1CumulatedTime', 'ctrlChannelThreshold1/CumulatedActiveTime'],
+  edge1: [...HEAT_PUMP, 'ctrlIoHeatingElement0/Level1CumulatedTime'],
   edge2: [
     'ctrlEssTimeOfUseTariff0/DelayedTime',
     'ctrlGridOptimizedCharge0/AvoidLowChargingTime',
