@@ -25,6 +25,7 @@ import { AbstractIoModal, changedControls } from '../shared/abstract-io-modal';
 import { IoModalHeader } from '../shared/io-modal-header.component';
 import { IO_MODAL_STYLES } from '../shared/io-modal-styles';
 import {
+  AUTOMATIC_CONDITIONS,
   EnableFlag,
   MANUAL_STATES,
   NO_CONNECTION_STATE,
@@ -66,6 +67,7 @@ import {
 })
 export class HeatPumpModal extends AbstractIoModal {
   protected readonly MANUAL_STATES = MANUAL_STATES;
+  protected readonly AUTOMATIC_CONDITIONS = AUTOMATIC_CONDITIONS;
 
   public formGroup: FormGroup = new FormGroup({});
   /** True while an apply waits for the edge's answer. */
