@@ -1,6 +1,7 @@
 // Shared steps of the browser tests on the settings pages: opening one (of the local edge "0", or as a
 // user of either build), the alert buttons, the toasts shown and the requests the simulator received.
 import { startApp } from './harness.mjs';
+import { until } from './until.mjs';
 
 export const LOCAL_EDGE = '0';
 
@@ -32,16 +33,6 @@ export async function pressAlertButton(page, text) {
   await button.click();
 }
 
-async function waitUntil(check, what, timeoutMs = 8000) {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) {
-      throw new Error('timed out waiting: ' + what);
-    }
-    await new Promise((ok) => setTimeout(ok, 50));
-  }
-}
-
 /**
  * Opens `path` (e.g. "device/edge0/settings/profile") in the build of `kind` ('edge' or 'backend'), logged in as the
  * simulator's user `user` (the fixed token "token-<user>"): by cookie in the local-edge build, by the
@@ -56,7 +47,7 @@ export async function openSettingsAs(kind, user, path, { prepare, ...options } =
   prepare?.(app.sim);
   await app.open(path);
   if (kind === 'backend') {
-    await waitUntil(() => app.sim.connections() > 0, 'the app connects');
+    await until(() => app.sim.connections() > 0, 'the app connects', 8000);
     app.sim.sendWordpressToken(`token-${user}`);
   }
   return app;
