@@ -9,6 +9,7 @@ const path = require('node:path');
 const { createBuilder } = require('@angular-devkit/architect');
 const { buildApplication } = require('@angular/build');
 const { splitModulesPlugin } = require('./split-modules-plugin.cjs');
+const { startTablePlugin } = require('./start-table-plugin.cjs');
 
 /** Libraries that come as one big module, served split (see split-modules-plugin.cjs). */
 const SPLIT_MODULES = ['@ionic/angular/standalone', '@ionic/angular/common', 'ionicons/icons', '@angular/common'];
@@ -25,6 +26,12 @@ module.exports = createBuilder((options, context) =>
         modules: SPLIT_MODULES,
         innerFiles: INNER_FILES,
         cacheDir: path.join(context.workspaceRoot, '.angular', 'cache', 'split-modules'),
+      }),
+      // the start code's German texts: only those of the start screens
+      startTablePlugin({
+        tableModule: path.join(context.workspaceRoot, 'src/app/core/language/german-start.ts'),
+        table: path.join(context.workspaceRoot, 'src/assets/i18n/de.json'),
+        keysFile: path.join(context.workspaceRoot, 'src/app/core/language/start-keys.json'),
       }),
     ],
   }),
