@@ -21,6 +21,7 @@ import { DeviceDetection } from '../platform/device-detection';
 import { DocumentsDirectory } from '../platform/documents-directory';
 import { Toaster } from '../platform/toaster';
 import { HistoryPeriod, PeriodString } from '../utils/default-types';
+import { blobBytes } from '../utils/xlsx-file';
 import { ConnectionState } from '../websocket/connection-state';
 import type { Websocket } from '../websocket/websocket';
 import type { EnergyQueryBatch } from './energy-query-batch';
@@ -30,6 +31,16 @@ import type { EnergyQueryBatch } from './energy-query-batch';
  * edge on, not before a login: it loads with the first edge list or edge.
  */
 const loadEdgeModel = () => import('../edge/edge').then((m) => m.Edge);
+
+/** The bytes of a file as Base64 text. */
+async function blobToBase64(file: Blob): Promise<string> {
+  const bytes = await blobBytes(file);
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
 
 /** The login's user and the table of its edges by id. */
 export interface Metadata {
@@ -279,12 +290,21 @@ export class Service extends ServiceBase {
     this.sendToHost(new RebootQuorixRequest());
   }
 
-  /** Writes a UTF-8 text file in the app's documents directory. */
-  public saveFileApp(content: string, name: string): void {
-    this.documents.writeFile(name, content).then(
+  /**
+   * Writes a file in the app's documents directory: a text as UTF-8, a binary file (a spreadsheet)
+   * byte for byte. A text is read back after it was written.
+   */
+  public saveFileApp(content: string | Blob, name: string): void {
+    const written =
+      typeof content === 'string'
+        ? this.documents.writeFile(name, content)
+        : blobToBase64(content).then((base64) => this.documents.writeBinaryFile(name, base64));
+    written.then(
       () => {
         this.toast('Succes', 'success');
-        this.readFile(name).catch(() => undefined);
+        if (typeof content === 'string') {
+          this.readFile(name).catch(() => undefined);
+        }
       },
       (reason: unknown) => this.toast(String(reason), 'danger'),
     );
