@@ -3,7 +3,15 @@
 // day and a month: what the chart asked the simulator and what it drew of the answer.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startApp } from './support/harness.mjs';
+import {
+  ENERGY,
+  DATA,
+  PER_PERIOD,
+  chartTitle,
+  checkMonthLine,
+  kW,
+  openCloudHistoryPage,
+} from './support/controller-history.mjs';
 import {
   answerTo,
   choosePeriod,
@@ -18,24 +26,10 @@ import {
   waitForChart,
 } from './support/history-chart.mjs';
 
-const DATA = 'queryHistoricTimeseriesData';
-const PER_PERIOD = 'queryHistoricTimeseriesEnergyPerPeriod';
-const ENERGY = 'queryHistoricTimeseriesEnergy';
 const EDGE = 'edge2';
 
 /** Opens a history page of edge2 as the owner of all edges. */
-async function openPage(path) {
-  const app = await startApp('backend', { open: false });
-  await app.open(`device/${EDGE}/history/${path}`);
-  for (let i = 0; i < 200 && app.sim.connections() === 0; i++) {
-    await new Promise((ok) => setTimeout(ok, 50));
-  }
-  app.sim.sendWordpressToken('token-admin');
-  return app;
-}
-
-const kW = (series) => series.map((v) => (v === null ? null : v / 1000));
-const title = async (page) => (await page.locator('kn-chart .kn-chart-title').innerText()).trim();
+const openPage = (path) => openCloudHistoryPage(EDGE, path);
 
 /** The storage's charge and discharge lines of an answer, as the charts draw them. */
 function storageLines(data) {
@@ -64,7 +58,7 @@ test('the delayed sell-to-grid page draws the feed-in, its two limits and the st
     assert.equal(inner(request).params.fromDate, daysAgo(0));
     const { data } = await answerTo(sim, request);
     const chart = await waitForChart(page, (c) => c.datasets.length === 5);
-    assert.equal(await title(page), 'Verzögerte Einspeisung');
+    assert.equal(await chartTitle(page), 'Verzögerte Einspeisung');
     assert.equal(chart.type, 'line');
     assert.deepEqual(names(chart), ['Netzeinspeisung', 'Beladung über', 'Entladung unter', 'Beladung', 'Entladung']);
     assert.deepEqual(
@@ -101,7 +95,7 @@ test('the symmetric peak-shaving page draws a month as a line of daily values wi
     ]);
     const dayAnswer = await answerTo(sim, day);
     const chart = await waitForChart(page, (c) => c.datasets.length === 5);
-    assert.equal(await title(page), 'Lastspitzenkappung');
+    assert.equal(await chartTitle(page), 'Lastspitzenkappung');
     assert.deepEqual(names(chart), ['Messwert', 'Beladung unter', 'Entladung über', 'Beladung', 'Entladung']);
     assert.deepEqual(dataset(chart, 'Messwert').data, kW(dayAnswer.data['meter0/ActivePower']));
     assert.deepEqual(
@@ -194,7 +188,7 @@ test('the Modbus/TCP page draws the set point and the write channels, with the n
     ]);
     const { data } = await answerTo(sim, request);
     const chart = await waitForChart(page, (c) => c.datasets.length === 3);
-    assert.equal(await title(page), 'Modbus/TCP schreibend');
+    assert.equal(await chartTitle(page), 'Modbus/TCP schreibend');
     assert.deepEqual(names(chart), [
       'Begrenzung Be-/Entladeleistung',
       'Maximale Beladeleistung',
@@ -244,24 +238,8 @@ for (const [path, name, channel] of [
 ]) {
   test(`the page "${path}" draws a month as a line of daily values`, async () => {
     const app = await openPage(path);
-    const { page, sim } = app;
     try {
-      await sim.waitFor(isRequest(DATA), 20000);
-      sim.clearFrames();
-      await choosePeriod(page, 'month');
-      const month = await sim.waitFor(isRequest(DATA), 10000);
-      assert.deepEqual(inner(month).params.resolution, { value: 1, unit: 'Days' });
-      assert.equal(inner(month).params.fromDate, monthStart());
-      const { data, timestamps } = await answerTo(sim, month);
-      const chart = await waitForChart(page, (c) => c.labels.length === timestamps.length && dataset(c, name));
-      assert.equal(chart.type, 'line');
-      assert.deepEqual(dataset(chart, name).data, kW(data[channel]));
-      assert.ok(
-        data[channel].some((v) => v !== null),
-        'the month has values',
-      );
-      assert.equal(requestsOf(sim, PER_PERIOD).length + requestsOf(sim, ENERGY).length, 0);
-      assert.deepEqual(app.consoleErrors, []);
+      await checkMonthLine(app, name, channel, (v) => v / 1000);
     } finally {
       await app.close();
     }

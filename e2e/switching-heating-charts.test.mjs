@@ -4,6 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startApp } from './support/harness.mjs';
+import { DATA, ENERGY, PER_PERIOD, chartTitle, checkMonthLine } from './support/controller-history.mjs';
 import {
   answerTo,
   choosePeriod,
@@ -17,9 +18,6 @@ import {
   waitForChart,
 } from './support/history-chart.mjs';
 
-const DATA = 'queryHistoricTimeseriesData';
-const PER_PERIOD = 'queryHistoricTimeseriesEnergyPerPeriod';
-const ENERGY = 'queryHistoricTimeseriesEnergy';
 const HISTORY = 'device/0/history/';
 
 async function openPage(path) {
@@ -27,9 +25,6 @@ async function openPage(path) {
   await app.open(HISTORY + path);
   return app;
 }
-
-/** The text of the frame's title. */
-const title = async (page) => (await page.locator('kn-chart .kn-chart-title').innerText()).trim();
 
 test('the channel-threshold page draws the outputs of a day as on and off, and a month as times on per day', async () => {
   const app = await openPage('channelthresholdchart');
@@ -46,7 +41,7 @@ test('the channel-threshold page draws the outputs of a day as on and off, and a
     ]);
     const answer = await answerTo(sim, request);
     const chart = await waitForChart(page, (c) => c.type === 'line' && c.datasets.length === 2);
-    assert.equal(await title(page), 'Schwellwertsteuerung');
+    assert.equal(await chartTitle(page), 'Schwellwertsteuerung');
     assert.deepEqual(names(chart), ['Relay11', 'Relay8']);
     assert.deepEqual(dataset(chart, 'Relay11').data, answer.data['io0/Relay11']);
     assert.deepEqual(dataset(chart, 'Relay8').data, answer.data['io0/Relay8']);
@@ -89,7 +84,7 @@ test('the digital-output page lists each controller in its footer and opens its 
     const request = await sim.waitFor(isRequest(DATA), 20000);
     assert.deepEqual(inner(request).params.channels, ['io0/Relay6', 'io0/Relay1', 'io0/Relay2']);
     const chart = await waitForChart(page, (c) => c.datasets.length === 3);
-    assert.equal(await title(page), 'Fester digitaler Ausgang');
+    assert.equal(await chartTitle(page), 'Fester digitaler Ausgang');
     assert.deepEqual(names(chart), ['Außenbeleuchtung', 'Poolpumpe', 'Zirkulationspumpe']);
     const buttons = page.locator('kn-footer-subnavigation .kn-footer-buttons ion-button');
     await page.locator('kn-footer-subnavigation .kn-footer-ready').waitFor({ timeout: 10000 });
@@ -106,7 +101,7 @@ test('the digital-output page lists each controller in its footer and opens its 
     assert.deepEqual(inner(detail).params.channels, ['_sum/GridActivePower', 'io0/Relay1']);
     const answer = await answerTo(sim, detail);
     const drawn = await waitForChart(page, (c) => c.datasets.length === 2 && c.datasets[0].label.startsWith('Pool'));
-    assert.equal(await title(page), 'Poolpumpe');
+    assert.equal(await chartTitle(page), 'Poolpumpe');
     assert.deepEqual(names(drawn), ['Poolpumpe', 'Netz']);
     assert.deepEqual(dataset(drawn, 'Poolpumpe').data, answer.data['io0/Relay1']);
     assert.deepEqual(
@@ -177,7 +172,7 @@ test('the heat-pump page draws the state as whole numbers on the state axis, by 
     assert.deepEqual(inner(request).params.resolution, { value: 5, unit: 'Minutes' });
     const answer = await answerTo(sim, request);
     const chart = await waitForChart(page, (c) => c.datasets.length === 1 && c.datasets[0].label === 'Zustand');
-    assert.equal(await title(page), 'Wärmepumpe SG-Ready');
+    assert.equal(await chartTitle(page), 'Wärmepumpe SG-Ready');
     assert.deepEqual(
       chart.datasets[0].data,
       answer.data['ctrlIoHeatPump0/Status'].map((v) => (v === null ? null : Math.trunc(v))),
@@ -208,7 +203,7 @@ test('the heating-element page draws the level from 0 to 3', async () => {
     assert.deepEqual(inner(request).params.channels, ['ctrlIoHeatingElement0/Level']);
     const answer = await answerTo(sim, request);
     const chart = await waitForChart(page, (c) => c.datasets[0]?.label === 'Level');
-    assert.equal(await title(page), 'Heizstab');
+    assert.equal(await chartTitle(page), 'Heizstab');
     assert.deepEqual(chart.datasets[0].data, answer.data['ctrlIoHeatingElement0/Level']);
     assert.deepEqual([chart.scales.left.min, chart.scales.left.max], [0, 3]);
     assert.deepEqual(chart.scales.left.ticks, ['0', '1', '2', '3']);
@@ -261,27 +256,8 @@ for (const [path, name, channel, scale] of [
 ]) {
   test(`the page "${path}" draws a month as a line of daily values`, async () => {
     const app = await openPage(path);
-    const { page, sim } = app;
     try {
-      await sim.waitFor(isRequest(DATA), 20000);
-      sim.clearFrames();
-      await choosePeriod(page, 'month');
-      const month = await sim.waitFor(isRequest(DATA), 10000);
-      assert.deepEqual(inner(month).params.resolution, { value: 1, unit: 'Days' });
-      assert.equal(inner(month).params.fromDate, monthStart());
-      const { data, timestamps } = await answerTo(sim, month);
-      const chart = await waitForChart(page, (c) => c.labels.length === timestamps.length && dataset(c, name));
-      assert.equal(chart.type, 'line');
-      assert.deepEqual(
-        dataset(chart, name).data,
-        data[channel].map((v) => (v === null ? null : scale(v))),
-      );
-      assert.ok(
-        data[channel].some((v) => v !== null),
-        'the month has values',
-      );
-      assert.equal(requestsOf(sim, PER_PERIOD).length + requestsOf(sim, ENERGY).length, 0);
-      assert.deepEqual(app.consoleErrors, []);
+      await checkMonthLine(app, name, channel, scale);
     } finally {
       await app.close();
     }

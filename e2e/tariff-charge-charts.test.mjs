@@ -4,7 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { startApp } from './support/harness.mjs';
+import { DATA, ENERGY, PER_PERIOD, chartTitle, kW, openCloudHistoryPage } from './support/controller-history.mjs';
 import {
   answerTo,
   choosePeriod,
@@ -18,22 +18,8 @@ import {
   waitForChart,
 } from './support/history-chart.mjs';
 
-const DATA = 'queryHistoricTimeseriesData';
-const PER_PERIOD = 'queryHistoricTimeseriesEnergyPerPeriod';
-const ENERGY = 'queryHistoricTimeseriesEnergy';
 const TARIFF = 'ctrlEssTimeOfUseTariff0';
 const CHARGE = 'ctrlGridOptimizedCharge0';
-
-/** Opens a history page of a cloud edge as the administrator of all edges. */
-async function openPage(edgeId, path) {
-  const app = await startApp('backend', { open: false });
-  await app.open(`device/${edgeId}/history/${path}`);
-  for (let i = 0; i < 200 && app.sim.connections() === 0; i++) {
-    await new Promise((ok) => setTimeout(ok, 50));
-  }
-  app.sim.sendWordpressToken('token-admin');
-  return app;
-}
 
 const GERMAN = JSON.parse(readFileSync(new URL('../src/assets/i18n/de.json', import.meta.url), 'utf8'));
 /** The German text of a key, as the app shows it. */
@@ -42,11 +28,10 @@ const BALANCING = de('Edge.Index.Widgets.TIME_OF_USE_TARIFF.STATE.BALANCING');
 const CHARGE_GRID = de('Edge.Index.Widgets.TIME_OF_USE_TARIFF.STATE.CHARGE_GRID');
 const DELAY_DISCHARGE = de('Edge.Index.Widgets.TIME_OF_USE_TARIFF.STATE.DELAY_DISCHARGE');
 
-const kW = (series) => series.map((v) => (v === null ? null : v / 1000));
 const NO_DATA = (c) => c.datasets.length === 1 && c.datasets[0].label === 'Keine Daten verfügbar';
 
 test('the grid-optimised charge page draws the charge limits and the feed-in of a day in two charts with notes', async () => {
-  const app = await openPage('edge7', `${CHARGE}/gridOptimizedChargeChart`);
+  const app = await openCloudHistoryPage('edge7', `${CHARGE}/gridOptimizedChargeChart`);
   const { page, sim } = app;
   try {
     await sim.waitFor(
@@ -120,7 +105,7 @@ test('the grid-optimised charge page draws the charge limits and the feed-in of 
       ['Beladung', 'Netzeinspeisung'],
     );
     assert.equal(await page.locator('kn-chart kn-chart-note').count(), 2);
-    assert.equal((await page.locator('kn-chart .kn-chart-title').innerText()).trim(), 'Netzdienliche Beladung');
+    assert.equal(await chartTitle(page), 'Netzdienliche Beladung');
     await app.scan();
 
     // a month: no energy channels to ask for, so both charts show the no-data state
@@ -143,7 +128,7 @@ test('the grid-optimised charge page draws the charge limits and the feed-in of 
 const price = (value) => (value === null ? null : value === 0 ? 0 : Math.round((value / 10) * 10000) / 10000);
 
 test('the schedule page draws every quarter hour of the day as a price in the colour of its state', async () => {
-  const app = await openPage('edge7', `${TARIFF}/scheduleChart`);
+  const app = await openCloudHistoryPage('edge7', `${TARIFF}/scheduleChart`);
   const { page, sim } = app;
   try {
     const request = await sim.waitFor(isRequest(DATA), 20000);
@@ -157,7 +142,7 @@ test('the schedule page draws every quarter hour of the day as a price in the co
     assert.equal(inner(request).params.fromDate, daysAgo(0));
     const { data } = await answerTo(sim, request);
     const chart = await waitForChart(page, (c) => c.datasets.length === 5);
-    assert.equal((await page.locator('kn-chart .kn-chart-title').innerText()).trim(), 'Dynamischer Stromtarif');
+    assert.equal(await chartTitle(page), 'Dynamischer Stromtarif');
     assert.deepEqual(names(chart), [BALANCING, CHARGE_GRID, DELAY_DISCHARGE, 'Ladezustand', 'Netzbezug']);
     const states = data[`${TARIFF}/StateMachine`];
     const prices = data[`${TARIFF}/QuarterlyPrices`];
@@ -209,7 +194,7 @@ test('the schedule page draws every quarter hour of the day as a price in the co
 });
 
 test('the schedule of an edge that prices in Swedish crowns reads "Öre/kWh"', async () => {
-  const app = await openPage('edge12', `${TARIFF}/scheduleChart`);
+  const app = await openCloudHistoryPage('edge12', `${TARIFF}/scheduleChart`);
   const { page } = app;
   try {
     const chart = await waitForChart(page, (c) => c.datasets.length === 5);
