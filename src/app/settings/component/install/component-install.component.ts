@@ -1,19 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { FormlyForm } from '@ngx-formly/core';
-import {
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardSubtitle,
-  IonCardTitle,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonIcon,
-  IonRow,
-} from '@ionic/angular/standalone';
+import { FormGroup } from '@angular/forms';
 
 import { Edge } from '../../../core/edge/edge';
 import { EdgeConfig } from '../../../core/edge/edge-config';
@@ -21,31 +7,16 @@ import { Service } from '../../../core/service/service';
 import { Websocket } from '../../../core/websocket/websocket';
 import { provideFormsKit } from '../../../kit/forms/provide-forms-kit';
 import { failureMessage } from '../../../kit/shared/failure-message';
-import { HeaderComponent } from '../../../shell/header/header.component';
 import { registerCatalogueIcons } from '../shared/catalogue-icons';
 import { isEnterInField } from '../shared/enter-key';
 import { followAddressParam, readFactoryProperties } from '../shared/factory-form-page';
+import { FACTORY_FORM_PAGE_IMPORTS } from '../shared/factory-form-page-imports';
 import { PropertyField, PropertyKeys, createFormOf, createdProperties } from '../shared/property-fields';
 
 /** The form of one factory's properties that creates a new component. */
 @Component({
   selector: 'componentInstall',
-  imports: [
-    HeaderComponent,
-    ReactiveFormsModule,
-    FormlyForm,
-    IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardSubtitle,
-    IonCardContent,
-    IonIcon,
-    IonButton,
-  ],
+  imports: FACTORY_FORM_PAGE_IMPORTS,
   providers: [provideFormsKit()],
   templateUrl: './component-install.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,20 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { FormlyForm } from '@ngx-formly/core';
+import { FormGroup } from '@angular/forms';
 import { Subscription } from 'rxjs';
-import {
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardSubtitle,
-  IonCardTitle,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonIcon,
-  IonRow,
-} from '@ionic/angular/standalone';
 
 import { Edge } from '../../../core/edge/edge';
 import { EdgeConfig } from '../../../core/edge/edge-config';
@@ -22,31 +8,16 @@ import { Service } from '../../../core/service/service';
 import { Websocket } from '../../../core/websocket/websocket';
 import { provideFormsKit } from '../../../kit/forms/provide-forms-kit';
 import { failureMessage } from '../../../kit/shared/failure-message';
-import { HeaderComponent } from '../../../shell/header/header.component';
 import { registerCatalogueIcons } from '../shared/catalogue-icons';
 import { isEnterInField } from '../shared/enter-key';
 import { followAddressParam, readFactoryProperties } from '../shared/factory-form-page';
+import { FACTORY_FORM_PAGE_IMPORTS } from '../shared/factory-form-page-imports';
 import { PropertyField, PropertyKeys, changedProperties, editFormOf } from '../shared/property-fields';
 
 /** The form of one component's properties: writes the changed ones, or deletes the component. */
 @Component({
   selector: 'componentUpdate',
-  imports: [
-    HeaderComponent,
-    ReactiveFormsModule,
-    FormlyForm,
-    IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardSubtitle,
-    IonCardContent,
-    IonIcon,
-    IonButton,
-  ],
+  imports: FACTORY_FORM_PAGE_IMPORTS,
   providers: [provideFormsKit()],
   templateUrl: './component-update.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
