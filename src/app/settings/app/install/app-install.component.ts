@@ -1,31 +1,17 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
-import { FormlyForm } from '@ngx-formly/core';
-import {
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardTitle,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonIcon,
-  IonRow,
-} from '@ionic/angular/standalone';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { gridOutline } from 'ionicons/icons';
 
 import { Edge } from '../../../core/edge/edge';
 import { Service } from '../../../core/service/service';
-import { SpinnerComponent } from '../../../core/service/spinner.component';
 import { Websocket } from '../../../core/websocket/websocket';
 import type { AssistantField } from '../../../kit/forms/app-assistant/app-assistant-preparation';
 import { provideFormsKit } from '../../../kit/forms/provide-forms-kit';
-import { HeaderComponent } from '../../../shell/header/header.component';
 import { AssistantForm } from '../shared/assistant-form';
+import { ASSISTANT_PAGE_IMPORTS } from '../shared/assistant-page-imports';
 import { AppPageAddress, followAppPageAddress } from '../shared/app-page-address';
 import { FailureFormatter, acceptedToast, errorToast } from '../shared/error-toast';
 import { AddAppInstance } from '../shared/requests/add-app-instance';
@@ -36,23 +22,7 @@ import { returnToAppList } from '../shared/return-to-app-list';
 /** The install page: the app's assistant as a form that installs a new instance. */
 @Component({
   selector: 'app-install',
-  imports: [
-    HeaderComponent,
-    SpinnerComponent,
-    TranslatePipe,
-    ReactiveFormsModule,
-    FormlyForm,
-    IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    IonIcon,
-    IonButton,
-  ],
+  imports: ASSISTANT_PAGE_IMPORTS,
   providers: [provideFormsKit()],
   templateUrl: './app-install.component.html',
   styleUrl: '../shared/assistant-page.scss',

@@ -1,35 +1,21 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, WritableSignal, inject, signal } from '@angular/core';
-import { FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
-import { FormlyForm } from '@ngx-formly/core';
-import {
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardTitle,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonIcon,
-  IonRow,
-} from '@ionic/angular/standalone';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { gridOutline } from 'ionicons/icons';
 
 import { Edge } from '../../../core/edge/edge';
 import { Service } from '../../../core/service/service';
-import { SpinnerComponent } from '../../../core/service/spinner.component';
 import { Websocket } from '../../../core/websocket/websocket';
 import type { AppAssistant, AssistantField } from '../../../kit/forms/app-assistant/app-assistant-preparation';
 import { provideFormsKit } from '../../../kit/forms/provide-forms-kit';
-import { HeaderComponent } from '../../../shell/header/header.component';
 import { AppInstallComponent } from '../install/app-install.component';
 import type { AppInstance } from '../shared/app-record';
 import { AppPageAddress, followAppPageAddress } from '../shared/app-page-address';
 import { acceptedToast } from '../shared/error-toast';
 import { ALIAS_KEY, AssistantForm } from '../shared/assistant-form';
+import { ASSISTANT_PAGE_IMPORTS } from '../shared/assistant-page-imports';
 import { sendToAppManager } from '../shared/requests/app-manager';
 import { DeleteAppInstance } from '../shared/requests/delete-app-instance';
 import { GetAppAssistant } from '../shared/requests/get-app-assistant';
@@ -53,23 +39,7 @@ export interface InstanceEntry {
 /** The instances page: one form per installed instance, to change or delete it. */
 @Component({
   selector: 'app-update',
-  imports: [
-    HeaderComponent,
-    SpinnerComponent,
-    TranslatePipe,
-    ReactiveFormsModule,
-    FormlyForm,
-    IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    IonIcon,
-    IonButton,
-  ],
+  imports: ASSISTANT_PAGE_IMPORTS,
   providers: [provideFormsKit()],
   templateUrl: './app-update.component.html',
   styleUrl: '../shared/assistant-page.scss',
