@@ -1,43 +1,14 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonText,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { closeOutline } from 'ionicons/icons';
+import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 
-import { Edge } from '../../core/edge/edge';
-import { Websocket } from '../../core/websocket/websocket';
 import { failureMessage } from '../../kit/shared/failure-message';
-import { SettingsToasts } from '../shared/settings-toasts';
 import { AddInstallerRequest, AddInstallerResponse } from './add-installer-request';
+import { EDGE_FIELD_MODAL_IMPORTS, EdgeFieldModal } from './edge-field-modal';
 
 /** Sets, changes or removes the installer who has online access to the edge. */
 @Component({
   selector: 'addinstaller-modal',
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonItem,
-    IonInput,
-    IonText,
-  ],
+  imports: EDGE_FIELD_MODAL_IMPORTS,
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -77,23 +48,12 @@ import { AddInstallerRequest, AddInstallerResponse } from './add-installer-reque
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AddInstallerModalComponent implements OnInit {
+export class AddInstallerModalComponent extends EdgeFieldModal implements OnInit {
   public static readonly SELECTOR = 'addinstaller-modal';
-
-  @Input() public edge: Edge | null = null;
 
   public readonly form = new FormGroup({
     email: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
-  public readonly showMessage = signal(false);
-
-  private readonly websocket = inject(Websocket);
-  private readonly toasts = inject(SettingsToasts);
-  private readonly modalController = inject(ModalController);
-
-  constructor() {
-    addIcons({ closeOutline });
-  }
 
   public ngOnInit(): void {
     this.form.controls.email.setValue(this.edge?.installer || '');
@@ -104,24 +64,10 @@ export class AddInstallerModalComponent implements OnInit {
     if (!this.edge) {
       return;
     }
-    this.websocket.sendRequest(new AddInstallerRequest({ email, edgeid: this.edge.id })).then(
-      (response) => {
-        if ((response as AddInstallerResponse).result.success === true) {
-          this.toasts.success('Speichern erfolgreich');
-          this.showMessage.set(true);
-        } else {
-          this.toasts.danger('Fehler beim Speichern');
-        }
-      },
-      (reason: unknown) => {
-        const message = failureMessage(reason);
-        console.log(message);
-        this.toasts.danger(message, undefined, undefined, 5000);
-      },
-    );
-  }
-
-  public close(): Promise<boolean> {
-    return this.modalController.dismiss();
+    this.send<AddInstallerResponse>(new AddInstallerRequest({ email, edgeid: this.edge.id }), (reason) => {
+      const message = failureMessage(reason);
+      console.log(message);
+      this.toasts.danger(message, undefined, undefined, 5000);
+    });
   }
 }

@@ -1,43 +1,14 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonText,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { closeOutline } from 'ionicons/icons';
+import { ChangeDetectionStrategy, Component, Input, OnInit } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 
-import { Edge } from '../../core/edge/edge';
-import { Websocket } from '../../core/websocket/websocket';
 import { failureMessage } from '../../kit/shared/failure-message';
-import { SettingsToasts } from '../shared/settings-toasts';
 import { ChangeEdgeNameRequest, ChangeEdgeNameResponse } from './change-edge-name-request';
+import { EDGE_FIELD_MODAL_IMPORTS, EdgeFieldModal } from './edge-field-modal';
 
 /** Sets the name that the edge list shows for the edge; it shows after the next login. */
 @Component({
   selector: 'changeedgename-modal',
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonItem,
-    IonInput,
-    IonText,
-  ],
+  imports: EDGE_FIELD_MODAL_IMPORTS,
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -76,25 +47,15 @@ import { ChangeEdgeNameRequest, ChangeEdgeNameResponse } from './change-edge-nam
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ChangeEdgeNameModalComponent implements OnInit {
+export class ChangeEdgeNameModalComponent extends EdgeFieldModal implements OnInit {
   public static readonly SELECTOR = 'changeedgename-modal';
 
-  @Input() public edge: Edge | null = null;
   /** The id of the logged-in user. */
   @Input() public userid = '';
 
   public readonly form = new FormGroup({
     quorixname: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
-  public readonly showMessage = signal(false);
-
-  private readonly websocket = inject(Websocket);
-  private readonly toasts = inject(SettingsToasts);
-  private readonly modalController = inject(ModalController);
-
-  constructor() {
-    addIcons({ closeOutline });
-  }
 
   public ngOnInit(): void {
     this.form.controls.quorixname.setValue(this.edge?.comment ?? '');
@@ -105,25 +66,12 @@ export class ChangeEdgeNameModalComponent implements OnInit {
     if (!this.edge) {
       return;
     }
-    this.websocket
-      .sendRequest(new ChangeEdgeNameRequest({ userid: this.userid, edgeid: this.edge.id, edgename: name }))
-      .then(
-        (response) => {
-          if ((response as ChangeEdgeNameResponse).result.success === true) {
-            this.toasts.success('Speichern erfolgreich');
-            this.showMessage.set(true);
-          } else {
-            this.toasts.danger('Fehler beim Speichern');
-          }
-        },
-        (reason: unknown) => {
-          console.log(failureMessage(reason));
-          this.toasts.danger('Fehler beim Speichern');
-        },
-      );
-  }
-
-  public close(): Promise<boolean> {
-    return this.modalController.dismiss();
+    this.send<ChangeEdgeNameResponse>(
+      new ChangeEdgeNameRequest({ userid: this.userid, edgeid: this.edge.id, edgename: name }),
+      (reason) => {
+        console.log(failureMessage(reason));
+        this.toasts.danger('Fehler beim Speichern');
+      },
+    );
   }
 }
