@@ -263,4 +263,25 @@ describe('charging-station cluster modal', () => {
     expect(texts('kn-modal-line.cluster-charger-energy td.kn-line-value')).toEqual(['1.235 Wh']);
     expect(texts('.cluster-help li')).toEqual(['Edge.Index.Widgets.EVCS.NoConnection.help1']);
   });
+
+  it.each([
+    ['FORCE_CHARGE', 'ion-range.cluster-force-power'],
+    ['EXCESS_POWER', 'ion-range.cluster-min-power'],
+  ])(
+    "in %s the slider runs between the charger's hardware limits, rounded to its step, and names them",
+    async (chargeMode, selector) => {
+      const { root } = await open(
+        ['evcs1'],
+        { evcs1: { chargeMode, defaultChargeMinPower: 4200 } },
+        { 'evcs1/MinimumHardwarePower': 4140, 'evcs1/MaximumHardwarePower': 22080 },
+      );
+      const range = root.querySelector(selector) as (HTMLElement & { min: number; max: number }) | null;
+      expect([range?.min, range?.max]).toEqual([4200, 22100]);
+      expect(
+        [...(range?.querySelectorAll('ion-label') ?? [])].map((label) =>
+          label.textContent?.replace(/\s+/g, ' ').trim(),
+        ),
+      ).toEqual(['4.200 W', '22.100 W']);
+    },
+  );
 });
