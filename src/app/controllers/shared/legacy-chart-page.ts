@@ -14,3 +14,12 @@ export abstract class LegacyChartPage extends AbstractHistoryChartOverview {
   /** The selected period, followed while the page lives. */
   public readonly selectedPeriod = toSignal(this.service.historyPeriod, { requireSync: true });
 }
+
+/** The host of such a page: a column that fills the route's height, so that the chart frame can grow. */
+export const LEGACY_CHART_PAGE_STYLES = `
+  :host {
+    display: flex;
+    flex-direction: column;
+    height: 100%;
+  }
+`;

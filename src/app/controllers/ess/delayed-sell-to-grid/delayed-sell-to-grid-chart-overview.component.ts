@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { ChartComponent } from '../../../history/chart-frame/chart.component';
-import { LegacyChartPage } from '../../shared/legacy-chart-page';
+import { LEGACY_CHART_PAGE_STYLES, LegacyChartPage } from '../../shared/legacy-chart-page';
 import { DelayedSellToGridChartComponent } from './delayed-sell-to-grid-chart.component';
 
 /**
@@ -19,13 +19,7 @@ import { DelayedSellToGridChartComponent } from './delayed-sell-to-grid-chart.co
       </kn-chart>
     }
   `,
-  styles: `
-    :host {
-      display: flex;
-      flex-direction: column;
-      height: 100%;
-    }
-  `,
+  styles: LEGACY_CHART_PAGE_STYLES,
 })
 export class DelayedSellToGridChartOverviewComponent extends LegacyChartPage {
   public static readonly SELECTOR = 'symmetricpeakshaving-chart-overview';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { ChartComponent } from '../../../history/chart-frame/chart.component';
-import { LegacyChartPage } from '../../shared/legacy-chart-page';
+import { LEGACY_CHART_PAGE_STYLES, LegacyChartPage } from '../../shared/legacy-chart-page';
 import { MyPvChartComponent } from './mypv-chart.component';
 
 /**
@@ -18,13 +18,7 @@ import { MyPvChartComponent } from './mypv-chart.component';
       </kn-chart>
     }
   `,
-  styles: `
-    :host {
-      display: flex;
-      flex-direction: column;
-      height: 100%;
-    }
-  `,
+  styles: LEGACY_CHART_PAGE_STYLES,
 })
 export class MyPvChartOverviewComponent extends LegacyChartPage {
   public static readonly SELECTOR = 'mypv-chart-overview';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { ChartComponent } from '../../../history/chart-frame/chart.component';
-import { LegacyChartPage } from '../../shared/legacy-chart-page';
+import { LEGACY_CHART_PAGE_STYLES, LegacyChartPage } from '../../shared/legacy-chart-page';
 import { HeatPumpChartComponent } from './heatpump-chart.component';
 
 /**
@@ -18,13 +18,7 @@ import { HeatPumpChartComponent } from './heatpump-chart.component';
       </kn-chart>
     }
   `,
-  styles: `
-    :host {
-      display: flex;
-      flex-direction: column;
-      height: 100%;
-    }
-  `,
+  styles: LEGACY_CHART_PAGE_STYLES,
 })
 export class HeatPumpChartOverviewComponent extends LegacyChartPage {
   public static readonly SELECTOR = 'heatpump-chart-overview';

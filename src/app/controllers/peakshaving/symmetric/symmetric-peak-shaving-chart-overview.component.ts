@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { ChartComponent } from '../../../history/chart-frame/chart.component';
-import { LegacyChartPage } from '../../shared/legacy-chart-page';
+import { LEGACY_CHART_PAGE_STYLES, LegacyChartPage } from '../../shared/legacy-chart-page';
 import { SymmetricPeakShavingChartComponent } from './symmetric-peak-shaving-chart.component';
 
 /**
@@ -18,13 +18,7 @@ import { SymmetricPeakShavingChartComponent } from './symmetric-peak-shaving-cha
       </kn-chart>
     }
   `,
-  styles: `
-    :host {
-      display: flex;
-      flex-direction: column;
-      height: 100%;
-    }
-  `,
+  styles: LEGACY_CHART_PAGE_STYLES,
 })
 export class SymmetricPeakShavingChartOverviewComponent extends LegacyChartPage {
   public static readonly SELECTOR = 'symmetricpeakshaving-chart-overview';
