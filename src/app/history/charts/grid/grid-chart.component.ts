@@ -72,15 +72,20 @@ export class GridChartComponent extends HistoryChartBase {
       input: input.filter((entry): entry is ChartInput => !!entry),
       output: (data, labels) => GridChartComponent.outputs(data, labels, line, restricted, showPhases, translate),
       tooltip: { formatNumber: '1.0-2' },
+      // only axes that are drawn: the titles show where there are several
       yAxes: [
         { unit: YAxisUnit.ENERGY, position: 'left', yAxisId: YAxisPosition.LEFT },
-        restricted && {
-          unit: line ? YAxisUnit.RELAY : YAxisUnit.TIME,
-          position: 'right',
-          yAxisId: YAxisPosition.RIGHT,
-          displayGrid: false,
-          ...(line ? { customTitle: translate.instant('General.state') } : {}),
-        },
+        ...(restricted
+          ? [
+              {
+                unit: line ? YAxisUnit.RELAY : YAxisUnit.TIME,
+                position: 'right' as const,
+                yAxisId: YAxisPosition.RIGHT,
+                displayGrid: false,
+                ...(line ? { customTitle: translate.instant('General.state') } : {}),
+              },
+            ]
+          : []),
       ],
     };
   }
