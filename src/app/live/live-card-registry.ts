@@ -63,4 +63,12 @@ export const LIVE_CARD_REGISTRY = new CardRegistry({
     ),
   Io_Api_DigitalInput: () =>
     import('../controllers/io/digital-input/digital-input-widget.component').then((m) => m.DigitalInputWidget),
+  zizezevodu: () =>
+    import('../device/software-update/software-update-starter.component').then((m) => m.SoftwareUpdateStarter),
+  dazaerror: () => import('../device/inverter/inverter-info-card.component').then((m) => m.InverterInfoCard),
+  solinteg: () => import('../device/solinteg/solinteg-info-card.component').then((m) => m.SolintegInfoCard),
+  dazaadmin: () => import('../device/software-update/software-admin-card.component').then((m) => m.SoftwareAdminCard),
+  Controller_Evcs: () => import('../controllers/evcs/single/evcs-live-widget.component').then((m) => m.EvcsWidget),
+  Evcs_Api_Cluster: () =>
+    import('../controllers/evcs/cluster/evcs-cluster-live-widget.component').then((m) => m.EvcsClusterWidget),
 });

@@ -68,11 +68,14 @@ describe('needsPortalServerSettings', () => {
   const withKey = (apikey: string) =>
     testConfig([{ id: 'ctrlBackend0', factoryId: 'Controller.Api.Backend', properties: { apikey } }], {});
   it.each([
-    ['a local edge with the initial key', 'Kwendal Edge', withKey('jisd'), true],
+    ['a local edge with the initial key "jisd"', 'Kwendal Edge', withKey('jisd'), true],
+    ['a local edge with the initial key "init"', 'Kwendal Edge', withKey('init'), true],
+    ['a local edge whose key merely begins with "init"', 'Kwendal Edge', withKey('initQX1'), false],
     ['a local edge with its serial number', 'Kwendal Edge', withKey('QX123'), false],
     ['a local edge without backend controller', 'Kwendal Edge', testConfig([], {}), false],
     ['a cloud build', 'Kwendal Backend', withKey('jisd'), false],
     ['the app', 'App', withKey('jisd'), false],
+    ['a cloud build with the key "init"', 'Kwendal Backend', withKey('init'), false],
   ])('%s', (_, backend, config, expected) => {
     expect(needsPortalServerSettings(backend, config)).toBe(expected);
   });

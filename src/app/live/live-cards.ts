@@ -1,5 +1,6 @@
 import { EdgeConfig } from '../core/edge/edge-config';
 import { WidgetEntry } from '../core/utils/widgets';
+import { isInitialApiKey } from '../device/portal-server/portal-api-key';
 
 const EVCS_NATURE = 'io.kwendal.edge.evcs.api.Evcs';
 const EVCS_CLUSTERS = ['Evcs.Cluster.PeakShaving', 'Evcs.Cluster.SelfConsumption'];
@@ -110,10 +111,10 @@ export function liveCards(
 /** Address of the portal-server settings that a local edge without its serial number forwards to. */
 export const PORTAL_SERVER_SETTINGS_URL = '/device/0/settings/quorixserver';
 
-/** True when a local edge's backend controller still carries its initial API key. */
+/** True when a local edge's backend controller still carries an initial API key ("init" or "jisd"). */
 export function needsPortalServerSettings(backend: string, config: EdgeConfig): boolean {
   if (backend !== 'Kwendal Edge') {
     return false;
   }
-  return config.getComponent('ctrlBackend0')?.properties?.['apikey'] === 'jisd';
+  return isInitialApiKey(config.getComponent('ctrlBackend0')?.properties?.['apikey']);
 }

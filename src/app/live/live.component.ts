@@ -28,6 +28,9 @@ import { LIVE_CARD_REGISTRY } from './live-card-registry';
 import { LiveCard, PORTAL_SERVER_SETTINGS_URL, liveCards, needsPortalServerSettings } from './live-cards';
 import { OfflineNotice } from './offline/offline-notice.component';
 
+/** The grid's first element: draws nothing, may open the software-update modal. */
+const SOFTWARE_UPDATE_STARTER = 'zizezevodu';
+
 /** A card of the grid as the page draws it. */
 interface PlacedCard extends LiveCard {
   track: string;
@@ -81,6 +84,7 @@ export class LiveComponent implements OnInit {
   public readonly isSubscribed = computed(() => this.edge()?.subscribedState() ?? false);
 
   protected readonly registry = LIVE_CARD_REGISTRY;
+  protected readonly softwareUpdateStarter = SOFTWARE_UPDATE_STARTER;
 
   /** The cards of the grid that have a row in the registry, in their order, with their inputs. */
   protected readonly cards = computed<PlacedCard[]>(() => {
@@ -121,9 +125,10 @@ export class LiveComponent implements OnInit {
       // the grid shows once its cards are loaded, so that all of them subscribe together
       const edge = this.edge();
       const isAdmin = edge?.roleIsAtLeast(Role.ADMIN) ?? false;
-      await this.registry.preload(
-        liveCards(config.widgets.classes, config.widgets.list, config, this.isModbusTcpWidgetAllowed(), isAdmin),
-      );
+      await this.registry.preload([
+        { selector: SOFTWARE_UPDATE_STARTER },
+        ...liveCards(config.widgets.classes, config.widgets.list, config, this.isModbusTcpWidgetAllowed(), isAdmin),
+      ]);
       if (destroyed) {
         return;
       }

@@ -85,13 +85,25 @@ export const SETTINGS_ROUTES: Routes = [
   },
   {
     path: 'app',
-    loadComponent: placeholderFor('app-index'),
+    loadComponent: () => import('./app/index/app-index.component').then((m) => m.AppIndexComponent),
     canActivate: [hasEdgeRole(Role.OWNER)],
     data: { navbarTitle: environment.edgeShortName + ' Apps' },
   },
-  { path: 'app/install/:appId', loadComponent: placeholderFor('app-install'), canActivate: [hasEdgeRole(Role.OWNER)] },
-  { path: 'app/update/:appId', loadComponent: placeholderFor('app-update'), canActivate: [hasEdgeRole(Role.OWNER)] },
-  { path: 'app/single/:appId', loadComponent: placeholderFor('app-single'), canActivate: [hasEdgeRole(Role.OWNER)] },
+  {
+    path: 'app/install/:appId',
+    loadComponent: () => import('./app/install/app-install.component').then((m) => m.AppInstallComponent),
+    canActivate: [hasEdgeRole(Role.OWNER)],
+  },
+  {
+    path: 'app/update/:appId',
+    loadComponent: () => import('./app/update/app-update.component').then((m) => m.AppUpdateComponent),
+    canActivate: [hasEdgeRole(Role.OWNER)],
+  },
+  {
+    path: 'app/single/:appId',
+    loadComponent: () => import('./app/single/app-single.component').then((m) => m.AppSingleComponent),
+    canActivate: [hasEdgeRole(Role.OWNER)],
+  },
   {
     path: 'alerting',
     loadComponent: placeholderFor('alerting'),

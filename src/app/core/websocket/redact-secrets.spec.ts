@@ -21,6 +21,7 @@ describe('redactSecrets', () => {
         properties: [
           { name: 'password', value: 'p' },
           { name: 'apiKey', value: 'k' },
+          { name: 'userkey', value: 'inverter password' },
           { name: 'mode', value: 'AUTOMATIC' },
         ],
       },
@@ -28,6 +29,7 @@ describe('redactSecrets', () => {
         properties: [
           { name: 'password', value: REDACTED },
           { name: 'apiKey', value: REDACTED },
+          { name: 'userkey', value: REDACTED },
           { name: 'mode', value: 'AUTOMATIC' },
         ],
       },

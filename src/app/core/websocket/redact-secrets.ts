@@ -1,9 +1,9 @@
 /** What a secret is replaced with in log lines. */
 export const REDACTED = '***';
 
-const SECRET_NAME = /password|passwd|token|api[-_]?key|secret/i;
+const SECRET_NAME = /password|passwd|token|api[-_]?key|user[-_]?key|secret/i;
 
-/** True for names such as "password", "wptoken", "apiKey" or "clientSecret". */
+/** True for names such as "password", "wptoken", "apiKey", "userkey" (an inverter password) or "clientSecret". */
 export function isSecretName(name: unknown): boolean {
   return typeof name === 'string' && SECRET_NAME.test(name);
 }

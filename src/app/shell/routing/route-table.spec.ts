@@ -57,7 +57,8 @@ describe('route table', () => {
     ['settings/powerAssistant', Role.ADMIN],
     ['settings/daza', Role.OWNER],
     ['settings/dazaversion', Role.OWNER],
-    ['settings/quorixserver', Role.OWNER],
+    // open to every role: a local edge that is not linked yet sends whoever opens its live page there
+    ['settings/quorixserver', null],
   ])('%s is guarded with %s', (path, minimum) => {
     const route = edgeChildren.find((r) => r.path === path);
     expect(route).toBeDefined();

@@ -14,6 +14,17 @@ describe('plain copies', () => {
     expect(copy.when).toBe(when);
   });
 
+  it('leaves out the members that would give a copy another prototype', () => {
+    const parsed = JSON.parse(
+      '{"a": {"__proto__": {"polluted": 1}, "constructor": {"prototype": {"x": 1}}, "prototype": 2, "kept": 3}}',
+    );
+    const copy = plainCopy(parsed);
+    expect(Object.getPrototypeOf(copy.a)).toBe(Object.prototype);
+    expect(copy.a.polluted).toBeUndefined();
+    expect(Object.keys(copy.a)).toEqual(['kept']);
+    expect(({} as any).polluted).toBeUndefined();
+  });
+
   it('copies field descriptions without what the form library attached or generated', () => {
     const control = { value: 1 };
     const field: any = {

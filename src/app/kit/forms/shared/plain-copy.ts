@@ -1,6 +1,11 @@
+/** Members that would reach an object's prototype when written; a copy leaves them out. */
+const UNSAFE_MEMBERS = new Set(['__proto__', 'constructor', 'prototype']);
+
 /**
  * A deep copy of plain data: records and lists are copied at every depth; everything else
- * (texts, numbers, functions, streams, class instances) is taken over as it is.
+ * (texts, numbers, functions, streams, class instances) is taken over as it is. The members
+ * "__proto__", "constructor" and "prototype" of a record (which a parsed text can hold) are left
+ * out, so that no copy gets another prototype.
  */
 export function plainCopy<T>(value: T): T {
   if (Array.isArray(value)) {
@@ -11,6 +16,9 @@ export function plainCopy<T>(value: T): T {
   }
   const copy: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value)) {
+    if (UNSAFE_MEMBERS.has(key)) {
+      continue;
+    }
     copy[key] = plainCopy(item);
   }
   return copy as T;

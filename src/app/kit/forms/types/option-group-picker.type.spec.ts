@@ -44,8 +44,8 @@ function view(root: HTMLElement) {
   return {
     segment: q('ion-segment')[0],
     tabs: q('ion-segment-button ion-label').map(drawnText),
-    titles: q('ion-list ion-item ion-label').map(drawnText),
-    disabled: q('ion-list ion-item').map((e) => e.disabled === true),
+    titles: q('ion-item ion-label').map(drawnText),
+    disabled: q('ion-item').map((e) => e.disabled === true),
     radioGroup: q('ion-radio-group')[0],
     checkboxes: q('ion-checkbox'),
   };

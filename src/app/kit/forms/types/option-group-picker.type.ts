@@ -60,8 +60,8 @@ export interface PickerGroup {
           </ion-segment-button>
         }
       </ion-segment>
-      <ion-list>
-        @if (multi) {
+      @if (multi) {
+        <ion-list>
           @for (option of optionGroups[selectedIndex()].options; track $index) {
             <ion-item [disabled]="option.disabled">
               <ion-checkbox
@@ -73,17 +73,18 @@ export interface PickerGroup {
               <ion-label class="ion-text-wrap">{{ option.title }}</ion-label>
             </ion-item>
           }
-        } @else {
-          <ion-radio-group [value]="selectedValue" (ionChange)="onRadioChange($event)">
-            @for (option of optionGroups[selectedIndex()].options; track $index) {
-              <ion-item [disabled]="option.disabled">
-                <ion-radio slot="start" [value]="option.value" [attr.aria-label]="option.title"></ion-radio>
-                <ion-label class="ion-text-wrap">{{ option.title }}</ion-label>
-              </ion-item>
-            }
-          </ion-radio-group>
-        }
-      </ion-list>
+        </ion-list>
+      } @else {
+        <!-- a radio group, not a list: the items of a radio group are its radios' lines, not list items -->
+        <ion-radio-group [value]="selectedValue" (ionChange)="onRadioChange($event)" [attr.aria-label]="props.label">
+          @for (option of optionGroups[selectedIndex()].options; track $index) {
+            <ion-item [disabled]="option.disabled">
+              <ion-radio slot="start" [value]="option.value" [attr.aria-label]="option.title"></ion-radio>
+              <ion-label class="ion-text-wrap">{{ option.title }}</ion-label>
+            </ion-item>
+          }
+        </ion-radio-group>
+      }
     }
   `,
 })

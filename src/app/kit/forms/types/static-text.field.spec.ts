@@ -3,7 +3,7 @@ import { renderForm } from '../testing/form-test-host';
 describe('StaticTextField', () => {
   function html(description: string): string {
     const { root } = renderForm([{ type: 'text', props: { description } }]);
-    return root.querySelector('formly-static-text ion-label')!.innerHTML;
+    return root.querySelector('formly-static-text ion-label .kn-static-text')!.innerHTML;
   }
 
   beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}));

@@ -14,7 +14,10 @@ import { IonItem, IonLabel } from '@ionic/angular/standalone';
   imports: [IonItem, IonLabel],
   template: `
     <ion-item lines="none">
-      <ion-label class="ion-text-wrap" [innerHTML]="props.description ?? ''"></ion-label>
+      <!-- the markup goes into an element of its own: the label element would hide content put into it later -->
+      <ion-label class="ion-text-wrap"
+        ><div class="kn-static-text" [innerHTML]="props.description ?? ''"></div
+      ></ion-label>
     </ion-item>
   `,
   styles: [

@@ -61,7 +61,8 @@ import { FIELD_LABEL_CONTENT } from './field-label';
   styles: [
     `
       .prefix {
-        color: rgb(150, 150, 150);
+        /* grey, and readable on the item (contrast at least 4.5:1) */
+        color: rgb(102, 102, 102);
         white-space: nowrap;
       }
     `,

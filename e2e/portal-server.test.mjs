@@ -1,0 +1,143 @@
+// The portal-server page of the local build, which a first start leads to, and the two inverter
+// settings pages: each writes its component configuration to the edge.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { startApp } from './support/harness.mjs';
+import { toastText } from './support/live-page.mjs';
+import { LOCAL_EDGE as EDGE, openSettingsPage } from './support/settings-page.mjs';
+
+const PORTAL_PAGE = /#\/device\/0\/settings\/quorixserver$/;
+const LIVE = /#\/device\/0\/live$/;
+
+const writesOf = (sim) =>
+  sim
+    .received('updateComponentConfig')
+    .map((m) => m.params.payload.params)
+    .map(({ componentId, properties }) => [componentId, properties]);
+
+async function until(check, what, timeoutMs = 15000) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await check();
+    if (value) {
+      return value;
+    }
+    if (Date.now() > deadline) {
+      throw new Error('timed out waiting: ' + what);
+    }
+    await new Promise((ok) => setTimeout(ok, 50));
+  }
+}
+
+test('an unlinked edge leads to the portal page, which saves the serial to both backend controllers', async () => {
+  const app = await startApp('edge', { open: false, cookies: [{ name: 'token', value: 'token-owner' }] });
+  const { page, sim } = app;
+  try {
+    sim.freeze(true);
+    for (const id of ['ctrlBackend0', 'ctrlBackend1']) {
+      sim.getEdge(EDGE).configuration.getComponent(id).properties.apikey = 'init';
+    }
+    sim.setValues(EDGE, { 'ctrlBackend0/State': 2 });
+    await app.open(`device/${EDGE}/live`);
+    await page.waitForURL(PORTAL_PAGE, { timeout: 20000 });
+
+    const status = page.locator('[data-testid="quorix-status"]');
+    await status.waitFor({ timeout: 10000 });
+    assert.equal(
+      (await status.innerText()).trim(),
+      'Keine Verbindung zum QUORIX Server! Bitte überprüfen Sie die eingegeben Seriennummer.',
+    );
+    assert.match(await page.locator('[data-testid="quorix-server"]').innerText(), /QUORIX Server Einstellungen/);
+    const field = page.locator('[data-testid="quorix-serial"] input');
+    assert.equal(await field.inputValue(), '');
+    assert.equal(await page.locator('[data-testid="quorix-back"]').count(), 0);
+    await app.scan('the portal-server page on a first start');
+    await sim.waitFor(
+      (m) =>
+        m.params?.payload?.method === 'subscribeChannels' &&
+        m.params.payload.params.channels.includes('ctrlBackend0/UnableToSend'),
+      10000,
+    );
+
+    await field.fill('QX100000');
+    await page.locator('[data-testid="quorix-save"]').click();
+    await until(() => writesOf(sim).length === 2, 'both writes');
+    assert.deepEqual(writesOf(sim), [
+      ['ctrlBackend0', [{ name: 'apikey', value: 'QX100000' }]],
+      ['ctrlBackend1', [{ name: 'apikey', value: 'QX100000' }]],
+    ]);
+    assert.equal(await toastText(page, /^Aktualisierung/), 'Aktualisierung erfolgreich!');
+    assert.equal(
+      await page.evaluate(
+        () => [...document.querySelectorAll('ion-toast')].filter((t) => /Aktualisierung/.test(t.message)).length,
+      ),
+      2,
+      'one toast per controller',
+    );
+
+    // the edge reports the connection; the way back leads to the live page, which stays
+    sim.setValues(EDGE, { 'ctrlBackend0/State': 0 });
+    await status.filter({ hasText: 'Verbindung zum QUORIX Server hergestellt.' }).waitFor({ timeout: 10000 });
+    await page.locator('[data-testid="quorix-back"]').click();
+    await page.waitForURL(LIVE, { timeout: 10000 });
+    await page.locator('storage').waitFor({ timeout: 10000 });
+    assert.match(page.url(), LIVE);
+    assert.deepEqual(app.consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a linked edge shows the serial number of its key, without the MAC address, and the way back', async () => {
+  const app = await openSettingsPage('quorixserver', 'token-guest', {
+    beforeOpen: ({ sim }) => {
+      sim.getEdge(EDGE).configuration.getComponent('ctrlBackend0').properties.apikey = 'QX100000MAC00:1a:2b:3c:4d:5e';
+    },
+  });
+  const { page } = app;
+  try {
+    const field = page.locator('[data-testid="quorix-serial"] input');
+    await until(async () => (await field.inputValue()) === 'QX100000', 'the serial in the field');
+    await page.locator('[data-testid="quorix-back"]').waitFor({ timeout: 10000 });
+    // the edge reports State 0 and nothing unsent
+    await page
+      .locator('[data-testid="quorix-status"]', { hasText: 'Verbindung zum QUORIX Server hergestellt.' })
+      .waitFor({ timeout: 10000 });
+    assert.deepEqual(app.consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('the inverter password is written and never shown; the COM version switch starts from the configuration', async () => {
+  const app = await openSettingsPage('daza', 'token-owner');
+  const { page, sim } = app;
+  try {
+    const password = page.locator('[data-testid="daza-password-field"] input');
+    await password.waitFor({ timeout: 20000 });
+    assert.equal(await password.getAttribute('type'), 'password');
+    assert.equal(await password.inputValue(), '');
+    assert.doesNotMatch(await page.content(), /uk-7Q2m9fRt4x/, 'the stored password is never shown');
+    await page.locator('[data-testid="daza-password-save"]').click();
+    await password.fill('n3w-Inverter-Pa55');
+    await password.press('Enter');
+    await until(() => writesOf(sim).length === 1, 'the write');
+    assert.deepEqual(writesOf(sim), [['dazaCore0', [{ name: 'userkey', value: 'n3w-Inverter-Pa55' }]]]);
+    assert.equal(await toastText(page, /^Aktualisierung/), 'Aktualisierung erfolgreich!');
+
+    await app.scan('the password page');
+    await page.evaluate(() => (location.hash = '#/device/0/settings/dazaversion'));
+    const toggle = page.locator('[data-testid="daza-version-toggle"]');
+    await toggle.waitFor({ timeout: 10000 });
+    await app.scan('the COM version page');
+    assert.equal(await toggle.getAttribute('aria-checked'), 'false');
+    await toggle.click();
+    await page.locator('[data-testid="daza-version-save"]').click();
+    await until(() => writesOf(sim).length === 2, 'the second write');
+    assert.deepEqual(writesOf(sim)[1], ['dazaCore0', [{ name: 'oldComVersion', value: true }]]);
+    assert.equal(sim.getEdge(EDGE).configuration.getComponent('dazaCore0').properties.oldComVersion, true);
+    assert.deepEqual(app.consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+});

@@ -1,0 +1,120 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonRow,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { HeaderComponent } from '../../shell/header/header.component';
+import { AbstractDeviceSettingsPage } from '../shared/abstract-device-settings-page';
+
+/** The inverter's core component, which holds the inverter password and the COM version. */
+export const DAZA_CORE = 'dazaCore0';
+
+/**
+ * Sets the inverter password of the DAZA core component. The field is write-only: the stored
+ * password is never read, and what is typed travels only inside the write request.
+ */
+@Component({
+  selector: 'daza',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    HeaderComponent,
+    ReactiveFormsModule,
+    TranslatePipe,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonCard,
+    IonCardContent,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonInput,
+    IonButton,
+  ],
+  template: `
+    <header></header>
+    <ion-content>
+      <ion-grid>
+        <ion-row class="ion-justify-content-center">
+          <ion-col size="12" size-md="8" size-lg="6">
+            <ion-card data-testid="daza-password">
+              <ion-item lines="full" color="light">
+                <ion-icon
+                  slot="start"
+                  name="lock-open-outline"
+                  size="large"
+                  color="primary"
+                  aria-hidden="true"
+                ></ion-icon>
+                <ion-label class="kn-device-title">{{ 'Edge.Config.Daza.ChangePassword' | translate }}</ion-label>
+              </ion-item>
+              <ion-card-content>
+                <form [formGroup]="form" (ngSubmit)="send()">
+                  <ion-input
+                    type="password"
+                    formControlName="password"
+                    autocomplete="new-password"
+                    labelPlacement="stacked"
+                    [label]="'Edge.Config.Daza.EnterNewPassword' | translate"
+                    data-testid="daza-password-field"
+                  ></ion-input>
+                  <ion-button type="submit" expand="block" data-testid="daza-password-save">
+                    {{ 'Edge.Config.Daza.UpdatePassword' | translate }}
+                  </ion-button>
+                </form>
+              </ion-card-content>
+            </ion-card>
+          </ion-col>
+        </ion-row>
+      </ion-grid>
+    </ion-content>
+  `,
+  styles: `
+    .kn-device-title {
+      font-weight: 500;
+    }
+    ion-button {
+      margin-top: 16px;
+    }
+  `,
+})
+export class DazaPasswordComponent extends AbstractDeviceSettingsPage {
+  public static readonly SELECTOR = 'daza';
+
+  public readonly form = new FormGroup({
+    password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+  });
+
+  /** Sends the form: an empty field writes nothing. */
+  public send(): void {
+    const password = this.form.controls.password.value;
+    if (password === '') {
+      return;
+    }
+    void this.submit(password);
+  }
+
+  /** Writes the password into the core component and reports the result. */
+  public async submit(password: string): Promise<void> {
+    if (await this.writeProperties(DAZA_CORE, [{ name: 'userkey', value: password }])) {
+      this.form.markAsPristine();
+    }
+  }
+
+  protected titleKey(): string {
+    return 'Edge.Config.Daza.ChangePassword';
+  }
+}

@@ -1,0 +1,182 @@
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { RouterLink } from '@angular/router';
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonRow,
+  IonText,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { CurrentData } from '../../core/edge/current-data';
+import { Edge } from '../../core/edge/edge';
+import { EdgeConfig } from '../../core/edge/edge-config';
+import { ChannelAddress } from '../../core/jsonrpc/shared/channel-address';
+import { EdgeChannelKey } from '../../kit/shared/channel-lifecycle';
+import { HeaderComponent } from '../../shell/header/header.component';
+import { AbstractDeviceSettingsPage } from '../shared/abstract-device-settings-page';
+import { PORTAL_BACKEND_CONTROLLERS, isPortalConnected, readApiKey } from './portal-api-key';
+
+/** The subscription key of the page's two status channels. */
+const SUBSCRIPTION_KEY = 'quorix';
+
+/**
+ * Links the edge to the maker's portal by the serial number given to the customer: the key is
+ * written to both backend-connection controllers. Shows whether the edge reaches the portal
+ * server. The key is never logged.
+ */
+@Component({
+  selector: 'quorix',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    HeaderComponent,
+    ReactiveFormsModule,
+    RouterLink,
+    TranslatePipe,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonCard,
+    IonCardContent,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonInput,
+    IonButton,
+    IonText,
+  ],
+  template: `
+    <header></header>
+    <ion-content>
+      <ion-grid>
+        <ion-row class="ion-justify-content-center">
+          <ion-col size="12" size-md="8" size-lg="6">
+            <ion-card data-testid="quorix-server">
+              <ion-item lines="full" color="light">
+                <ion-icon
+                  slot="start"
+                  name="lock-open-outline"
+                  size="large"
+                  color="primary"
+                  aria-hidden="true"
+                ></ion-icon>
+                <ion-label class="kn-device-title">{{ 'Edge.Config.Daza.QuorixServerSetting' | translate }}</ion-label>
+              </ion-item>
+              <ion-card-content>
+                @if (edge()) {
+                  @if (isConnected()) {
+                    <ion-text class="kn-portal-connected" data-testid="quorix-status">
+                      <p>{{ 'Edge.Config.Daza.ConnectionSuccess' | translate }}</p>
+                    </ion-text>
+                  } @else {
+                    <ion-text class="kn-portal-unconnected" data-testid="quorix-status">
+                      <p>{{ 'Edge.Config.Daza.NoConnection' | translate }}</p>
+                    </ion-text>
+                  }
+                }
+                <form [formGroup]="form" (ngSubmit)="submit(form.controls.serial.value)">
+                  <ion-input
+                    formControlName="serial"
+                    autocomplete="off"
+                    labelPlacement="stacked"
+                    [label]="'Edge.Config.Daza.EnterQuorixSerial' | translate"
+                    data-testid="quorix-serial"
+                  ></ion-input>
+                  <div class="kn-portal-buttons">
+                    <ion-button type="submit" data-testid="quorix-save">
+                      {{ 'Edge.Config.Daza.Save' | translate }}
+                    </ion-button>
+                    @if (!init()) {
+                      <ion-button fill="outline" routerLink="/device/0/live" data-testid="quorix-back">
+                        {{ 'Edge.Config.Daza.Back' | translate }}
+                      </ion-button>
+                    }
+                  </div>
+                </form>
+              </ion-card-content>
+            </ion-card>
+          </ion-col>
+        </ion-row>
+      </ion-grid>
+    </ion-content>
+  `,
+  styles: `
+    .kn-device-title {
+      font-weight: 500;
+    }
+    .kn-portal-buttons {
+      display: flex;
+      justify-content: space-between;
+      margin-top: 16px;
+    }
+    /* the success and danger tones, dark enough to read on the card */
+    .kn-portal-connected {
+      color: #1f7a43;
+    }
+    .kn-portal-unconnected {
+      color: #b3131b;
+    }
+  `,
+})
+export class QuorixServerSettingsComponent extends AbstractDeviceSettingsPage {
+  public static readonly SELECTOR = 'quorix';
+
+  /** True while the edge counts as not linked: until a key other than "init" is read or written. */
+  public readonly init = signal(true);
+  public readonly form = new FormGroup({
+    serial: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+  });
+
+  private readonly status = signal<CurrentData | null>(null);
+
+  protected readonly isConnected = computed(() => {
+    const channel = this.status()?.channel ?? {};
+    return isPortalConnected(channel['ctrlBackend0/State'], channel['ctrlBackend0/UnableToSend']);
+  });
+
+  /** Writes the key to both backend controllers at once; each answer shows its own toast. */
+  public submit(serial: string): Promise<void> {
+    const writes = PORTAL_BACKEND_CONTROLLERS.map((componentId) =>
+      this.writeProperties(componentId, [{ name: 'apikey', value: serial }]).then((accepted) => {
+        if (accepted) {
+          this.init.set(false);
+          this.form.markAsPristine();
+        }
+      }),
+    );
+    return Promise.all(writes).then(() => undefined);
+  }
+
+  protected titleKey(): string {
+    return 'Edge.Config.Daza.QuorixServerSetting';
+  }
+
+  protected override afterEdge(edge: Edge): void {
+    // the status line follows the edge's data from the start; the channels are subscribed once
+    // the configuration is known
+    this.lifecycle.watch(edge.currentData, (data) => this.status.set(data));
+  }
+
+  protected override onConfig(config: EdgeConfig): void {
+    const { serial, init } = readApiKey(config.getComponent('ctrlBackend0')?.properties['apikey']);
+    this.form.reset({ serial });
+    this.init.set(init);
+    const edge = this.edge();
+    if (edge) {
+      this.lifecycle.register(new EdgeChannelKey(edge, this.websocket, SUBSCRIPTION_KEY), [
+        new ChannelAddress('ctrlBackend0', 'State'),
+        new ChannelAddress('ctrlBackend0', 'UnableToSend'),
+      ]);
+    }
+  }
+}
