@@ -62,6 +62,10 @@ import { StorageTotalChartComponent, storageSystemsOfPage } from './storage-tota
   ],
   templateUrl: './storage-chart-overview.component.html',
   styles: `
+    .kn-storage-scroll {
+      height: 100%;
+      overflow-y: auto;
+    }
     .kn-storage-caption {
       margin: 12px 16px 4px;
       font-size: 1rem;
