@@ -50,7 +50,7 @@ describe('storage page', () => {
     const element = fixture.nativeElement as HTMLElement;
     const layout = () => {
       fixture.detectChanges();
-      return [...element.querySelectorAll('ion-content > *')]
+      return [...element.querySelectorAll('ion-content > .kn-storage-scroll > *')]
         .map((node) =>
           node.tagName === 'H2'
             ? 'caption ' + node.textContent?.trim()
