@@ -17,6 +17,8 @@ import { EMPTY_CHART, address, phaseColor, routeComponent, totalOf } from '../sh
  */
 @Component({
   selector: 'sumChart',
+  // both summaries' charts carry the selector "sumChart"; the attribute tells them apart
+  host: { 'data-summary': 'consumption' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [HistoryChartViewComponent],
   template: `<kn-history-chart [chart]="this"><ng-content></ng-content></kn-history-chart>`,

@@ -20,6 +20,8 @@ import { Natures } from '../shared/natures';
  */
 @Component({
   selector: 'sumChart',
+  // both summaries' charts carry the selector "sumChart"; the attribute tells them apart
+  host: { 'data-summary': 'production' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [HistoryChartViewComponent],
   template: `<kn-history-chart [chart]="this"><ng-content></ng-content></kn-history-chart>`,
