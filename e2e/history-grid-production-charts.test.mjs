@@ -145,10 +145,12 @@ test('the grid page of an edge restricted by its grid operator shows the restric
     const day = (await answerTo(sim, totals)).data;
     const restricted = day['ctrlEssLimiter14a0/CumulatedRestrictionTime'];
     assert.ok(restricted === 0 || restricted === 7200, String(restricted));
+    // the edge stays on the grid
+    assert.equal(day['_sum/GridModeOffGridTime'], 0);
     const expected = [
       `Netzeinspeisung: ${kWh(day['_sum/GridSellActiveEnergy'])}`,
       `Netzbezug: ${kWh(day['_sum/GridBuyActiveEnergy'])}`,
-      'Inselbetrieb',
+      `Inselbetrieb: ${duration(0)}`,
       `Begrenzung durch den Netzbetreiber: ${duration(restricted)}`,
     ];
     assert.deepEqual(await legendTexts(page, expected), expected);
@@ -175,7 +177,7 @@ test('the grid page of an edge restricted by its grid operator shows the restric
     const legend = await legendTexts(page, [
       `Netzeinspeisung: ${kWh(month['_sum/GridSellActiveEnergy'])}`,
       `Netzbezug: ${kWh(month['_sum/GridBuyActiveEnergy'])}`,
-      'Inselbetrieb',
+      `Inselbetrieb: ${duration(0)}`,
       restrictionLabel,
     ]);
     assert.equal(legend.at(-1), restrictionLabel);
