@@ -71,4 +71,12 @@ export const LIVE_CARD_REGISTRY = new CardRegistry({
   Controller_Evcs: () => import('../controllers/evcs/single/evcs-live-widget.component').then((m) => m.EvcsWidget),
   Evcs_Api_Cluster: () =>
     import('../controllers/evcs/cluster/evcs-cluster-live-widget.component').then((m) => m.EvcsClusterWidget),
+  Controller_Ess_TimeOfUseTariff: () =>
+    import('../controllers/timeofuse/time-of-use-tariff-live-widget.component').then(
+      (m) => m.TimeOfUseTariffLiveWidget,
+    ),
+  Controller_Ess_GridOptimizedCharge: () =>
+    import('../controllers/ess/grid-optimized-charge/grid-optimized-charge-live-widget.component').then(
+      (m) => m.GridOptimizedChargeLiveWidget,
+    ),
 });

@@ -89,6 +89,8 @@ export function brandEnvironment(
       EVCS_KEBA_KECONTACT: 'live/evcs-keba-kecontact.html',
       EVCS_OCPP_IESKEYWATTSINGLE: 'live/evcs-ies-keywatt-single.html',
       EVCS_CLUSTER: 'live/evcs-cluster.html',
+      CONTROLLER_ESS_TIME_OF_USE_TARIFF: 'live/time-of-use-tariff.html',
+      CONTROLLER_ESS_GRID_OPTIMIZED_CHARGE: 'live/grid-optimized-charge.html',
       PROFILE_URL: 'https://portal.quorix.energy/account',
       FAQ_URL: 'https://quorix.energy/faq',
       RELEASE_NOTES_URL: 'https://quorix.energy/release-notes',

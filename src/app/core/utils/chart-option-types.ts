@@ -60,6 +60,9 @@ export interface ScaleConfig {
   min?: number;
   max?: number;
   beginAtZero?: boolean;
+  /** A range the axis covers at least, beyond which the data may extend it. */
+  suggestedMin?: number;
+  suggestedMax?: number;
   title?: ScaleTitle;
   grid?: { display?: boolean };
   ticks?: ScaleTicks;
