@@ -12,7 +12,7 @@ import {
   inject,
 } from '@angular/core';
 import { IonProgressBar } from '@ionic/angular/standalone';
-import { Chart, ChartDataset, Colors } from 'chart.js';
+import { Chart, ChartDataset, Colors, Plugin } from 'chart.js';
 
 import type { ChannelValue } from '../../../core/edge/current-data';
 import { Edge } from '../../../core/edge/edge';
@@ -83,8 +83,9 @@ export class EvcsClusterChartComponent implements OnChanges, AfterViewInit, OnDe
       this.chart = new Chart<'bar', number[], string>(canvas, {
         type: 'bar',
         data: { labels: this.labels, datasets: this.datasets },
-        // the chart sets no colours of its own: the library's palette, for this chart only
-        plugins: [Colors],
+        // the chart sets no colours of its own: the library's palette, for this chart only (the
+        // palette is declared for charts of every kind, which a bar chart's plugin list does not take)
+        plugins: [Colors as unknown as Plugin<'bar'>],
         options: {
           responsive: true,
           maintainAspectRatio: false,
