@@ -85,7 +85,7 @@ test('the consumption page draws the total, the charging station, the meter and 
   }
 });
 
-test("a consumption meter's page shows its phases and offers its current and voltage page to installers only", async () => {
+test("a consumption meter's page shows its phases, as bars for a month too, and offers its current and voltage page to installers only", async () => {
   for (const [token, offered] of [
     ['token-owner', false],
     ['token-installer', true],
@@ -105,14 +105,39 @@ test("a consumption meter's page shows its phases and offers its current and vol
         'meter2/ActivePowerL3',
       ]);
       assert.match(page.url(), /#\/device\/0\/history\/consumptionchart\/meter2$/);
-      const legend = await legendTexts(page, []);
-      assert.deepEqual(legend.slice(1), ['Phase L1', 'Phase L2', 'Phase L3']);
-      assert.match(legend[0], /^Wärmepumpe: /);
+      const energies = [
+        'meter2/ActiveProductionEnergy',
+        'meter2/ActiveProductionEnergyL1',
+        'meter2/ActiveProductionEnergyL2',
+        'meter2/ActiveProductionEnergyL3',
+      ];
+      const totals = await request(sim, TOTALS);
+      assert.deepEqual(inner(totals).params.channels, energies);
+      const day = (await answerTo(sim, totals)).data;
+      await drawnChart(page, 'line');
+      const legend = [`Wärmepumpe: ${kWh(day['meter2/ActiveProductionEnergy'])}`, 'Phase L1', 'Phase L2', 'Phase L3'];
+      assert.deepEqual(await legendTexts(page, legend), legend);
       assert.equal((await page.locator('kn-chart ion-title').textContent()).trim(), 'Wärmepumpe');
       await backButton(page).waitFor();
       const buttons = await footerButtons(page);
       assert.deepEqual(buttons, offered ? ['Strom & Spannung'] : []);
-      if (offered) {
+      if (!offered) {
+        // a month: the meter's energy beside the energies of its phases
+        sim.clearFrames();
+        await chooseMonth(page);
+        const perDay = await request(sim, PER_PERIOD);
+        assert.deepEqual(paramsOf(perDay).channels, energies);
+        assert.deepEqual(paramsOf(perDay).resolution, ONE_DAY);
+        const month = (await answerTo(sim, await request(sim, TOTALS))).data;
+        await drawnChart(page, 'bar');
+        const monthly = [
+          `Wärmepumpe: ${kWh(month['meter2/ActiveProductionEnergy'])}`,
+          'Phase L1',
+          'Phase L2',
+          'Phase L3',
+        ];
+        assert.deepEqual(await legendTexts(page, monthly), monthly);
+      } else {
         sim.clearFrames();
         await page.locator('kn-footer-subnavigation ion-button#currentVoltage').click();
         const lines = await request(sim, DATA);

@@ -13,6 +13,7 @@ import {
   answerTo,
   backButton,
   chooseMonth,
+  choosePeriod,
   daysAgo,
   drawnChart,
   duration,
@@ -73,8 +74,7 @@ test('the grid page draws sell and buy for a day and a month and leads to the su
     assert.deepEqual(await legendTexts(page, NO_DATA), NO_DATA);
     assert.equal(await title(page), 'Gesamt');
     assert.equal(sim.received(PER_PERIOD).length + sim.received(DATA).length, 0);
-    await page.locator('kn-chart pickdate ion-button.kn-pickdate-caption').click();
-    await page.locator('pickdatepopover ion-item[data-kind="day"]').click();
+    await choosePeriod(page, 'day');
     const phases = await request(sim, DATA);
     assert.deepEqual(channelsOf(phases), [
       '_sum/GridActivePower',
@@ -307,8 +307,7 @@ test("the production details show the summary's phases, the meter's total bars a
     assert.deepEqual(await footerButtons(page), ['Strom & Spannung']);
 
     // the DC strings: one current and one voltage line
-    await page.locator('kn-chart pickdate ion-button.kn-pickdate-caption').click();
-    await page.locator('pickdatepopover ion-item[data-kind="day"]').click();
+    await choosePeriod(page, 'day');
     await drawnChart(page, 'line');
     await backButton(page).click();
     await drawnChart(page, 'line');

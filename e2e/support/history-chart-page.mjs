@@ -86,11 +86,20 @@ export async function legendTexts(page, expected, scope = 'kn-chart') {
   return (await legendOf(page, scope)).map((entry) => entry.text);
 }
 
-/** Chooses the current month in the period bar of the scope. */
-export async function chooseMonth(page, scope = 'kn-chart') {
+/** Waits until no period popover is open or still closing (it would take the next click). */
+const noPeriodPopover = (page) =>
+  page.waitForFunction(() => document.querySelector('pickdatepopover') === null, null, { timeout: 10000 });
+
+/** Chooses the current period of the kind ("day", "week", "month", …) in the period bar of the scope. */
+export async function choosePeriod(page, kind, scope = 'kn-chart') {
+  await noPeriodPopover(page);
   await page.locator(`${scope} pickdate ion-button.kn-pickdate-caption`).click();
-  await page.locator('pickdatepopover ion-item[data-kind="month"]').click();
+  await page.locator(`pickdatepopover ion-item[data-kind="${kind}"]`).click();
+  await noPeriodPopover(page);
 }
+
+/** Chooses the current month in the period bar of the scope. */
+export const chooseMonth = (page, scope = 'kn-chart') => choosePeriod(page, 'month', scope);
 
 /** The texts of the footer's buttons. */
 export async function footerButtons(page) {
