@@ -7,8 +7,6 @@ import { PickDateComponent } from './period-picker/pick-date.component';
 import { DataService } from '../core/shared/data-service';
 import { TEST_SCREENS } from './testing/test-screens';
 
-const notAvailable = () =>
-  import('../shell/not-available/not-available.component').then((m) => m.NotAvailableComponent);
 /** The current and voltage page, reached from the consumption, grid and production details. */
 const currentVoltage = () =>
   import('./charts/current-voltage/current-voltage-chart-overview.component').then(
@@ -29,14 +27,62 @@ export const HISTORY_ROUTES: Routes = [
     ],
     children: [
       { path: '', loadComponent: () => import('./history.component').then((m) => m.HistoryComponent) },
-      { path: ':componentId/asymmetricpeakshavingchart', loadComponent: notAvailable },
-      { path: ':componentId/delayedselltogridchart', loadComponent: notAvailable },
-      { path: ':componentId/gridOptimizedChargeChart', loadComponent: notAvailable },
-      { path: ':componentId/heatingelementchart', loadComponent: notAvailable },
-      { path: ':componentId/heatpumpchart', loadComponent: notAvailable },
-      { path: ':componentId/scheduleChart', loadComponent: notAvailable },
-      { path: ':componentId/symmetricpeakshavingchart', loadComponent: notAvailable },
-      { path: ':componentId/timeslotpeakshavingchart', loadComponent: notAvailable },
+      {
+        path: ':componentId/asymmetricpeakshavingchart',
+        loadComponent: () =>
+          import('../controllers/peakshaving/asymmetric/asymmetric-peak-shaving-chart-overview.component').then(
+            (m) => m.AsymmetricPeakShavingChartOverviewComponent,
+          ),
+      },
+      {
+        path: ':componentId/delayedselltogridchart',
+        loadComponent: () =>
+          import('../controllers/ess/delayed-sell-to-grid/delayed-sell-to-grid-chart-overview.component').then(
+            (m) => m.DelayedSellToGridChartOverviewComponent,
+          ),
+      },
+      {
+        path: ':componentId/gridOptimizedChargeChart',
+        loadComponent: () =>
+          import('../controllers/ess/grid-optimized-charge/grid-optimized-charge-chart-overview.component').then(
+            (m) => m.GridOptimizedChargeChartOverviewComponent,
+          ),
+      },
+      {
+        path: ':componentId/heatingelementchart',
+        loadComponent: () =>
+          import('../controllers/heating/heating-element/heating-element-chart-overview.component').then(
+            (m) => m.HeatingElementChartOverviewComponent,
+          ),
+      },
+      {
+        path: ':componentId/heatpumpchart',
+        loadComponent: () =>
+          import('../controllers/io/heatpump/heatpump-chart-overview.component').then(
+            (m) => m.HeatPumpChartOverviewComponent,
+          ),
+      },
+      {
+        path: ':componentId/scheduleChart',
+        loadComponent: () =>
+          import('../controllers/timeofuse/schedule-chart-overview.component').then(
+            (m) => m.ScheduleChartOverviewComponent,
+          ),
+      },
+      {
+        path: ':componentId/symmetricpeakshavingchart',
+        loadComponent: () =>
+          import('../controllers/peakshaving/symmetric/symmetric-peak-shaving-chart-overview.component').then(
+            (m) => m.SymmetricPeakShavingChartOverviewComponent,
+          ),
+      },
+      {
+        path: ':componentId/timeslotpeakshavingchart',
+        loadComponent: () =>
+          import('../controllers/peakshaving/timeslot/timeslot-peak-shaving-chart-overview.component').then(
+            (m) => m.TimeslotPeakShavingChartOverviewComponent,
+          ),
+      },
       {
         path: 'autarchychart',
         loadComponent: () =>
@@ -68,7 +114,13 @@ export const HISTORY_ROUTES: Routes = [
           import('./charts/grid/grid-details-overview.component').then((m) => m.GridDetailsOverviewComponent),
       },
       { path: 'gridchart/:componentId/currentVoltage', loadComponent: currentVoltage },
-      { path: ':componentId/modbusTcpApi', loadComponent: notAvailable },
+      {
+        path: ':componentId/modbusTcpApi',
+        loadComponent: () =>
+          import('../controllers/api/modbustcp/modbus-tcp-api-chart-overview.component').then(
+            (m) => m.ModbusTcpApiChartOverviewComponent,
+          ),
+      },
       {
         path: 'productionchart',
         loadComponent: () =>
@@ -96,10 +148,32 @@ export const HISTORY_ROUTES: Routes = [
         loadComponent: () =>
           import('./charts/storage/storage-chart-overview.component').then((m) => m.StorageChartOverviewComponent),
       },
-      { path: ':componentId/mypvchart', loadComponent: notAvailable },
-      { path: 'channelthresholdchart', loadComponent: notAvailable },
-      { path: 'digitaloutputchart', loadComponent: notAvailable },
-      { path: 'digitaloutputchart/:componentId', loadComponent: notAvailable },
+      {
+        path: ':componentId/mypvchart',
+        loadComponent: () =>
+          import('../controllers/heating/mypv/mypv-chart-overview.component').then((m) => m.MyPvChartOverviewComponent),
+      },
+      {
+        path: 'channelthresholdchart',
+        loadComponent: () =>
+          import('../controllers/io/channel-threshold/channel-threshold-chart-overview.component').then(
+            (m) => m.ChannelThresholdChartOverviewComponent,
+          ),
+      },
+      {
+        path: 'digitaloutputchart',
+        loadComponent: () =>
+          import('../controllers/io/digital-outputs/digital-output-chart-overview.component').then(
+            (m) => m.DigitalOutputChartOverviewComponent,
+          ),
+      },
+      {
+        path: 'digitaloutputchart/:componentId',
+        loadComponent: () =>
+          import('../controllers/io/digital-outputs/digital-output-detail-chart-overview.component').then(
+            (m) => m.DigitalOutputDetailChartOverviewComponent,
+          ),
+      },
       ...(TEST_SCREENS
         ? [{ path: 'testing', loadChildren: () => import('./testing/testing.routes').then((m) => m.TESTING_ROUTES) }]
         : []),

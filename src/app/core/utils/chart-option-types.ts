@@ -64,7 +64,8 @@ export interface ScaleConfig {
   suggestedMin?: number;
   suggestedMax?: number;
   title?: ScaleTitle;
-  grid?: { display?: boolean };
+  /** Grid lines; `offset` shifts them between the bars. */
+  grid?: { display?: boolean; offset?: boolean };
   ticks?: ScaleTicks;
   time?: { unit?: TimeFormat; tooltipFormat?: string; displayFormats?: Partial<Record<TimeFormat, string>> };
 }

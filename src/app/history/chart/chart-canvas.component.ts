@@ -13,13 +13,16 @@ import {
 import { Chart, ChartConfiguration, Plugin } from 'chart.js';
 
 import type { HistoryChartOptions, HistoryChartType, HistoryDataset } from '../../core/utils/chart-option-types';
+import { TEST_SCREENS } from '../testing/test-screens';
 import { CHART_DRAWN_MARK } from './chart-marks';
 import { registerHistoryChartParts } from './chart-registration';
+import { DrawnChart, datasetsTestState, labelsTestState, scalesTestState } from './chart-test-state';
 
 /**
  * One chart of the chart library on a canvas. A change of kind draws a new chart; new datasets,
  * labels or options update the chart in place. The host carries the chart's kind and its legend
- * entries (text, struck through, place on the canvas) as data attributes.
+ * entries (text, struck through, place on the canvas) as data attributes; in the browser tests'
+ * builds also its x values, datasets and y scales as drawn (`chart-test-state.ts`).
  */
 @Component({
   selector: 'kn-chart-canvas',
@@ -54,11 +57,11 @@ export class ChartCanvasComponent implements OnDestroy {
   private readonly statePlugin: Plugin = {
     id: 'knChartState',
     afterRender: (chart) => {
-      this.publishState(chart);
       if (this.drawnNewData) {
         this.drawnNewData = false;
         performance.mark(CHART_DRAWN_MARK);
       }
+      this.publishState(chart);
     },
   };
 
@@ -116,5 +119,11 @@ export class ChartCanvasComponent implements OnDestroy {
       height: boxes[index]?.height ?? null,
     }));
     element.setAttribute('data-legend', JSON.stringify(items));
+    if (TEST_SCREENS) {
+      const drawn = chart as unknown as DrawnChart;
+      element.setAttribute('data-labels', JSON.stringify(labelsTestState(drawn)));
+      element.setAttribute('data-datasets', JSON.stringify(datasetsTestState(drawn)));
+      element.setAttribute('data-scales', JSON.stringify(scalesTestState(drawn)));
+    }
   }
 }
