@@ -70,7 +70,7 @@ test('the grid page draws sell and buy for a day and a month and leads to the su
     // the summary's details: the signed grid power, which a month cannot show
     sim.clearFrames();
     await page.locator('kn-footer-subnavigation ion-button#_sum').click();
-    assert.match(page.url(), /#\/device\/0\/history\/gridchart\/_sum$/);
+    await page.waitForURL(/#\/device\/0\/history\/gridchart\/_sum$/);
     assert.deepEqual(await legendTexts(page, NO_DATA), NO_DATA);
     assert.equal(await title(page), 'Gesamt');
     assert.equal(sim.received(PER_PERIOD).length + sim.received(DATA).length, 0);
