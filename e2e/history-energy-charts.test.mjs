@@ -11,10 +11,12 @@ import {
   PER_PERIOD,
   TOTALS,
   answerTo,
+  assertSeries,
   backButton,
   chooseMonth,
   daysAgo,
   drawnChart,
+  drawnValues,
   footerButtons,
   inner,
   kWh,
@@ -62,6 +64,20 @@ test('the consumption page draws the total, the charging station, the meter and 
       `Sonstiger: ${kWh(total - station - meter)}`,
     ];
     assert.deepEqual(await legendTexts(page, expected), expected);
+    // the rest of each slot: the total less what the station and the meter took, in kW
+    const powers = (await answerTo(sim, series)).data;
+    const kW = (w) => (w === null ? null : w / 1000);
+    const rest = powers['_sum/ConsumptionActivePower'].map((value, i) => {
+      if (value === null) {
+        return null;
+      }
+      const parts = [powers['evcs0/ChargePower'][i], powers['meter2/ActivePower'][i]].filter((part) => part !== null);
+      const left = kW(value) - parts.reduce((sum, part) => sum + kW(part), 0);
+      return left > -0.49 && left < 0 ? 0 : left;
+    });
+    const drawn = await drawnValues(page);
+    assertSeries(drawn['Gesamt'], powers['_sum/ConsumptionActivePower'].map(kW), 'total');
+    assertSeries(drawn['Sonstiger'], rest, 'other consumption');
     assert.equal((await page.locator('kn-chart ion-title').textContent()).trim(), 'Verbrauch');
     assert.deepEqual(await footerButtons(page), ['Gesamt', 'Wallbox', 'Wärmepumpe']);
 

@@ -11,11 +11,13 @@ import {
   PER_PERIOD,
   TOTALS,
   answerTo,
+  assertSeries,
   backButton,
   chooseMonth,
   choosePeriod,
   daysAgo,
   drawnChart,
+  drawnValues,
   duration,
   footerButtons,
   inner,
@@ -154,6 +156,17 @@ test('the grid page of an edge restricted by its grid operator shows the restric
       `Begrenzung durch den Netzbetreiber: ${duration(restricted)}`,
     ];
     assert.deepEqual(await legendTexts(page, expected), expected);
+    // the restricted slots stand at 1 ("on"), the others leave gaps: 24 five-minute slots of a
+    // restricted evening
+    const states = (await answerTo(sim, await request(sim, DATA))).data['ctrlEssLimiter14a0/RestrictionMode'];
+    const drawn = await drawnValues(page);
+    assertSeries(
+      drawn['Begrenzung durch den Netzbetreiber'],
+      states.map((state) => (state !== null && state > 0 ? 1 : null)),
+      'restriction',
+    );
+    assert.equal(drawn['Begrenzung durch den Netzbetreiber'].filter((value) => value === 1).length, restricted / 300);
+    assert.ok(drawn['Inselbetrieb'].every((value) => value === null));
 
     sim.clearFrames();
     await chooseMonth(page);
@@ -181,6 +194,8 @@ test('the grid page of an edge restricted by its grid operator shows the restric
       restrictionLabel,
     ]);
     assert.equal(legend.at(-1), restrictionLabel);
+    // each day's bar is its restricted seconds
+    assertSeries((await drawnValues(page))['Begrenzung durch den Netzbetreiber'], days, 'restricted seconds');
   } finally {
     await app.close();
   }

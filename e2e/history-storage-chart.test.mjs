@@ -5,11 +5,14 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import {
   DATA,
+  answerTo,
+  assertSeries,
   FIVE_MINUTES,
   ONE_DAY,
   chooseMonth,
   daysAgo,
   drawnChart,
+  drawnValues,
   inner,
   legendTexts,
   monthStart,
@@ -43,12 +46,18 @@ test('the storage page shows the state of charge with the reserve and the charge
   const app = await openHistoryPage(`device/0/history/storagechart`);
   const { page, sim } = app;
   try {
-    for (const channels of [SOC, SINGLE]) {
-      const { params } = inner(await requestOf(sim, channels));
+    const answers = {};
+    for (const [name, channels] of [
+      ['soc', SOC],
+      ['single', SINGLE],
+    ]) {
+      const msg = await requestOf(sim, channels);
+      const { params } = inner(msg);
       assert.deepEqual(
         { resolution: params.resolution, fromDate: params.fromDate, toDate: params.toDate },
         { resolution: FIVE_MINUTES, fromDate: daysAgo(0), toDate: daysAgo(0) },
       );
+      answers[name] = (await answerTo(sim, msg)).data;
     }
     assert.equal((await page.locator(`${PAGE} ion-header ion-title`).textContent()).trim(), 'Speichersystem');
     assert.deepEqual(
@@ -63,6 +72,17 @@ test('the storage page shows the state of charge with the reserve and the charge
     ]);
     await drawnChart(page, 'line', 'storageSingleChart');
     assert.deepEqual(await legendTexts(page, ['Be- und Entladung'], 'storageSingleChart'), ['Be- und Entladung']);
+    // the DC strings' production runs through the storage's inverter: the storage power less it
+    const { '_sum/EssActivePower': ess, '_sum/ProductionDcActualPower': dc } = answers.single;
+    assertSeries(
+      (await drawnValues(page, 'storageSingleChart'))['Be- und Entladung'],
+      dc.map((production, i) => (production === null || ess[i] === null ? null : (ess[i] - production) / 1000)),
+      'charge and discharge',
+    );
+    // the state of charge in %, the reserve in effect beside it
+    const soc = await drawnValues(page, 'socStorageChart');
+    assertSeries(soc['Gesamt'], answers.soc['_sum/EssSoc'], 'state of charge');
+    assert.ok(soc['Notstromreserve'].every((value) => value === null || value === 20));
     // one storage system: no chart of its own and none of the DC strings
     assert.equal(await page.locator(`${PAGE} storageESSChart, ${PAGE} storageChargerChart`).count(), 0);
     await page.locator(`${PAGE} .kn-storage-sign`).waitFor();

@@ -68,6 +68,27 @@ export async function legendOf(page, scope = 'kn-chart') {
   return JSON.parse((await page.locator(`${scope} kn-chart-canvas`).getAttribute('data-legend')) ?? '[]');
 }
 
+/**
+ * The datasets the chart in the scope drew, by label up to its first ":" (the legend's total
+ * left out): the values of each.
+ */
+export async function drawnValues(page, scope = 'kn-chart') {
+  const datasets = JSON.parse((await page.locator(`${scope} kn-chart-canvas`).getAttribute('data-datasets')) ?? '[]');
+  return Object.fromEntries(datasets.map((dataset) => [dataset.label.split(':')[0], dataset.data]));
+}
+
+/** Asserts that two series agree at every point within rounding; null only where null. */
+export function assertSeries(actual, expected, message) {
+  const close = (a, b) => (a === null || b === null ? a === b : Math.abs(a - b) < 1e-9);
+  const wrong = expected.findIndex((value, i) => !close(actual?.[i] ?? null, value));
+  if (actual?.length !== expected.length || wrong >= 0) {
+    throw new Error(
+      `${message}: at ${wrong} drawn ${JSON.stringify(actual?.[wrong])}, expected ${JSON.stringify(expected[wrong])}` +
+        ` (${actual?.length} values, expected ${expected.length})`,
+    );
+  }
+}
+
 /** Waits until the legend of the chart in the scope reads these texts. */
 export async function legendTexts(page, expected, scope = 'kn-chart') {
   const selector = `${scope} kn-chart-canvas`;
