@@ -18,6 +18,22 @@ const CARD_CHANNELS = [
 
 const inner = (msg) => msg.params?.payload;
 const isRequest = (method) => (msg) => inner(msg)?.method === method;
+/**
+ * The history data service's energy query: the one that carries the cards' channels. The page's
+ * other energy queries (the energy chart's totals, the storage and heat-pump cards' own) carry
+ * no component's channels; this one carries the consumption card's charging station.
+ */
+const isCardQuery = (msg) =>
+  isRequest(ENERGY)(msg) && inner(msg).params.channels.includes('evcs0/ActiveConsumptionEnergy');
+const cardQueries = (sim) => sim.received(ENERGY).filter(isCardQuery);
+/** The channels of a query hold the testing cards' channels, each address once. */
+function assertCardChannels(msg) {
+  const channels = inner(msg).params.channels;
+  assert.equal(new Set(channels).size, channels.length, 'each address once');
+  for (const channel of CARD_CHANNELS) {
+    assert.ok(channels.includes(channel), channel);
+  }
+}
 
 /** The local day n days before today in the browser's time zone, "yyyy-MM-dd". */
 const daysAgo = (n) => new Date(Date.now() - n * 86400000).toLocaleDateString('sv-SE', { timeZone: 'Europe/Berlin' });
@@ -62,8 +78,8 @@ test('the cards ask for their channels in one energy query after the gather, and
   const app = await openHistory();
   const { page, sim } = app;
   try {
-    const first = await sim.waitFor(isRequest(ENERGY), 20000);
-    assert.deepEqual([...inner(first).params.channels].sort(), CARD_CHANNELS);
+    const first = await sim.waitFor(isCardQuery, 20000);
+    assertCardChannels(first);
     assert.equal(inner(first).params.fromDate, daysAgo(0));
     assert.equal(inner(first).params.toDate, daysAgo(0));
     assert.equal(inner(first).params.timezone, 'Europe/Berlin');
@@ -75,7 +91,7 @@ test('the cards ask for their channels in one energy query after the gather, and
       (await line(page, 'testing-grid-consumption').textContent()).trim(),
       kWh(today['_sum/ConsumptionActiveEnergy']),
     );
-    assert.equal(sim.received(ENERGY).length, 1, 'one request for both cards');
+    assert.equal(cardQueries(sim).length, 1, 'one request for all cards');
     assert.equal(
       (await page.locator('pickdate ion-button.kn-pickdate-caption').textContent()).trim().split(',')[0],
       'Heute',
@@ -83,13 +99,13 @@ test('the cards ask for their channels in one energy query after the gather, and
 
     sim.clearFrames();
     await page.locator('pickdate ion-button.kn-pickdate-back').click();
-    const next = await sim.waitFor(isRequest(ENERGY), 10000);
+    const next = await sim.waitFor(isCardQuery, 10000);
     assert.deepEqual([inner(next).params.fromDate, inner(next).params.toDate], [daysAgo(1), daysAgo(1)]);
-    assert.deepEqual([...inner(next).params.channels].sort(), CARD_CHANNELS);
+    assertCardChannels(next);
     const yesterday = await answerTo(sim, next);
     await waitForLine(page, 'testing-production', kWh(yesterday['_sum/ProductionActiveEnergy']));
     await waitForLine(page, 'testing-sell', kWh(yesterday['_sum/GridSellActiveEnergy']));
-    assert.equal(sim.received(ENERGY).length, 1, 'one request per period change');
+    assert.equal(cardQueries(sim).length, 1, 'one request per period change');
     assert.equal(
       (await page.locator('pickdate ion-button.kn-pickdate-caption').textContent()).trim().split(',')[0],
       'Gestern',
@@ -104,15 +120,17 @@ test('quick period changes show only the values of the last period, also when th
   const app = await openHistory();
   const { page, sim } = app;
   try {
-    await sim.waitFor(isRequest(ENERGY), 20000);
+    await sim.waitFor(isCardQuery, 20000);
     await line(page, 'testing-production').waitFor({ timeout: 15000 });
     sim.clearFrames();
-    // the answer for yesterday takes 2.5 s; the one for the day before comes at once
+    // the answer for yesterday takes 2.5 s; the one for the day before comes at once (the cards'
+    // query is the first energy query of a period change: it is sent at once)
     sim.script(ENERGY, { delayMs: 2500, times: 1 });
     await page.locator('pickdate ion-button.kn-pickdate-back').click();
     await page.locator('pickdate ion-button.kn-pickdate-back').click();
-    await sim.waitFor((msg) => isRequest(ENERGY)(msg) && inner(msg).params.fromDate === daysAgo(2), 10000);
-    const [late, dayBefore] = sim.received(ENERGY);
+    await sim.waitFor((msg) => isCardQuery(msg) && inner(msg).params.fromDate === daysAgo(2), 10000);
+    const [late, dayBefore] = cardQueries(sim);
+    assert.equal(sim.received(ENERGY)[0], late, "the delayed answer is the cards' one");
     assert.equal(inner(late).params.fromDate, daysAgo(1));
     const shown = await answerTo(sim, dayBefore);
     await waitForLine(page, 'testing-production', kWh(shown['_sum/ProductionActiveEnergy']));

@@ -1,16 +1,23 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Service } from '../core/service/service';
 import { NATURES, testConfig } from '../live/testing/live-fixtures';
 import { HeaderComponent } from '../shell/header/header.component';
+import { HISTORY_CARD_REGISTRY } from './history-card-registry';
 import { HistoryComponent } from './history.component';
 import { HistoryFakeService, historyEdge, settle } from './testing/history-fakes';
 
 const TIMEDATA = ['io.kwendal.edge.timedata.api.Timedata'];
+
+/** Stands in for every card: the cards are tested on their own. */
+@Component({ selector: 'test-card', changeDetection: ChangeDetectionStrategy.OnPush, template: 'card' })
+class StubCard {}
+
 const NOTICE = 'Historische Daten sind derzeit lokal nicht verfügbar';
 
 describe('history page', () => {
@@ -19,6 +26,8 @@ describe('history page', () => {
   beforeEach(() => {
     app = new HistoryFakeService();
     app.currentEdge.next(historyEdge());
+    vi.spyOn(HISTORY_CARD_REGISTRY, 'preload').mockResolvedValue();
+    vi.spyOn(HISTORY_CARD_REGISTRY, 'loaded').mockReturnValue(StubCard);
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
@@ -28,6 +37,8 @@ describe('history page', () => {
       ],
     });
   });
+
+  afterEach(() => vi.restoreAllMocks());
 
   async function render(timedataEnabled: boolean | null) {
     const components = [{ id: 'meter0', factoryId: 'Meter.Grid', properties: { type: 'GRID' } }];
@@ -61,6 +72,8 @@ describe('history page', () => {
       ),
     ).toBe(notice);
     expect(fixture.nativeElement.querySelector('ion-grid.kn-history-cards') !== null).toBe(!notice);
+    // the energy card and the grid card, at least
+    expect(fixture.nativeElement.querySelectorAll('test-card').length >= 2).toBe(!notice);
     expect(fixture.componentInstance.widgets()?.classes).toContain('Grid');
   });
 });

@@ -107,10 +107,7 @@ describe('frames, waitFor and scripts', () => {
       id: 'inner-s',
       result: { components: {}, factories: {} },
     });
-    assert.ok(
-      (await client.edgeRequest('0', 'getEdgeConfig')).result.payload.result.components._sum,
-      'back to normal',
-    );
+    assert.ok((await client.edgeRequest('0', 'getEdgeConfig')).result.payload.result.components._sum, 'back to normal');
 
     sim.script('getStateChannelsOfComponent', { error: { code: 3000, message: 'edge gone' }, times: 1 });
     const failed = await client.componentRequest('0', '_componentManager', 'getStateChannelsOfComponent', {

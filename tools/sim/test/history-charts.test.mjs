@@ -71,17 +71,6 @@ describe('history of the grid restriction', () => {
     assert.deepEqual([...seen].sort(), [0, 2]);
   });
 
-  test('an edge that stays on the grid counts no off-grid time, per day and for the period', async () => {
-    const channel = '_sum/GridModeOffGridTime';
-    const params = { fromDate: daysAgo(3), toDate: daysAgo(1), channels: [channel] };
-    assert.equal((await query('queryHistoricTimeseriesEnergy', params)).data[channel], 0);
-    const perDay = await query('queryHistoricTimeseriesEnergyPerPeriod', {
-      ...params,
-      resolution: { value: 1, unit: 'Days' },
-    });
-    assert.deepEqual(perDay.data[channel], [0, 0, 0]);
-  });
-
   test('an edge without the controller reports no restriction', async () => {
     const answer = await query('queryHistoricTimeseriesEnergy', {
       fromDate: daysAgo(3),

@@ -122,6 +122,8 @@ test('a followed log gets a line per tick while the edge is online, and none onc
     assert.ok(['INFO', 'WARN', 'DEBUG', 'ERROR'].includes(line.level));
 
     sim.setEdgeOnline('edge0', false);
+    // a line written just before may still be on its way
+    await until(50);
     let count = lines().length;
     await until(200);
     assert.equal(lines().length, count, 'an offline edge writes nothing');

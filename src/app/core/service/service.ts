@@ -22,9 +22,20 @@ import { DeviceDetection } from '../platform/device-detection';
 import { DocumentsDirectory } from '../platform/documents-directory';
 import { Toaster } from '../platform/toaster';
 import { HistoryPeriod, PeriodString } from '../utils/default-types';
+import { blobBytes } from '../utils/xlsx-file';
 import { ConnectionState } from '../websocket/connection-state';
 import type { Websocket } from '../websocket/websocket';
 import { EnergyQueryBatch } from './energy-query-batch';
+
+/** The bytes of a file as Base64 text. */
+async function blobToBase64(file: Blob): Promise<string> {
+  const bytes = await blobBytes(file);
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
 
 /** The login's user and the table of its edges by id. */
 export interface Metadata {
@@ -269,12 +280,21 @@ export class Service extends ServiceBase {
     this.sendToHost(new RebootQuorixRequest());
   }
 
-  /** Writes a UTF-8 text file in the app's documents directory. */
-  public saveFileApp(content: string, name: string): void {
-    this.documents.writeFile(name, content).then(
+  /**
+   * Writes a file in the app's documents directory: a text as UTF-8, a binary file (a spreadsheet)
+   * byte for byte. A text is read back after it was written.
+   */
+  public saveFileApp(content: string | Blob, name: string): void {
+    const written =
+      typeof content === 'string'
+        ? this.documents.writeFile(name, content)
+        : blobToBase64(content).then((base64) => this.documents.writeBinaryFile(name, base64));
+    written.then(
       () => {
         this.toast('Succes', 'success');
-        this.readFile(name).catch(() => undefined);
+        if (typeof content === 'string') {
+          this.readFile(name).catch(() => undefined);
+        }
       },
       (reason: unknown) => this.toast(String(reason), 'danger'),
     );

@@ -4,6 +4,7 @@ import type { TranslateService } from '@ngx-translate/core';
 import { addMinutes, startOfDay } from 'date-fns';
 
 import type { ValueFunction } from '../shared/value-function';
+import { XLSX_EXTENSION, offerDownload, xlsxBlob } from './xlsx-file';
 
 // Display converters always use German number conventions; make sure the
 // locale data is there even when a converter runs before the app has started.
@@ -34,8 +35,6 @@ export interface TimeseriesQueryResponse {
 export interface XlsxResponse {
   result: { payload: string };
 }
-
-const XLSX_MEDIA_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet;charset=UTF-8';
 
 function isMissing(value: unknown): value is null | undefined {
   return value === null || value === undefined;
@@ -349,21 +348,7 @@ export class Utils {
 
   /** Saves the Base64 spreadsheet carried in the response's payload as a download. */
   public static downloadXlsx(response: XlsxResponse, fileName: string): void {
-    const binary = atob(response.result.payload.replace(/\s/g, ''));
-    const bytes = new Uint8Array(binary.length);
-    for (let i = 0; i < binary.length; i++) {
-      bytes[i] = binary.charCodeAt(i);
-    }
-    const blob = new Blob([bytes], { type: XLSX_MEDIA_TYPE });
-    const url = URL.createObjectURL(blob);
-    const anchor = document.createElement('a');
-    anchor.href = url;
-    anchor.download = fileName + '.xlsx';
-    anchor.style.display = 'none';
-    document.body.appendChild(anchor);
-    anchor.click();
-    document.body.removeChild(anchor);
-    setTimeout(() => URL.revokeObjectURL(url), 0);
+    offerDownload(xlsxBlob(response.result.payload), fileName + XLSX_EXTENSION);
   }
 
   // ---------------------------------------------------------------------------

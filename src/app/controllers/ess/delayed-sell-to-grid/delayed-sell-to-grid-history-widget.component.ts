@@ -1,0 +1,22 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+
+import {
+  AbstractHistoryLinkCard,
+  HISTORY_LINK_CARD_TEMPLATE,
+} from '../../../history/overview/shared/abstract-history-link-card';
+import { HistoryCardLink } from '../../../history/overview/shared/history-card-link.component';
+import { FlatWidgetLine } from '../../../kit/flat-widget/flat-widget-line.component';
+import { FlatWidgetCard } from '../../../kit/flat-widget/flat-widget.component';
+
+/** The history card of a delayed sell-to-grid controller: its name, opening its detail chart. */
+@Component({
+  selector: 'delayedSellToGridWidget',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [FlatWidgetCard, FlatWidgetLine, HistoryCardLink],
+  template: HISTORY_LINK_CARD_TEMPLATE,
+})
+export class DelayedSellToGridHistoryWidget extends AbstractHistoryLinkCard {
+  public static readonly SELECTOR = 'delayedSellToGridWidget';
+
+  protected readonly chartPath = 'delayedselltogridchart';
+}
