@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startApp } from './support/harness.mjs';
 import { LOCAL_EDGE as EDGE, subscribed, toastText } from './support/live-page.mjs';
+import { until } from './support/until.mjs';
 
 const PAGE = `device/${EDGE}/settings/channels`;
 const RESERVE = 'ctrlEmergencyCapacityReserve0';
@@ -36,16 +37,6 @@ async function addChannel(page, componentId, channelId) {
 
 const channelLine = (page, address) => page.locator(`ion-item.kn-channel[data-channel="${address}"]`);
 const lastSubscription = (sim) => subscribed(sim.received('subscribeChannels').at(-1));
-async function until(check, what, timeoutMs = 5000) {
-  const deadline = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > deadline) {
-      throw new Error(`timed out waiting for ${what}`);
-    }
-    await new Promise((ok) => setTimeout(ok, 50));
-  }
-}
-
 /** The channels that the simulator sends to the app's connection for the edge. */
 const edgeSubscriptions = (sim) => sim.state().connections.find((c) => c.open)?.subscriptions[EDGE] ?? [];
 
@@ -81,7 +72,11 @@ test('a watched channel shows its live value and meta data, and leaves the subsc
       await sim.waitFor((msg) => subscribed(msg) !== null && !subscribed(msg).includes('meter0/ActivePower'), 10000),
     );
     assert.ok(after.includes('_sum/State'));
-    await until(() => !edgeSubscriptions(sim).includes('meter0/ActivePower'), 'the edge to stop sending the channel');
+    await until(
+      () => !edgeSubscriptions(sim).includes('meter0/ActivePower'),
+      'the edge to stop sending the channel',
+      5000,
+    );
     await line.waitFor({ state: 'detached' });
     assert.match(page.url(), /\?save=_sum%2FState$/);
     assert.deepEqual(app.consoleErrors, []);

@@ -4,22 +4,13 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startApp } from './support/harness.mjs';
 import { LOCAL_EDGE as EDGE, toastText } from './support/live-page.mjs';
+import { until } from './support/until.mjs';
 
 const METER = 'Simulator.ProductionMeter.Acting';
 
 const inner = (msg) => msg.params.payload;
 /** The request inside "componentJsonApi", or null. */
 const componentRequest = (msg) => (inner(msg)?.method === 'componentJsonApi' ? inner(msg).params.payload : null);
-
-async function until(check, what, timeoutMs = 8000) {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) {
-      throw new Error(`timed out waiting for ${what}`);
-    }
-    await new Promise((ok) => setTimeout(ok, 50));
-  }
-}
 
 /** Opens a settings page of the local edge as administrator. */
 async function openLocal(path, prepare = () => {}) {
@@ -83,7 +74,7 @@ test('installing a component from the factory list sends the factory and every v
       ],
     });
     assert.equal(await toastText(page, /^Successfully created/), `Successfully created in instance of ${METER}.`);
-    await until(() => sim.getEdge(EDGE).configuration.getComponent('meter3'), 'the component on the edge');
+    await until(() => sim.getEdge(EDGE).configuration.getComponent('meter3'), 'the component on the edge', 8000);
     assert.deepEqual(app.consoleErrors, []);
   } finally {
     await app.close();
@@ -111,7 +102,7 @@ test('changing and deleting a component send only what changed, under the origin
   try {
     await page.locator('ion-item.kn-component[data-component="meter0"]').waitFor({ timeout: 20000 });
     await page.locator('ion-searchbar input').fill('GRIDMETER');
-    await until(async () => (await page.locator('ion-item.kn-component').count()) === 1, 'one hit');
+    await until(async () => (await page.locator('ion-item.kn-component').count()) === 1, 'one hit', 8000);
     await page.locator('ion-item.kn-component[data-component="meter0"]').click();
     await page.waitForURL(/component\.update\/meter0$/);
 
@@ -125,7 +116,7 @@ test('changing and deleting a component send only what changed, under the origin
     assert.equal(await field(page, 'Modbus-ID').inputValue(), 'modbus0');
 
     await field(page, 'Modbus-ID').fill('modbus1');
-    await until(async () => !(await save.evaluate((b) => b.disabled)), 'the update button');
+    await until(async () => !(await save.evaluate((b) => b.disabled)), 'the update button', 8000);
     sim.clearFrames();
     await save.click();
     const updated = await sim.waitFor('updateComponentConfig', 10000);
@@ -134,7 +125,7 @@ test('changing and deleting a component send only what changed, under the origin
       properties: [{ name: 'modbus.id', value: 'modbus1' }],
     });
     assert.equal(await toastText(page, /^Successfully updated/), 'Successfully updated meter0.');
-    await until(async () => await save.evaluate((b) => b.disabled), 'the update button to be disabled again');
+    await until(async () => await save.evaluate((b) => b.disabled), 'the update button to be disabled again', 8000);
 
     sim.clearFrames();
     await page.locator('[data-testid="component-delete"]').click();
@@ -208,7 +199,7 @@ test('an older edge takes factories and properties from its configuration', asyn
   const { page, sim } = app;
   try {
     await app.open('device/edge1/settings/component.install');
-    await until(() => sim.connections() > 0, 'the app connects');
+    await until(() => sim.connections() > 0, 'the app connects', 8000);
     sim.sendWordpressToken('token-admin');
     await page.locator('ion-item.kn-category[data-category="Simulatoren"]').waitFor({ timeout: 20000 });
     await page.locator('ion-searchbar input').fill('detailed');

@@ -4,6 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startApp } from './support/harness.mjs';
+import { until } from './support/until.mjs';
 
 const inner = (msg) => (msg?.method === 'edgeRpc' ? msg.params?.payload : null);
 const isEdgeRpc = (method) => (msg) => inner(msg)?.method === method;
@@ -26,20 +27,6 @@ async function settledTable(sim, quietMs = 500, timeoutMs = 10000) {
     }
     if (Date.now() > deadline) {
       throw new Error('the subscription table never settled');
-    }
-    await new Promise((ok) => setTimeout(ok, 50));
-  }
-}
-
-async function until(check, timeoutMs = 5000, what = 'condition') {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await check();
-    if (value) {
-      return value;
-    }
-    if (Date.now() > deadline) {
-      throw new Error(`timed out waiting for ${what}`);
     }
     await new Promise((ok) => setTimeout(ok, 50));
   }
@@ -82,7 +69,7 @@ test('opening an edge subscribes it, reads its configuration and batches subscri
     assert.deepEqual(inner(configRequest).params, {});
     // the modal subscribes the state channels of every component on top
     await page.locator('ion-modal').waitFor({ state: 'attached', timeout: 5000 });
-    await until(() => subscriptions(sim).at(-1).channels.length > pageTable.length, 5000, "the modal's subscription");
+    await until(() => subscriptions(sim).at(-1).channels.length > pageTable.length, "the modal's subscription", 5000);
     await page.waitForTimeout(300);
 
     const before = subscriptions(sim);
@@ -113,15 +100,15 @@ test('opening an edge subscribes it, reads its configuration and batches subscri
     await page.keyboard.press('Escape');
     await page.locator('ion-modal').waitFor({ state: 'detached', timeout: 5000 });
     const sameSet = (a, b) => [...a].sort().join() === [...b].sort().join();
-    await until(() => sameSet(subscriptions(sim).at(-1).channels, pageTable), 5000, 'the reduced table');
+    await until(() => sameSet(subscriptions(sim).at(-1).channels, pageTable), 'the reduced table', 5000);
 
     // new values still reach the edge's stream after the reconnect
     sim.setValues('0', { '_sum/State': 3 });
     sim.pushCurrentData('0', { '_sum/State': 3 });
-    await until(async () => (await state.getAttribute('data-state')) === '3', 5000, 'the fault state in the header');
+    await until(async () => (await state.getAttribute('data-state')) === '3', 'the fault state in the header', 5000);
     sim.setValues('0', { '_sum/State': 0 });
     sim.pushCurrentData('0', { '_sum/State': 0 });
-    await until(async () => (await state.getAttribute('data-state')) === '0', 5000, 'the ok state in the header');
+    await until(async () => (await state.getAttribute('data-state')) === '0', 'the ok state in the header', 5000);
 
     assert.deepEqual(
       app.consoleErrors.filter((e) => !/WebSocket|ERR_CONNECTION|1006/.test(e)),

@@ -4,6 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startApp } from './support/harness.mjs';
+import { until } from './support/until.mjs';
 
 const inner = (msg) => (msg?.method === 'edgeRpc' ? msg.params?.payload : null);
 
@@ -13,20 +14,6 @@ const subscriptionsOf = (sim, edgeId) =>
     .received('subscribeChannels')
     .filter((msg) => msg.params.edgeId === edgeId)
     .map((msg) => inner(msg).params.channels);
-
-async function until(check, what, timeoutMs = 15000) {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await check();
-    if (value) {
-      return value;
-    }
-    if (Date.now() > deadline) {
-      throw new Error('timed out waiting: ' + what);
-    }
-    await new Promise((ok) => setTimeout(ok, 50));
-  }
-}
 
 // "edge0": house with storage, charging station and metered consumer; "edge4": PV and grid meter only
 const FIRST = {

@@ -2,6 +2,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { LOCAL_EDGE as EDGE, openLivePage, toastText } from './support/live-page.mjs';
+import { until } from './support/until.mjs';
 
 const VALUES = {
   'ctrlIoHeatingElement0/_PropertyMode': 'AUTOMATIC',
@@ -17,20 +18,6 @@ const VALUES = {
   'ctrlMyPvHeatingElement0/MaxPower': 3500,
   'ctrlMyPvHeatingElement0/InstalledPower': 3000,
 };
-
-async function until(check, what, timeoutMs = 15000) {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await check();
-    if (value) {
-      return value;
-    }
-    if (Date.now() > deadline) {
-      throw new Error('timed out waiting: ' + what);
-    }
-    await new Promise((ok) => setTimeout(ok, 50));
-  }
-}
 
 /** Name and value of each line of a card or modal. */
 async function lines(locator, line) {

@@ -5,23 +5,10 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startApp } from './support/harness.mjs';
 import { LOCAL_EDGE as EDGE, openLivePage, subscribed, toastText } from './support/live-page.mjs';
+import { until } from './support/until.mjs';
 
 const rowsOf = async (locator) =>
   (await locator.locator('tr').allInnerTexts()).map((row) => row.replace(/\s+/g, ' ').trim()).filter(Boolean);
-
-async function until(check, what, timeoutMs = 15000) {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await check();
-    if (value) {
-      return value;
-    }
-    if (Date.now() > deadline) {
-      throw new Error('timed out waiting: ' + what);
-    }
-    await new Promise((ok) => setTimeout(ok, 50));
-  }
-}
 
 test('the local edge (2024.6.1) shows its storage and PV meter with versions, box mode, status and errors', async () => {
   const app = await openLivePage('token-owner', { values: { 'ess0/EpLimit': 0 } });

@@ -3,20 +3,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startApp } from './support/harness.mjs';
-
-async function until(check, what, timeoutMs = 15000) {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await check();
-    if (value) {
-      return value;
-    }
-    if (Date.now() > deadline) {
-      throw new Error('timed out waiting: ' + what);
-    }
-    await new Promise((ok) => setTimeout(ok, 50));
-  }
-}
+import { until } from './support/until.mjs';
 
 test('on an edge with PV and no storage every card line has its label; the consumption card names its total', async () => {
   const app = await startApp('backend', { open: false });

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { startApp } from './support/harness.mjs';
 import { toastText } from './support/live-page.mjs';
 import { LOCAL_EDGE as EDGE, openSettingsPage } from './support/settings-page.mjs';
+import { until } from './support/until.mjs';
 
 const PORTAL_PAGE = /#\/device\/0\/settings\/quorixserver$/;
 const LIVE = /#\/device\/0\/live$/;
@@ -14,20 +15,6 @@ const writesOf = (sim) =>
     .received('updateComponentConfig')
     .map((m) => m.params.payload.params)
     .map(({ componentId, properties }) => [componentId, properties]);
-
-async function until(check, what, timeoutMs = 15000) {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await check();
-    if (value) {
-      return value;
-    }
-    if (Date.now() > deadline) {
-      throw new Error('timed out waiting: ' + what);
-    }
-    await new Promise((ok) => setTimeout(ok, 50));
-  }
-}
 
 test('an unlinked edge leads to the portal page, which saves the serial to both backend controllers', async () => {
   const app = await startApp('edge', { open: false, cookies: [{ name: 'token', value: 'token-owner' }] });

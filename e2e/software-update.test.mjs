@@ -7,26 +7,13 @@ import { offerSoftwareUpdate, setSoftwareUpdatePlay } from '../tools/sim/handler
 import { startApp } from './support/harness.mjs';
 import { LOCAL_EDGE as EDGE, toastText } from './support/live-page.mjs';
 import { pressAlertButton } from './support/settings-page.mjs';
+import { until } from './support/until.mjs';
 
 const inner = (m) => (m.method === 'edgeRpc' ? m.params.payload : null);
 const isComponentRequest = (componentId, method) => (m) =>
   inner(m)?.method === 'componentJsonApi' &&
   inner(m).params.componentId === componentId &&
   inner(m).params.payload.method === method;
-
-async function until(check, what, timeoutMs = 15000) {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await check();
-    if (value) {
-      return value;
-    }
-    if (Date.now() > deadline) {
-      throw new Error('timed out waiting: ' + what);
-    }
-    await new Promise((ok) => setTimeout(ok, 50));
-  }
-}
 
 test('the local build offers the waiting update, follows its steps to the result and restarts the software', async () => {
   const app = await startApp('edge', { open: false, cookies: [{ name: 'token', value: 'token-owner' }] });

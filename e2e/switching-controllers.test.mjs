@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { LOCAL_EDGE as EDGE, openLivePage, toastText } from './support/live-page.mjs';
 import { startApp } from './support/harness.mjs';
+import { until } from './support/until.mjs';
 
 const VALUES = {
   '_sum/EssSoc': 45,
@@ -37,20 +38,6 @@ async function lineTexts(page, card) {
         line.querySelector('td.kn-line-value')?.textContent?.trim() ?? '',
       ]),
     );
-}
-
-async function until(check, what, timeoutMs = 15000) {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await check();
-    if (value) {
-      return value;
-    }
-    if (Date.now() > deadline) {
-      throw new Error('timed out waiting: ' + what);
-    }
-    await new Promise((ok) => setTimeout(ok, 50));
-  }
 }
 
 const updates = (sim) => sim.received('updateComponentConfig').map((msg) => msg.params.payload.params);

@@ -65,6 +65,18 @@ export function isObject(value) {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+/** Refuses the "payload" of an envelope that is not a JSON-RPC 2.0 request. */
+export function checkWrapped(payload) {
+  if (
+    !isObject(payload) ||
+    payload.jsonrpc !== '2.0' ||
+    typeof payload.method !== 'string' ||
+    !Object.hasOwn(payload, 'id')
+  ) {
+    throw rpcError(ERROR.INVALID_PARAMS, 'Invalid params: "payload" must be a JSON-RPC 2.0 request');
+  }
+}
+
 /** The error object of anything a handler threw. */
 export function toErrorObject(err) {
   if (err instanceof RpcError) {

@@ -2,7 +2,7 @@
 // "edgeRpc" envelope (access and online checks) with the configuration request, and the
 // "componentJsonApi" envelope of requests to one component of an edge.
 
-import { ERROR, isObject, rpcError, success } from '../rpc.mjs';
+import { ERROR, checkWrapped, rpcError, success } from '../rpc.mjs';
 
 const DEFAULT_LIMIT = 20;
 
@@ -36,17 +36,6 @@ function matchesSearchParams(record, searchParams) {
     }
   }
   return true;
-}
-
-function checkWrapped(payload) {
-  if (
-    !isObject(payload) ||
-    payload.jsonrpc !== '2.0' ||
-    typeof payload.method !== 'string' ||
-    !Object.hasOwn(payload, 'id')
-  ) {
-    throw rpcError(ERROR.INVALID_PARAMS, 'Invalid params: "payload" must be a JSON-RPC 2.0 request');
-  }
 }
 
 export function register(registry) {

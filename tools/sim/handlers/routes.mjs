@@ -2,7 +2,7 @@
 // them, and the "authenticatedRpc" envelope those descriptions name as the outermost parent: at
 // the top level of a local edge, and inside "edgeRpc" (where the backend hands it on).
 
-import { ERROR, isObject, rpcError, success } from '../rpc.mjs';
+import { ERROR, checkWrapped, rpcError, success } from '../rpc.mjs';
 
 const AUTHENTICATED_RPC = {
   method: 'authenticatedRpc',
@@ -114,17 +114,6 @@ export const ENDPOINTS = Object.freeze([
     parent: [AUTHENTICATED_RPC],
   },
 ]);
-
-function checkWrapped(payload) {
-  if (
-    !isObject(payload) ||
-    payload.jsonrpc !== '2.0' ||
-    typeof payload.method !== 'string' ||
-    !Object.hasOwn(payload, 'id')
-  ) {
-    throw rpcError(ERROR.INVALID_PARAMS, 'Invalid params: "payload" must be a JSON-RPC 2.0 request');
-  }
-}
 
 export function register(registry) {
   registry.edge('routes', () => ({ endpoints: structuredClone(ENDPOINTS) }));

@@ -1,19 +1,10 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { connectAndLogin } from '../client.mjs';
-import { startSimulator } from '../server.mjs';
+import { withSim } from '../testing/with-sim.mjs';
 
 const DENIED = 2001;
 const INVALID = -32602;
-
-async function withSim(options, run) {
-  const sim = await startSimulator({ port: 0, controlPort: 0, ...options });
-  try {
-    await run(sim);
-  } finally {
-    await sim.stop();
-  }
-}
 
 const apps = (client, edgeId, method, params) => client.componentRequest(edgeId, '_appManager', method, params);
 const resultOf = (response) => response.result?.payload?.result;

@@ -2,18 +2,9 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { connectAndLogin } from '../client.mjs';
 import { offerSoftwareUpdate, setSoftwareUpdatePlay } from '../handlers/device.mjs';
-import { startSimulator } from '../server.mjs';
+import { withSim } from '../testing/with-sim.mjs';
 
 const DENIED = 2001;
-
-async function withSim(options, run) {
-  const sim = await startSimulator({ port: 0, controlPort: 0, ...options });
-  try {
-    await run(sim);
-  } finally {
-    await sim.stop();
-  }
-}
 
 const resultOf = (response) => response.result?.payload?.result;
 const steps = (client) =>

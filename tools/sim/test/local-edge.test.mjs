@@ -1,18 +1,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { connectAndLogin } from '../client.mjs';
-import { startSimulator } from '../server.mjs';
+import { withSim } from '../testing/with-sim.mjs';
 
 const BACKENDS = ['ctrlBackend0', 'ctrlBackend1'];
-
-async function withSim(options, run) {
-  const sim = await startSimulator({ port: 0, controlPort: 0, ...options });
-  try {
-    await run(sim);
-  } finally {
-    await sim.stop();
-  }
-}
 
 async function apiKeys(client, edgeId) {
   const { components } = (await client.edgeRequest(edgeId, 'getEdgeConfig')).result.payload.result;

@@ -3,19 +3,10 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { connectAndLogin } from '../client.mjs';
 import { setSystemTiming } from '../handlers/system.mjs';
-import { startSimulator } from '../server.mjs';
+import { withSim } from '../testing/with-sim.mjs';
 
 const DENIED = 2001;
 const NOT_CONNECTED = 3000;
-
-async function withSim(options, run) {
-  const sim = await startSimulator({ port: 0, controlPort: 0, ...options });
-  try {
-    await run(sim);
-  } finally {
-    await sim.stop();
-  }
-}
 
 const host = (client, edgeId, method, params) => client.componentRequest(edgeId, '_host', method, params);
 const resultOf = (response) => response.result?.payload?.result;

@@ -1,22 +1,11 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import {
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonRow,
-} from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonInput } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { HeaderComponent } from '../../shell/header/header.component';
 import { AbstractDeviceSettingsPage } from '../shared/abstract-device-settings-page';
+import { DeviceSettingsCard } from '../shared/device-settings-card.component';
 
 /** The inverter's core component, which holds the inverter password and the COM version. */
 export const DAZA_CORE = 'dazaCore0';
@@ -28,64 +17,28 @@ export const DAZA_CORE = 'dazaCore0';
 @Component({
   selector: 'daza',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    HeaderComponent,
-    ReactiveFormsModule,
-    TranslatePipe,
-    IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonCard,
-    IonCardContent,
-    IonItem,
-    IonIcon,
-    IonLabel,
-    IonInput,
-    IonButton,
-  ],
+  imports: [HeaderComponent, DeviceSettingsCard, ReactiveFormsModule, TranslatePipe, IonContent, IonInput, IonButton],
   template: `
     <header></header>
     <ion-content>
-      <ion-grid>
-        <ion-row class="ion-justify-content-center">
-          <ion-col size="12" size-md="8" size-lg="6">
-            <ion-card data-testid="daza-password">
-              <ion-item lines="full" color="light">
-                <ion-icon
-                  slot="start"
-                  name="lock-open-outline"
-                  size="large"
-                  color="primary"
-                  aria-hidden="true"
-                ></ion-icon>
-                <ion-label class="kn-device-title">{{ 'Edge.Config.Daza.ChangePassword' | translate }}</ion-label>
-              </ion-item>
-              <ion-card-content>
-                <form [formGroup]="form" (ngSubmit)="send()">
-                  <ion-input
-                    type="password"
-                    formControlName="password"
-                    autocomplete="new-password"
-                    labelPlacement="stacked"
-                    [label]="'Edge.Config.Daza.EnterNewPassword' | translate"
-                    data-testid="daza-password-field"
-                  ></ion-input>
-                  <ion-button type="submit" expand="block" data-testid="daza-password-save">
-                    {{ 'Edge.Config.Daza.UpdatePassword' | translate }}
-                  </ion-button>
-                </form>
-              </ion-card-content>
-            </ion-card>
-          </ion-col>
-        </ion-row>
-      </ion-grid>
+      <kn-device-settings-card titleKey="Edge.Config.Daza.ChangePassword" testId="daza-password">
+        <form [formGroup]="form" (ngSubmit)="send()">
+          <ion-input
+            type="password"
+            formControlName="password"
+            autocomplete="new-password"
+            labelPlacement="stacked"
+            [label]="'Edge.Config.Daza.EnterNewPassword' | translate"
+            data-testid="daza-password-field"
+          ></ion-input>
+          <ion-button type="submit" expand="block" data-testid="daza-password-save">
+            {{ 'Edge.Config.Daza.UpdatePassword' | translate }}
+          </ion-button>
+        </form>
+      </kn-device-settings-card>
     </ion-content>
   `,
   styles: `
-    .kn-device-title {
-      font-weight: 500;
-    }
     ion-button {
       margin-top: 16px;
     }

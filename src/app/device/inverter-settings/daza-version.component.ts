@@ -1,23 +1,12 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonRow,
-  IonToggle,
-} from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonItem, IonToggle } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { EdgeConfig } from '../../core/edge/edge-config';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { AbstractDeviceSettingsPage } from '../shared/abstract-device-settings-page';
+import { DeviceSettingsCard } from '../shared/device-settings-card.component';
 import { DAZA_CORE } from './daza-password.component';
 
 /** Tells the edge whether the inverter's communication firmware is older than version 8.0. */
@@ -26,65 +15,36 @@ import { DAZA_CORE } from './daza-password.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     HeaderComponent,
+    DeviceSettingsCard,
     ReactiveFormsModule,
     TranslatePipe,
     IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonCard,
-    IonCardContent,
     IonItem,
-    IonIcon,
-    IonLabel,
     IonToggle,
     IonButton,
   ],
   template: `
     <header></header>
     <ion-content>
-      <ion-grid>
-        <ion-row class="ion-justify-content-center">
-          <ion-col size="12" size-md="8" size-lg="6">
-            <ion-card data-testid="daza-version">
-              <ion-item lines="full" color="light">
-                <ion-icon
-                  slot="start"
-                  name="lock-open-outline"
-                  size="large"
-                  color="primary"
-                  aria-hidden="true"
-                ></ion-icon>
-                <ion-label class="kn-device-title">{{
-                  'Edge.Config.Daza.ChangeInverterVersion' | translate
-                }}</ion-label>
-              </ion-item>
-              <ion-card-content>
-                <form [formGroup]="form" (ngSubmit)="submit(form.controls.isOldCom.value)">
-                  <ion-item lines="none">
-                    <ion-toggle
-                      formControlName="isOldCom"
-                      [attr.aria-label]="'Edge.Config.Daza.InverterVersion' | translate"
-                      data-testid="daza-version-toggle"
-                    >
-                      {{ 'Edge.Config.Daza.InverterVersion' | translate }}
-                    </ion-toggle>
-                  </ion-item>
-                  <ion-button type="submit" expand="block" data-testid="daza-version-save">
-                    {{ 'Edge.Config.Daza.UpdateInverterVersion' | translate }}
-                  </ion-button>
-                </form>
-              </ion-card-content>
-            </ion-card>
-          </ion-col>
-        </ion-row>
-      </ion-grid>
+      <kn-device-settings-card titleKey="Edge.Config.Daza.ChangeInverterVersion" testId="daza-version">
+        <form [formGroup]="form" (ngSubmit)="submit(form.controls.isOldCom.value)">
+          <ion-item lines="none">
+            <ion-toggle
+              formControlName="isOldCom"
+              [attr.aria-label]="'Edge.Config.Daza.InverterVersion' | translate"
+              data-testid="daza-version-toggle"
+            >
+              {{ 'Edge.Config.Daza.InverterVersion' | translate }}
+            </ion-toggle>
+          </ion-item>
+          <ion-button type="submit" expand="block" data-testid="daza-version-save">
+            {{ 'Edge.Config.Daza.UpdateInverterVersion' | translate }}
+          </ion-button>
+        </form>
+      </kn-device-settings-card>
     </ion-content>
   `,
   styles: `
-    .kn-device-title {
-      font-weight: 500;
-    }
     ion-button {
       margin-top: 16px;
     }

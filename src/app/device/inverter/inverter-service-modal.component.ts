@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { IonButton, IonSelect, IonSelectOption, IonToggle, SelectCustomEvent } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -21,6 +22,40 @@ export type InverterChannelValue = boolean | number;
 /** The switches of the settings section, each written as the negation of its reported value. */
 export const SWITCH_CHANNELS = ['PowerOn', 'BatEnabled', 'DischargeEnabled', 'DischargeDisabled', 'PhaseCheck'];
 
+/** A switch of the settings section and, where it has one, the state of charge shown while it is on. */
+interface ServiceSwitch {
+  channel: string;
+  label: string;
+  soc: { channel: string; label: string } | null;
+}
+
+/** The switches at the top of the settings section, in this order. */
+const DISCHARGE_SWITCHES: readonly ServiceSwitch[] = [
+  { channel: 'PowerOn', label: 'Power On', soc: null },
+  { channel: 'BatEnabled', label: 'Battery Enabled', soc: null },
+  {
+    channel: 'DischargeEnabled',
+    label: 'Discharge Enabled',
+    soc: { channel: 'DischargeEnabledSoc', label: 'Discharge Enabled SOC' },
+  },
+  {
+    channel: 'DischargeDisabled',
+    label: 'Discharge Disabled',
+    soc: { channel: 'DischargeDisabledSoc', label: 'Discharge Disabled SOC' },
+  },
+];
+
+/** The switch-over box's phase check, shown below the override command. */
+const PHASE_CHECK: ServiceSwitch = { channel: 'PhaseCheck', label: 'Moldar Phase Check', soc: null };
+
+/** The inverter's reported settings, each followed by the value the system is configured with. */
+const COMPARED_SETTINGS: readonly { channel: string; label: string; property: string; unit: string }[] = [
+  { channel: 'PpvInstalled', label: 'Ppv Installed', property: 'ppvInstalled', unit: 'W' },
+  { channel: 'Pave', label: 'Pav,e', property: 'pave', unit: 'W' },
+  { channel: 'PpvLimit', label: 'Ppv_Lim', property: 'ppvLim', unit: '%' },
+  { channel: 'ExtFeedin', label: 'External feedin', property: 'externalFeedin', unit: '' },
+];
+
 /** What the modal draws of one component. */
 interface ServiceBlock {
   component: EdgeConfig.Component;
@@ -41,7 +76,7 @@ const toJson = new ToJsonPipe();
 @Component({
   selector: 'dazaerror-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ModalShell, IonButton, IonToggle, IonSelect, IonSelectOption, TranslatePipe],
+  imports: [ModalShell, NgTemplateOutlet, IonButton, IonToggle, IonSelect, IonSelectOption, TranslatePipe],
   templateUrl: './inverter-service-modal.component.html',
   styleUrl: './inverter-service-modal.component.scss',
 })
@@ -59,6 +94,10 @@ export class InverterServiceModal extends AbstractComponentModal {
     { name: 'Internal', value: 1 },
     { name: 'External', value: 2 },
   ];
+
+  protected readonly DISCHARGE_SWITCHES = DISCHARGE_SWITCHES;
+  protected readonly PHASE_CHECK = PHASE_CHECK;
+  protected readonly COMPARED_SETTINGS = COMPARED_SETTINGS;
 
   protected blocks: ServiceBlock[] = [];
   protected isInstaller = false;
@@ -121,6 +160,11 @@ export class InverterServiceModal extends AbstractComponentModal {
 
   protected shown(value: ChannelValue | undefined): string {
     return asShown(value);
+  }
+
+  /** A shown value and its unit, if it has one. */
+  protected withUnit(text: string, unit: string): string {
+    return unit ? text + ' ' + unit : text;
   }
 
   protected configured(component: EdgeConfig.Component, property: string): string {

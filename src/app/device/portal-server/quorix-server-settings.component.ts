@@ -1,20 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { RouterLink } from '@angular/router';
-import {
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonRow,
-  IonText,
-} from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonInput, IonText } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { CurrentData } from '../../core/edge/current-data';
@@ -24,6 +11,7 @@ import { ChannelAddress } from '../../core/jsonrpc/shared/channel-address';
 import { EdgeChannelKey } from '../../kit/shared/channel-lifecycle';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { AbstractDeviceSettingsPage } from '../shared/abstract-device-settings-page';
+import { DeviceSettingsCard } from '../shared/device-settings-card.component';
 import { PORTAL_BACKEND_CONTROLLERS, isPortalConnected, readApiKey } from './portal-api-key';
 
 /** The subscription key of the page's two status channels. */
@@ -39,18 +27,11 @@ const SUBSCRIPTION_KEY = 'quorix';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     HeaderComponent,
+    DeviceSettingsCard,
     ReactiveFormsModule,
     RouterLink,
     TranslatePipe,
     IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonCard,
-    IonCardContent,
-    IonItem,
-    IonIcon,
-    IonLabel,
     IonInput,
     IonButton,
     IonText,
@@ -58,62 +39,41 @@ const SUBSCRIPTION_KEY = 'quorix';
   template: `
     <header></header>
     <ion-content>
-      <ion-grid>
-        <ion-row class="ion-justify-content-center">
-          <ion-col size="12" size-md="8" size-lg="6">
-            <ion-card data-testid="quorix-server">
-              <ion-item lines="full" color="light">
-                <ion-icon
-                  slot="start"
-                  name="lock-open-outline"
-                  size="large"
-                  color="primary"
-                  aria-hidden="true"
-                ></ion-icon>
-                <ion-label class="kn-device-title">{{ 'Edge.Config.Daza.QuorixServerSetting' | translate }}</ion-label>
-              </ion-item>
-              <ion-card-content>
-                @if (edge()) {
-                  @if (isConnected()) {
-                    <ion-text class="kn-portal-connected" data-testid="quorix-status">
-                      <p>{{ 'Edge.Config.Daza.ConnectionSuccess' | translate }}</p>
-                    </ion-text>
-                  } @else {
-                    <ion-text class="kn-portal-unconnected" data-testid="quorix-status">
-                      <p>{{ 'Edge.Config.Daza.NoConnection' | translate }}</p>
-                    </ion-text>
-                  }
-                }
-                <form [formGroup]="form" (ngSubmit)="submit(form.controls.serial.value)">
-                  <ion-input
-                    formControlName="serial"
-                    autocomplete="off"
-                    labelPlacement="stacked"
-                    [label]="'Edge.Config.Daza.EnterQuorixSerial' | translate"
-                    data-testid="quorix-serial"
-                  ></ion-input>
-                  <div class="kn-portal-buttons">
-                    <ion-button type="submit" data-testid="quorix-save">
-                      {{ 'Edge.Config.Daza.Save' | translate }}
-                    </ion-button>
-                    @if (!init()) {
-                      <ion-button fill="outline" routerLink="/device/0/live" data-testid="quorix-back">
-                        {{ 'Edge.Config.Daza.Back' | translate }}
-                      </ion-button>
-                    }
-                  </div>
-                </form>
-              </ion-card-content>
-            </ion-card>
-          </ion-col>
-        </ion-row>
-      </ion-grid>
+      <kn-device-settings-card titleKey="Edge.Config.Daza.QuorixServerSetting" testId="quorix-server">
+        @if (edge()) {
+          @if (isConnected()) {
+            <ion-text class="kn-portal-connected" data-testid="quorix-status">
+              <p>{{ 'Edge.Config.Daza.ConnectionSuccess' | translate }}</p>
+            </ion-text>
+          } @else {
+            <ion-text class="kn-portal-unconnected" data-testid="quorix-status">
+              <p>{{ 'Edge.Config.Daza.NoConnection' | translate }}</p>
+            </ion-text>
+          }
+        }
+        <form [formGroup]="form" (ngSubmit)="submit(form.controls.serial.value)">
+          <ion-input
+            formControlName="serial"
+            autocomplete="off"
+            labelPlacement="stacked"
+            [label]="'Edge.Config.Daza.EnterQuorixSerial' | translate"
+            data-testid="quorix-serial"
+          ></ion-input>
+          <div class="kn-portal-buttons">
+            <ion-button type="submit" data-testid="quorix-save">
+              {{ 'Edge.Config.Daza.Save' | translate }}
+            </ion-button>
+            @if (!init()) {
+              <ion-button fill="outline" routerLink="/device/0/live" data-testid="quorix-back">
+                {{ 'Edge.Config.Daza.Back' | translate }}
+              </ion-button>
+            }
+          </div>
+        </form>
+      </kn-device-settings-card>
     </ion-content>
   `,
   styles: `
-    .kn-device-title {
-      font-weight: 500;
-    }
     .kn-portal-buttons {
       display: flex;
       justify-content: space-between;

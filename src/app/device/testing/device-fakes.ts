@@ -13,6 +13,7 @@ import { PageTitle, Service } from '../../core/service/service';
 import { DataService } from '../../core/shared/data-service';
 import { WebsocketStatus } from '../../core/websocket/connection-state';
 import { Websocket } from '../../core/websocket/websocket';
+import { FakeAlertController } from '../../kit/modal/testing/fake-alert-controller';
 import { FakeDataService } from '../../kit/modal/testing/kit-fakes';
 import { ScriptedConnection } from '../../settings/system/testing/scripted-connection';
 
@@ -88,32 +89,6 @@ export class FakeModalController {
   public dismiss(): Promise<boolean> {
     this.dismissed++;
     return Promise.resolve(true);
-  }
-}
-
-/** One alert a screen opened. */
-export interface OpenedAlert {
-  header?: string;
-  message?: string;
-  backdropDismiss?: boolean;
-  buttons: { text?: string; role?: string; handler?: () => unknown }[];
-}
-
-/** Records the alerts; `press` runs a button's handler of the last one. */
-export class FakeAlertController {
-  public readonly opened: OpenedAlert[] = [];
-
-  public create(options: OpenedAlert): Promise<{ present: () => Promise<void> }> {
-    this.opened.push(options);
-    return Promise.resolve({ present: () => Promise.resolve() });
-  }
-
-  public press(text: string): void {
-    const button = this.opened.at(-1)?.buttons.find((b) => b.text === text);
-    if (!button?.handler) {
-      throw new Error('no button "' + text + '" on the last alert');
-    }
-    button.handler();
   }
 }
 

@@ -56,7 +56,8 @@ describe('SystemLogComponent', () => {
     expect(shown).toHaveLength(200);
     expect(shown[0]).toBe('line 249');
     expect(shown[199]).toBe('line 50');
-  });
+    // the first test of the file also pays for compiling the page, and 200 lines are drawn at once
+  }, 20_000);
 
   it('keeps to the selected levels while new lines of other levels arrive', async () => {
     await open();

@@ -7,6 +7,20 @@ import { OwnApplyModal } from '../../peakshaving/shared/own-apply-modal';
 import { OWN_APPLY_MODAL_IMPORTS } from '../../peakshaving/shared/own-apply-modal-imports';
 import { OWN_APPLY_MODAL_STYLES } from '../../peakshaving/shared/own-apply-modal.styles';
 
+/** The two limits in W as shown: "Charge above", then "Discharge below". */
+const LIMIT_FIELDS = [
+  {
+    control: 'sellToGridPowerLimit',
+    label: 'Edge.Index.Widgets.DelayedSellToGrid.sellToGridPowerLimit',
+    cssClass: 'delayed-sell-to-grid-limit',
+  },
+  {
+    control: 'continuousSellToGridPower',
+    label: 'Edge.Index.Widgets.DelayedSellToGrid.continuousSellToGridPower',
+    cssClass: 'delayed-sell-to-grid-continuous',
+  },
+] as const;
+
 /**
  * The two limits of delayed sell-to-grid in W. "Charge above" must stay strictly above
  * "Discharge below"; "Discharge below" is written first.
@@ -38,26 +52,18 @@ import { OWN_APPLY_MODAL_STYLES } from '../../peakshaving/shared/own-apply-modal
       } @else {
         <form [formGroup]="formGroup">
           <ion-list lines="full">
-            <ion-item>
-              <ion-input
-                type="number"
-                class="delayed-sell-to-grid-limit"
-                formControlName="sellToGridPowerLimit"
-                labelPlacement="start"
-                [label]="'Edge.Index.Widgets.DelayedSellToGrid.sellToGridPowerLimit' | translate"
-              ></ion-input>
-              <ion-text slot="end">W</ion-text>
-            </ion-item>
-            <ion-item>
-              <ion-input
-                type="number"
-                class="delayed-sell-to-grid-continuous"
-                formControlName="continuousSellToGridPower"
-                labelPlacement="start"
-                [label]="'Edge.Index.Widgets.DelayedSellToGrid.continuousSellToGridPower' | translate"
-              ></ion-input>
-              <ion-text slot="end">W</ion-text>
-            </ion-item>
+            @for (field of LIMIT_FIELDS; track field.control) {
+              <ion-item>
+                <ion-input
+                  type="number"
+                  [class]="field.cssClass"
+                  [formControlName]="field.control"
+                  labelPlacement="start"
+                  [label]="field.label | translate"
+                ></ion-input>
+                <ion-text slot="end">W</ion-text>
+              </ion-item>
+            }
           </ion-list>
         </form>
       }
@@ -74,6 +80,8 @@ import { OWN_APPLY_MODAL_STYLES } from '../../peakshaving/shared/own-apply-modal
 })
 export class DelayedSellToGridModal extends OwnApplyModal {
   public static readonly SELECTOR = 'delayedselltogrid-modal';
+
+  protected readonly LIMIT_FIELDS = LIMIT_FIELDS;
 
   protected readonly limitControls: readonly string[] = ['continuousSellToGridPower', 'sellToGridPowerLimit'];
 

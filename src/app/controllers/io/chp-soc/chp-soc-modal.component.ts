@@ -129,8 +129,6 @@ export class ChpSocModal extends AbstractIoModal {
   /** The dual slider's knobs, taken from the properties when the modal opens. */
   public thresholds: ChpThresholds = { lower: 0, upper: 100 };
 
-  protected readonly configuredMode = signal<unknown>(null);
-  protected readonly shownMode = signal<unknown>(null);
   /** The stored thresholds, as the table shows them. */
   protected readonly stored = signal<ChpThresholds>({ lower: 0, upper: 100 });
   protected readonly isOwner = signal(false);
@@ -148,9 +146,7 @@ export class ChpSocModal extends AbstractIoModal {
   }
 
   protected override onInit(): void {
-    const mode = this.property('mode');
-    this.configuredMode.set(mode);
-    this.shownMode.set(mode);
+    this.showStoredMode();
     this.isOwner.set(this.edge?.roleIsAtLeast(Role.OWNER) ?? false);
     this.stored.set(this.storedThresholds());
     this.thresholds = { ...this.stored() };
@@ -162,11 +158,7 @@ export class ChpSocModal extends AbstractIoModal {
     if (!this.edge || (choice !== 'MANUAL_ON' && choice !== 'MANUAL_OFF' && choice !== 'AUTOMATIC')) {
       return;
     }
-    this.shownMode.set(choice);
-    await this.writeProperty('mode', choice);
-    const mode = this.property('mode');
-    this.configuredMode.set(mode);
-    this.shownMode.set(mode);
+    await this.writeMode(choice);
   }
 
   /** Writes both thresholds when the slider differs from the stored ones. */

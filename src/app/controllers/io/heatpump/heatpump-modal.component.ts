@@ -25,6 +25,7 @@ import { AbstractIoModal, changedControls } from '../shared/abstract-io-modal';
 import { IoModalHeader } from '../shared/io-modal-header.component';
 import { IO_MODAL_STYLES } from '../shared/io-modal-styles';
 import {
+  AUTOMATIC_CONDITIONS,
   EnableFlag,
   MANUAL_STATES,
   NO_CONNECTION_STATE,
@@ -66,14 +67,11 @@ import {
 })
 export class HeatPumpModal extends AbstractIoModal {
   protected readonly MANUAL_STATES = MANUAL_STATES;
+  protected readonly AUTOMATIC_CONDITIONS = AUTOMATIC_CONDITIONS;
 
   public formGroup: FormGroup = new FormGroup({});
   /** True while an apply waits for the edge's answer. */
   public readonly loading = signal(false);
-  /** The configured mode of the working copy. */
-  protected readonly configuredMode = signal<unknown>(null);
-  /** The mode the segment shows: the choice while it is written, then the configured one. */
-  protected readonly shownMode = signal<unknown>(null);
 
   protected readonly noConnection = computed(() => this.channelValue(this.address('State')) === NO_CONNECTION_STATE);
   protected readonly statusKey = computed(() => sgReadyStateKey(this.channelValue(this.address('Status'))));
@@ -87,9 +85,7 @@ export class HeatPumpModal extends AbstractIoModal {
   protected override onInit(): void {
     this.formGroup = buildHeatPumpForm(this.component?.properties ?? {});
     this.lifecycle.watch(this.formGroup.events, () => this.cdr.markForCheck());
-    const mode = this.property('mode');
-    this.configuredMode.set(mode);
-    this.shownMode.set(mode);
+    this.showStoredMode();
   }
 
   /** Writes the mode at once; a success drops the changed marks of edits not yet applied. */
@@ -97,13 +93,9 @@ export class HeatPumpModal extends AbstractIoModal {
     if (!this.edge || (choice !== 'MANUAL' && choice !== 'AUTOMATIC')) {
       return;
     }
-    this.shownMode.set(choice);
-    if (await this.writeProperty('mode', choice)) {
+    if (await this.writeMode(choice)) {
       this.formGroup.markAsPristine();
     }
-    const mode = this.property('mode');
-    this.configuredMode.set(mode);
-    this.shownMode.set(mode);
   }
 
   /** Chooses the state of manual operation. */

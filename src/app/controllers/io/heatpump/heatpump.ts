@@ -45,6 +45,57 @@ export type EnableFlag =
   | 'automaticForceOnCtrlEnabled'
   | 'automaticLockCtrlEnabled';
 
+/**
+ * One condition of automatic operation as the modal shows it: its switch, its power field in W
+ * and, where it has one, its state of charge.
+ */
+export interface AutomaticCondition {
+  /** the start of the classes of the condition's items */
+  cssClass: string;
+  flag: EnableFlag;
+  flagKey: string;
+  power: string;
+  powerClass: string;
+  powerKey: string;
+  /** whether a changed power shows the note on the maximum power */
+  warns: boolean;
+  soc: { control: string; key: string } | null;
+}
+
+/** The conditions of automatic operation, in the order the modal shows them. */
+export const AUTOMATIC_CONDITIONS: readonly AutomaticCondition[] = [
+  {
+    cssClass: 'heatpump-recommendation',
+    flag: 'automaticRecommendationCtrlEnabled',
+    flagKey: 'Edge.Index.Widgets.HeatPump.switchOnRec',
+    power: 'automaticRecommendationSurplusPower',
+    powerClass: 'heatpump-recommendation-surplus',
+    powerKey: 'Edge.Index.Widgets.HeatPump.gridSell',
+    warns: true,
+    soc: null,
+  },
+  {
+    cssClass: 'heatpump-force-on',
+    flag: 'automaticForceOnCtrlEnabled',
+    flagKey: 'Edge.Index.Widgets.HeatPump.switchOnCom',
+    power: 'automaticForceOnSurplusPower',
+    powerClass: 'heatpump-force-on-surplus',
+    powerKey: 'Edge.Index.Widgets.HeatPump.gridSell',
+    warns: true,
+    soc: { control: 'automaticForceOnSoc', key: 'Edge.Index.Widgets.HeatPump.aboveSoc' },
+  },
+  {
+    cssClass: 'heatpump-lock',
+    flag: 'automaticLockCtrlEnabled',
+    flagKey: 'Edge.Index.Widgets.HeatPump.lock',
+    power: 'automaticLockGridBuyPower',
+    powerClass: 'heatpump-lock-grid-buy',
+    powerKey: 'Edge.Index.Widgets.HeatPump.gridBuy',
+    warns: false,
+    soc: { control: 'automaticLockSoc', key: 'Edge.Index.Widgets.HeatPump.belowSoc' },
+  },
+];
+
 /** The properties the settings form holds, in the order they are written. */
 export const HEAT_PUMP_SETTINGS = [
   'manualState',

@@ -46,6 +46,11 @@ export abstract class AbstractIoModal implements OnInit {
 
   protected readonly lifecycle = new ChannelLifecycle(this.service, inject(DestroyRef));
 
+  /** The configured mode of the working copy, for modals that have a mode segment. */
+  protected readonly configuredMode = signal<unknown>(null);
+  /** The mode the segment shows: the choice while it is written, then the configured one. */
+  protected readonly shownMode = signal<unknown>(null);
+
   public ngOnInit(): void {
     this.onInit();
     void this.followCurrentData();
@@ -98,6 +103,24 @@ export abstract class AbstractIoModal implements OnInit {
     if (accepted && this.component) {
       this.component.properties[name] = value;
     }
+    return accepted;
+  }
+
+  /** Shows the working copy's mode as the configured and the shown one. */
+  protected showStoredMode(): void {
+    const mode = this.property('mode');
+    this.configuredMode.set(mode);
+    this.shownMode.set(mode);
+  }
+
+  /**
+   * Writes a chosen mode at once: the segment shows the choice while it is written, then the mode
+   * the working copy holds. Resolves with whether the edge accepted it.
+   */
+  protected async writeMode(choice: JsonValue): Promise<boolean> {
+    this.shownMode.set(choice);
+    const accepted = await this.writeProperty('mode', choice);
+    this.showStoredMode();
     return accepted;
   }
 

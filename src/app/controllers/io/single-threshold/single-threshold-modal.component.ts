@@ -89,8 +89,6 @@ export class SingleThresholdModal extends AbstractIoModal {
   private readonly unitvalue = new UnitvaluePipe();
   /** True while an apply waits for the edge's answer. */
   public readonly loading = signal(false);
-  protected readonly configuredMode = signal<unknown>(null);
-  protected readonly shownMode = signal<unknown>(null);
   /** The form's input mode, followed for the template. */
   protected readonly inputMode = signal<InputMode | null>(null);
 
@@ -128,9 +126,7 @@ export class SingleThresholdModal extends AbstractIoModal {
       this.cdr.markForCheck();
     });
     this.inputMode.set(this.formGroup.get('inputMode')?.value ?? null);
-    const mode = this.property('mode');
-    this.configuredMode.set(mode);
-    this.shownMode.set(mode);
+    this.showStoredMode();
   }
 
   /** Writes the mode at once. */
@@ -138,11 +134,7 @@ export class SingleThresholdModal extends AbstractIoModal {
     if (!this.edge || (choice !== 'ON' && choice !== 'OFF' && choice !== 'AUTOMATIC')) {
       return;
     }
-    this.shownMode.set(choice);
-    await this.writeProperty('mode', choice);
-    const mode = this.property('mode');
-    this.configuredMode.set(mode);
-    this.shownMode.set(mode);
+    await this.writeMode(choice);
   }
 
   /** Adjusts the form to a newly chosen input mode. */

@@ -6,6 +6,20 @@ import { Role } from '../../../core/edge/role';
 import { OwnApplyModal } from './own-apply-modal';
 import { StressedPhase } from './most-stressed-phase';
 
+/** The two limits in W as shown: "Discharge above", then "Charge below". */
+const LIMIT_FIELDS = [
+  {
+    control: 'peakShavingPower',
+    label: 'Edge.Index.Widgets.Peakshaving.peakshavingPower',
+    cssClass: 'peak-shaving-discharge-above',
+  },
+  {
+    control: 'rechargePower',
+    label: 'Edge.Index.Widgets.Peakshaving.rechargePower',
+    cssClass: 'peak-shaving-charge-below',
+  },
+] as const;
+
 /** The window's text fields as shown: start and end date, then start and end time. */
 const WINDOW_FIELDS = [
   { control: 'startDate', label: 'Edge.Index.Widgets.Peakshaving.startDate' },
@@ -39,6 +53,7 @@ export interface MeasuredLine {
 @Directive()
 export abstract class PeakShavingModal extends OwnApplyModal implements OnInit {
   protected readonly limitControls: readonly string[] = ['peakShavingPower', 'rechargePower'];
+  protected readonly LIMIT_FIELDS = LIMIT_FIELDS;
   protected readonly WINDOW_FIELDS = WINDOW_FIELDS;
   protected readonly WEEKDAYS = WEEKDAYS;
 

@@ -27,7 +27,7 @@ import { provideFormsKit } from '../../../kit/forms/provide-forms-kit';
 import { HeaderComponent } from '../../../shell/header/header.component';
 import { AssistantForm } from '../shared/assistant-form';
 import { AppPageAddress, followAppPageAddress } from '../shared/app-page-address';
-import { FailureFormatter, errorToast } from '../shared/error-toast';
+import { FailureFormatter, acceptedToast, errorToast } from '../shared/error-toast';
 import { AddAppInstance } from '../shared/requests/add-app-instance';
 import { sendToAppManager } from '../shared/requests/app-manager';
 import { GetAppAssistant } from '../shared/requests/get-app-assistant';
@@ -118,12 +118,11 @@ export class AppInstallComponent {
     sendToAppManager<AddAppInstance.Response>(edge, this.websocket, request)
       .then(
         (response) => {
-          const warnings = response.result?.warnings ?? [];
-          if (warnings.length > 0) {
-            this.service.toast(warnings.join(';'), 'warning');
-          } else {
-            this.service.toast(this.translate.instant('Edge.Config.App.successInstall'), 'success');
-          }
+          acceptedToast(
+            this.service,
+            response.result?.warnings,
+            this.translate.instant('Edge.Config.App.successInstall'),
+          );
           form.markAsPristine();
           returnToAppList(this.router, edge);
         },

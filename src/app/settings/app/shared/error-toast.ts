@@ -17,6 +17,18 @@ export function errorToast(service: Pick<Service, 'toast'>, formatter: FailureFo
   };
 }
 
+/**
+ * The toast of an accepted install or update: the warnings the edge answered, joined by ";", as a
+ * warning toast, or else the success text.
+ */
+export function acceptedToast(service: Pick<Service, 'toast'>, warnings: string[] | undefined, success: string): void {
+  if (warnings && warnings.length > 0) {
+    service.toast(warnings.join(';'), 'warning');
+  } else {
+    service.toast(success, 'success');
+  }
+}
+
 /** The text of a failure: its message where it has one, else the failure itself as text. */
 export function failureText(reason: unknown): string {
   const message = failureMessage(reason);

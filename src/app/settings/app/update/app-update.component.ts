@@ -28,6 +28,7 @@ import { HeaderComponent } from '../../../shell/header/header.component';
 import { AppInstallComponent } from '../install/app-install.component';
 import type { AppInstance } from '../shared/app-record';
 import { AppPageAddress, followAppPageAddress } from '../shared/app-page-address';
+import { acceptedToast } from '../shared/error-toast';
 import { ALIAS_KEY, AssistantForm } from '../shared/assistant-form';
 import { sendToAppManager } from '../shared/requests/app-manager';
 import { DeleteAppInstance } from '../shared/requests/delete-app-instance';
@@ -126,12 +127,11 @@ export class AppUpdateComponent {
     sendToAppManager<UpdateAppInstance.Response>(edge, this.websocket, request)
       .then(
         (response) => {
-          const warnings = response.result?.warnings ?? [];
-          if (warnings.length > 0) {
-            this.service.toast(warnings.join(';'), 'warning');
-          } else {
-            this.service.toast(this.translate.instant('Edge.Config.App.successUpdate'), 'success');
-          }
+          acceptedToast(
+            this.service,
+            response.result?.warnings,
+            this.translate.instant('Edge.Config.App.successUpdate'),
+          );
           const instance = response.result?.instance;
           if (instance) {
             this.showValues(entry, instance);

@@ -1,9 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
 import { FormlyForm } from '@ngx-formly/core';
-import { distinctUntilChanged, map } from 'rxjs';
 import {
   IonButton,
   IonCard,
@@ -27,6 +24,7 @@ import { failureMessage } from '../../../kit/shared/failure-message';
 import { HeaderComponent } from '../../../shell/header/header.component';
 import { registerCatalogueIcons } from '../shared/catalogue-icons';
 import { isEnterInField } from '../shared/enter-key';
+import { followAddressParam, readFactoryProperties } from '../shared/factory-form-page';
 import { PropertyField, PropertyKeys, createFormOf, createdProperties } from '../shared/property-fields';
 
 /** The form of one factory's properties that creates a new component. */
@@ -71,14 +69,7 @@ export class ComponentInstallComponent {
 
   constructor() {
     registerCatalogueIcons();
-    // another factory in the address opens that one's form in the same page
-    inject(ActivatedRoute)
-      .paramMap.pipe(
-        map((params) => params.get('factoryId') ?? ''),
-        distinctUntilChanged(),
-        takeUntilDestroyed(),
-      )
-      .subscribe((id) => void this.open(id));
+    followAddressParam('factoryId', (id) => void this.open(id));
   }
 
   private async open(id: string): Promise<void> {
@@ -89,18 +80,12 @@ export class ComponentInstallComponent {
     const edge = await this.service.getCurrentEdge();
     this.edge = edge;
     const config = await this.service.getConfig();
-    let factory: EdgeConfig.Factory;
-    let properties: EdgeConfig.FactoryProperty[];
-    try {
-      [factory, properties] = await edge.getFactoryProperties(this.websocket, id);
-    } catch (reason) {
-      console.warn('Unable to read the properties of factory [' + id + ']', reason);
+    const read = await readFactoryProperties(edge, this.websocket, id);
+    if (!read || opening !== this.opening) {
       return;
     }
-    if (!factory || opening !== this.opening) {
-      return;
-    }
-    const built = createFormOf(properties ?? [], Object.keys(config.components));
+    const [factory, properties] = read;
+    const built = createFormOf(properties, Object.keys(config.components));
     this.fields = built.fields;
     this.model = built.model;
     this.keys = built.keys;

@@ -1,9 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
 import { FormlyForm } from '@ngx-formly/core';
-import { Subscription, distinctUntilChanged, map } from 'rxjs';
+import { Subscription } from 'rxjs';
 import {
   IonButton,
   IonCard,
@@ -27,6 +25,7 @@ import { failureMessage } from '../../../kit/shared/failure-message';
 import { HeaderComponent } from '../../../shell/header/header.component';
 import { registerCatalogueIcons } from '../shared/catalogue-icons';
 import { isEnterInField } from '../shared/enter-key';
+import { followAddressParam, readFactoryProperties } from '../shared/factory-form-page';
 import { PropertyField, PropertyKeys, changedProperties, editFormOf } from '../shared/property-fields';
 
 /** The form of one component's properties: writes the changed ones, or deletes the component. */
@@ -77,14 +76,7 @@ export class ComponentUpdateComponent {
   constructor() {
     registerCatalogueIcons();
     inject(DestroyRef).onDestroy(() => this.formEvents?.unsubscribe());
-    // another component in the address opens that one's form in the same page
-    inject(ActivatedRoute)
-      .paramMap.pipe(
-        map((params) => params.get('componentId') ?? ''),
-        distinctUntilChanged(),
-        takeUntilDestroyed(),
-      )
-      .subscribe((id) => void this.open(id));
+    followAddressParam('componentId', (id) => void this.open(id));
   }
 
   private async open(id: string): Promise<void> {
@@ -108,18 +100,12 @@ export class ComponentUpdateComponent {
           : null,
       ),
     );
-    let factory: EdgeConfig.Factory;
-    let properties: EdgeConfig.FactoryProperty[];
-    try {
-      [factory, properties] = await edge.getFactoryProperties(this.websocket, component.factoryId);
-    } catch (reason) {
-      console.warn('Unable to read the properties of factory [' + component.factoryId + ']', reason);
+    const read = await readFactoryProperties(edge, this.websocket, component.factoryId);
+    if (!read || opening !== this.opening) {
       return;
     }
-    if (!factory || opening !== this.opening) {
-      return;
-    }
-    const built = editFormOf(properties ?? [], component.properties ?? {});
+    const [factory, properties] = read;
+    const built = editFormOf(properties, component.properties ?? {});
     this.fields = built.fields;
     this.model = built.model;
     this.keys = built.keys;

@@ -9,6 +9,7 @@ import { Edge } from '../../../core/edge/edge';
 import { EdgeConfig } from '../../../core/edge/edge-config';
 import { Metadata, Service, SpinnerState } from '../../../core/service/service';
 import { Websocket } from '../../../core/websocket/websocket';
+import { FakeAlertController } from '../../../kit/modal/testing/fake-alert-controller';
 import { HeaderComponent } from '../../../shell/header/header.component';
 import { ScriptedConnection } from './scripted-connection';
 
@@ -51,33 +52,6 @@ export class FakeSettingsService {
 
   public toast(message: string, color: string, duration?: number): void {
     this.toasts.push({ message, color, duration });
-  }
-}
-
-/** One alert that a page opened, with its buttons. */
-export interface OpenedAlert {
-  subHeader?: string;
-  message?: string;
-  buttons: { text?: string; role?: string; handler?: () => unknown }[];
-}
-
-/** Records the alerts instead of showing them; `press` runs a button's handler. */
-export class FakeAlertController {
-  public readonly opened: OpenedAlert[] = [];
-
-  public create(options: OpenedAlert): Promise<{ present: () => Promise<void> }> {
-    this.opened.push(options);
-    return Promise.resolve({ present: () => Promise.resolve() });
-  }
-
-  /** Runs the handler of the button with that text on the last alert. */
-  public press(text: string): void {
-    const alert = this.opened[this.opened.length - 1];
-    const button = alert?.buttons.find((b) => b.text === text);
-    if (!button?.handler) {
-      throw new Error('no button "' + text + '" on the last alert');
-    }
-    button.handler();
   }
 }
 
