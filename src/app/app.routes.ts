@@ -12,10 +12,14 @@ import { environment } from './core/environment/environment';
 import { DEVICE_ROUTES } from './device/device.routes';
 import { EdgeRouteReuseStrategy } from './shell/routing/edge-route-reuse-strategy';
 import { loginRequired } from './shell/routing/login-required.guard';
+import { wholeTexts } from './shell/routing/whole-texts.guard';
 
 const loadLogin = () => import('./shell/login/login.component').then((m) => m.LoginComponent);
 
-/** The addresses of the app. Every page below is loaded when its route is first opened. */
+/**
+ * The addresses of the app. Every page below is loaded when its route is first opened; the
+ * feature pages (all but the index and the login) wait for the whole German table.
+ */
 export const appRoutes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: 'index' },
   { path: 'index', loadComponent: () => import('./shell/index/index.component').then((m) => m.IndexComponent) },
@@ -27,23 +31,24 @@ export const appRoutes: Routes = [
   {
     path: 'overview',
     loadComponent: () => import('./shell/overview/overview.component').then((m) => m.OverviewComponent),
-    canActivate: [loginRequired],
+    canActivate: [wholeTexts, loginRequired],
   },
   {
     path: 'user',
     loadComponent: () => import('./shell/user/user.component').then((m) => m.UserComponent),
-    canActivate: [loginRequired],
+    canActivate: [wholeTexts, loginRequired],
     data: { navbarTitleToBeTranslated: 'Menu.user' },
   },
   {
     path: 'changelog',
     loadComponent: () => import('./shell/changelog/changelog-view.component').then((m) => m.ChangelogViewComponent),
+    canActivate: [wholeTexts],
     data: { navbarTitleToBeTranslated: 'Menu.changelog' },
   },
   {
     path: 'device/:edgeId',
     loadComponent: () => import('./shell/edge/edge.component').then((m) => m.EdgeComponent),
-    canActivate: [loginRequired],
+    canActivate: [wholeTexts, loginRequired],
     children: [
       { path: '', pathMatch: 'full', redirectTo: 'live' },
       {

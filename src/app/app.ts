@@ -2,10 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, ViewEnc
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Meta, Title } from '@angular/platform-browser';
 import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
-import { IonApp, IonCard, IonCardHeader, IonCardTitle, IonIcon, Platform } from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { wifiOutline } from 'ionicons/icons';
+import { IonApp, Platform } from '@ionic/angular/standalone';
 import { filter } from 'rxjs/operators';
 
 import { environment } from './core/environment/environment';
@@ -17,6 +14,7 @@ import { AppStateTracker } from './core/service/app-state-tracker';
 import { Service } from './core/service/service';
 import { UserPermission } from './core/utils/permissions';
 import { Websocket } from './core/websocket/websocket';
+import { ConnectingCardComponent } from './shell/connection/connecting-card.component';
 import { ConnectionFailedCardComponent } from './shell/connection/connection-failed-card.component';
 import { FooterComponent } from './shell/footer/footer.component';
 import { GlobalRouteChangeHandler } from './shell/routing/global-route-change-handler';
@@ -25,22 +23,18 @@ import { SideMenuComponent } from './shell/side-menu/side-menu.component';
 
 /**
  * The whole screen: connection card, the current page, the side menu and the footer. The side
- * menu and the failed-connection card load right after the first screen (their toolkit elements
- * stay out of the start code).
+ * menu, the connection cards and the footer load right after the first screen (their toolkit
+ * elements stay out of the start code).
  */
 @Component({
   selector: 'app-root',
   imports: [
     RouterOutlet,
-    TranslatePipe,
     FooterComponent,
     SideMenuComponent,
+    ConnectingCardComponent,
     ConnectionFailedCardComponent,
     IonApp,
-    IonIcon,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
   ],
   templateUrl: './app.html',
   styleUrl: './app.scss',
@@ -69,8 +63,6 @@ export class AppComponent {
   protected readonly status = this.websocket.statusText;
 
   constructor() {
-    addIcons({ wifiOutline });
-
     this.service.setLang(startLanguage());
 
     this.service.metadata.pipe(takeUntilDestroyed()).subscribe((metadata) => {

@@ -1,7 +1,7 @@
 // What a build loads at start: the entry scripts of its index.html and every chunk they import
 // statically (the build's own module-preload list), measured from the build's stats file.
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** The start chunks of a build: its entry scripts and their static imports, followed through. */
@@ -38,6 +38,11 @@ export function contributor(input) {
       return `${name} ${/^(ion-|ionic-angular)/.test(file) ? file.replace(/\.m?js$/, '') : '(shared)'}`;
     }
     return name;
+  }
+  // the German start texts the build picks from the German table (tools/build/start-table-plugin.cjs)
+  const picked = /^start-table:(.*)$/.exec(input);
+  if (picked) {
+    return `${relative(process.cwd(), picked[1]).split(sep).join('/')} (start texts)`;
   }
   if (input.startsWith('src/assets/')) {
     return input;

@@ -53,6 +53,58 @@ function isAssignmentTarget(identifier) {
   return false;
 }
 
+/** Name of the partial declaration of an NgModule in a compiled Angular library. */
+const DECLARE_NG_MODULE = '\u0275\u0275ngDeclareNgModule';
+
+/**
+ * Whether `node` is the "declarations", "imports" or "exports" list of an NgModule in a compiled
+ * library: of its partial declaration (`ɵɵngDeclareNgModule({ ... })`) or of the `NgModule`
+ * decorator kept in its class metadata. Compiled ahead of time the module keeps none of them (only
+ * the just-in-time compiler and the test bed read a module's scope), so they are no reason for a
+ * part to import the directives and pipes they name: a module such as CommonModule, which the
+ * start needs, would otherwise pull every directive and pipe of its library into the start chunk.
+ */
+function isModuleScopeList(node) {
+  if (!ts.isPropertyAssignment(node) || !ts.isIdentifier(node.name)) {
+    return false;
+  }
+  if (!['declarations', 'imports', 'exports'].includes(node.name.text)) {
+    return false;
+  }
+  const object = node.parent;
+  if (!ts.isObjectLiteralExpression(object)) {
+    return false;
+  }
+  const call = object.parent;
+  if (call && ts.isCallExpression(call)) {
+    const callee = call.expression;
+    const name = ts.isPropertyAccessExpression(callee) ? callee.name.text : ts.isIdentifier(callee) ? callee.text : '';
+    return name === DECLARE_NG_MODULE;
+  }
+  // { type: NgModule, args: [{ imports: [...], ... }] }
+  const args = object.parent?.parent;
+  const decorator = args?.parent;
+  if (
+    !args ||
+    !ts.isPropertyAssignment(args) ||
+    args.name.getText() !== 'args' ||
+    !ts.isArrayLiteralExpression(object.parent)
+  ) {
+    return false;
+  }
+  return (
+    !!decorator &&
+    ts.isObjectLiteralExpression(decorator) &&
+    decorator.properties.some(
+      (p) =>
+        ts.isPropertyAssignment(p) &&
+        p.name.getText() === 'type' &&
+        ts.isIdentifier(p.initializer) &&
+        p.initializer.text === 'NgModule',
+    )
+  );
+}
+
 /**
  * Reads a module. Returns its imports, exports and statements with the top-level names each
  * statement declares, reads and writes.
@@ -169,7 +221,13 @@ function analyse(fileName, text, { dropBareImports = false } = {}) {
   }
   topSymbols.delete(undefined);
   for (const entry of statements) {
+    entry.scopeLists = [];
     const visit = (node) => {
+      if (isModuleScopeList(node)) {
+        // left out of the reads: see isModuleScopeList
+        entry.scopeLists.push(node.initializer);
+        return;
+      }
       if (ts.isIdentifier(node) && !declarationNames.has(node)) {
         const symbol = ts.isShorthandPropertyAssignment(node.parent)
           ? checker.getShorthandAssignmentValueSymbol(node.parent)
@@ -407,13 +465,27 @@ function splitModule(fileName, text, resolveImport = (s) => s, options = {}) {
     }
     for (const index of unit.statements) {
       const node = statements[index].node;
-      let code = text.slice(node.getFullStart(), node.end);
+      const edits = [];
       if (hasExportModifier(node)) {
         // the part exports below; drop the keyword, keep the statement
         const keyword = ts.getModifiers(node).find((m) => m.kind === ts.SyntaxKind.ExportKeyword);
-        code =
-          text.slice(node.getFullStart(), keyword.getStart(source)) + text.slice(keyword.end, node.end).trimStart();
+        let end = keyword.end;
+        while (/\s/.test(text[end] ?? '')) {
+          end++;
+        }
+        edits.push([keyword.getStart(source), end, '']);
       }
+      // an NgModule's scope lists are emptied (see isModuleScopeList)
+      for (const list of statements[index].scopeLists) {
+        edits.push([list.getStart(source), list.end, '[]']);
+      }
+      let code = '';
+      let at = node.getFullStart();
+      for (const [start, end, replacement] of edits) {
+        code += text.slice(at, start) + replacement;
+        at = end;
+      }
+      code += text.slice(at, node.end);
       lines.push(code.replace(/^\s*\n/, ''));
     }
     const out = [];

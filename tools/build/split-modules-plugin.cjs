@@ -285,12 +285,21 @@ function namesOfSourceFile(file, specifier, cache = new Map(), readFiles = new S
 }
 
 /**
- * @param {{ modules: string[], cacheDir: string }} options the module specifiers to serve split,
- *   and the folder that holds the parts (they are files, so the build compiles them as it compiles
- *   the library itself).
+ * @param {{ modules: string[], innerFiles?: string[], cacheDir: string }} options the module
+ *   specifiers to serve split; the files inside such a library ("package/path/file.mjs") whose
+ *   names the library re-exports, to be split as well (a library that ships its code in a few
+ *   chunks behind one entry); and the folder that holds the parts (they are files, so the build
+ *   compiles them as it compiles the library itself). An inner file must be reached only through
+ *   its library's entry, or its code would be there twice.
  */
-function splitModulesPlugin({ modules, cacheDir }) {
+function splitModulesPlugin({ modules, innerFiles = [], cacheDir }) {
   const filter = new RegExp(`^(${modules.map(escapeRegExp).join('|')})$`);
+  const inner = new Set(innerFiles);
+  /** "package/path" of a file inside a package, the name the parts' folder is made from */
+  const packagePathOf = (file) => {
+    const pkg = packageJsonOf(file);
+    return pkg ? `${pkg.json.name}/${path.relative(pkg.dir, file).split(path.sep).join('/')}` : null;
+  };
   return {
     name: 'split-modules',
     setup(build) {
@@ -307,8 +316,7 @@ function splitModulesPlugin({ modules, cacheDir }) {
         const text = readFileSync(file, 'utf8');
         const hash = createHash('sha256').update(file).update(text).digest('hex').slice(0, 16);
         // named after the library file, so the build's stats tell where a part comes from
-        const pkg = packageJsonOf(file);
-        const name = pkg ? `${pkg.json.name}/${path.relative(pkg.dir, file).split(path.sep).join('/')}` : specifier;
+        const name = packagePathOf(file) ?? specifier;
         const dir = path.join(cacheDir, `${name.replace(/\//g, '+')}-${hash}`);
         const resolveImport = (specifier) =>
           specifier.startsWith('.') ? path.resolve(path.dirname(file), specifier) : specifier;
@@ -369,7 +377,12 @@ function splitModulesPlugin({ modules, cacheDir }) {
         if (original.errors.length) {
           throw new Error(original.errors.map((e) => e.text).join('\n'));
         }
-        const { dir, exports } = split(original.path, specifier);
+        return locateIn(original.path, specifier, name, kind);
+      };
+
+      /** Where `name` of the library file `file` (the library `specifier`) finally lives. */
+      const locateIn = (file, specifier, name, kind) => {
+        const { dir, exports } = split(file, specifier);
         const target = exports.get(name);
         if (!target) {
           throw new Error(`"${specifier}" has no export "${name}"`);
@@ -378,12 +391,13 @@ function splitModulesPlugin({ modules, cacheDir }) {
           return { from: path.join(dir, target.file), imported: target.local };
         }
         if (filter.test(target.module)) {
-          return locate(target.module, target.imported, path.dirname(original.path), kind);
+          return locate(target.module, target.imported, path.dirname(file), kind);
         }
         // another module, imported as the library imports it
-        const from = target.module.startsWith('.')
-          ? path.resolve(path.dirname(original.path), target.module)
-          : target.module;
+        const from = target.module.startsWith('.') ? path.resolve(path.dirname(file), target.module) : target.module;
+        if (inner.has(packagePathOf(from))) {
+          return locateIn(from, specifier, target.imported, kind);
+        }
         return { from, imported: target.imported };
       };
 

@@ -123,3 +123,31 @@ export const total = () => count;
     rmSync(dir, { recursive: true, force: true });
   }
 });
+
+test("an NgModule's scope lists name no part: its part imports none of the directives, its runtime imports stay", () => {
+  // the shape in which Angular libraries ship a module (partial declaration and class metadata)
+  const source = `
+import * as i0 from '@angular/core';
+import { NgModule } from '@angular/core';
+export class DirA {}
+export class PipeB {}
+export class Providers {}
+const DIRECTIVES = [DirA, PipeB];
+export class SharedModule {
+  static ɵmod = i0.ɵɵngDeclareNgModule({ ngImport: i0, type: SharedModule, imports: [DirA, PipeB], exports: [DirA, PipeB] });
+  static ɵinj = i0.ɵɵngDeclareInjector({ ngImport: i0, type: SharedModule, imports: [Providers] });
+}
+i0.ɵɵngDeclareClassMetadata({ ngImport: i0, type: SharedModule, decorators: [{ type: NgModule, args: [{ imports: [DIRECTIVES], exports: [DIRECTIVES] }] }] });
+i0.ɵɵngDeclareClassMetadata({ ngImport: i0, type: DirA, decorators: [{ type: Other, args: [{ imports: [PipeB] }] }] });
+function Other() {}
+`;
+  const { parts, exports } = splitModule('/lib/index.mjs', source);
+  const text = (name) => parts.find((p) => p.file === exports.get(name).file).text;
+  const moduleText = text('SharedModule');
+  assert.doesNotMatch(moduleText, /import \{[^}]*\b(DirA|PipeB|DIRECTIVES)\b/);
+  assert.doesNotMatch(moduleText, /DIRECTIVES|DirA|PipeB/, 'the lists are emptied, so no name is left undefined');
+  assert.match(moduleText, /import \{ Providers \}/);
+  assert.match(moduleText, /ɵɵngDeclareNgModule\(\{[^)]*imports: \[\], exports: \[\]/);
+  // only an NgModule's lists: another decorator's arguments are read as they stand
+  assert.match(text('DirA'), /import \{ PipeB \}/);
+});

@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { createRequire } from 'node:module';
@@ -117,6 +117,75 @@ for (const [how, page] of [
     }
   });
 }
+
+// a library whose entry re-exports its code from a chunk file of its own
+const CHUNKED_LIBRARY = {
+  'node_modules/chunked/package.json': JSON.stringify({
+    name: 'chunked',
+    type: 'module',
+    module: 'index.mjs',
+    sideEffects: false,
+  }),
+  'node_modules/chunked/index.mjs': `export { Small, Heavy, count } from './_chunk.mjs';`,
+  'node_modules/chunked/_chunk.mjs': `
+const registry = new Set();
+class Small { constructor() { registry.add(this); this.code = 'SMALL-CODE'; } }
+class Heavy { constructor() { registry.add(this); this.code = 'HEAVY-ELEMENT-CODE'; } }
+const count = () => registry.size;
+export { Small, Heavy, count };
+`,
+  'src/main.js': `import { Small, count } from 'chunked'; new Small(); window.count = count; window.open = () => import('./page.js');`,
+  'src/page.js': `import { Heavy } from 'chunked'; export const page = new Heavy();`,
+};
+
+test('an inner file of a library, named as such, is split too: its lazy pieces leave the start, its state stays one', async () => {
+  const root = project(CHUNKED_LIBRARY);
+  const build = (innerFiles) =>
+    esbuild.build({
+      entryPoints: [join(root, 'src/main.js')],
+      absWorkingDir: root,
+      bundle: true,
+      splitting: true,
+      format: 'esm',
+      outdir: join(root, 'out', String(innerFiles.length)),
+      metafile: true,
+      logLevel: 'silent',
+      plugins: [splitModulesPlugin({ modules: ['chunked'], innerFiles, cacheDir: join(root, '.cache') })],
+    });
+  const startText = (result, dir) => {
+    const start = new Set();
+    const stack = [`out/${dir}/main.js`];
+    while (stack.length) {
+      const file = stack.pop();
+      if (!start.has(file)) {
+        start.add(file);
+        stack.push(
+          ...result.metafile.outputs[file].imports.filter((i) => i.kind === 'import-statement').map((i) => i.path),
+        );
+      }
+    }
+    return [...start].map((f) => readFileSync(join(root, f), 'utf8')).join('\n');
+  };
+  try {
+    const whole = await build([]);
+    assert.match(startText(whole, '0'), /HEAVY-ELEMENT-CODE/, 'not named, the inner file stays whole');
+    const split = await build(['chunked/_chunk.mjs']);
+    const start = startText(split, '1');
+    assert.match(start, /SMALL-CODE/);
+    assert.doesNotMatch(start, /HEAVY-ELEMENT-CODE/);
+    globalThis.window = globalThis;
+    await import(join(root, 'out/1/main.js'));
+    await (
+      await window.open()
+    ).page;
+    assert.equal(window.count(), 2);
+  } finally {
+    delete globalThis.window;
+    delete globalThis.count;
+    delete globalThis.open;
+    rmSync(root, { recursive: true, force: true });
+  }
+});
 
 test('a name a file takes from a library that the library lacks stops the build', async () => {
   const root = project({

@@ -3,6 +3,7 @@ import { firstValueFrom, toArray } from 'rxjs';
 
 import cz from '../../../assets/i18n/cz.json';
 import de from '../../../assets/i18n/de.json';
+import { GERMAN_START } from './german-start';
 import en from '../../../assets/i18n/en.json';
 import { Language } from './language';
 import { TranslationLoader } from './translation-loader';
@@ -78,15 +79,21 @@ describe('Language', () => {
 describe('TranslationLoader', () => {
   const loader = new TranslationLoader();
 
+  // German at start: the start screens' texts (the whole table loads before the feature pages)
   it.each<[string, unknown]>([
-    ['de', de],
+    ['de', GERMAN_START],
     ['en', en],
     ['cz', cz],
-    ['xx', de],
-    ['', de],
+    ['xx', GERMAN_START],
+    ['', GERMAN_START],
   ])('getTranslation(%s) delivers one table and completes', async (key, table) => {
     const values = await firstValueFrom(loader.getTranslation(key).pipe(toArray()));
     expect(values).toEqual([table]);
+  });
+
+  it('delivers the whole German table once it has been loaded', async () => {
+    await Language.loadWholeGerman();
+    expect(await firstValueFrom(loader.getTranslation('de'))).toEqual(de);
   });
 
   it('delivers a language with its number data registered', async () => {

@@ -2,7 +2,7 @@ import { registerLocaleData } from '@angular/common';
 import localeDe from '@angular/common/locales/de';
 import { TranslationObject } from '@ngx-translate/core';
 
-import de from '../../../assets/i18n/de.json';
+import { GERMAN_START } from './german-start';
 
 /** Locale data as Angular's locale files export it. */
 export type LocaleData = unknown[];
@@ -36,13 +36,17 @@ function once<T>(key: string, load: Load<T>): Promise<T> {
   return running;
 }
 
+/** The whole German table, once it has arrived. */
+let wholeGerman: TranslationObject | null = null;
+
 /**
  * One of the languages the interface speaks, with its translation table and number conventions.
- * German, the default and the fallback of every text, is built into the start code; the other
- * tables and their locale data load on demand, so the start code carries one table only.
+ * German, the default and the fallback of every text, is built into the start code with the
+ * texts of the start screens; the rest of it (`loadWholeGerman`), the other tables and their
+ * locale data load on demand, so the start code carries a part of one table only.
  */
 export class Language {
-  public static readonly DE = new Language('German', 'de', 'de', () => Promise.resolve(de));
+  public static readonly DE = new Language('German', 'de', 'de', () => Promise.resolve(wholeGerman ?? GERMAN_START));
   public static readonly EN = new Language('English', 'en', 'en', () =>
     import('../../../assets/i18n/en.json').then((m) => m.default),
   );
@@ -150,8 +154,27 @@ export class Language {
     }
   }
 
-  /** The language's translation table (German at once, the others after loading them). */
+  /**
+   * Loads the whole German table, which the feature pages need (their texts, and the fallback of
+   * texts another table lacks); the start code has the start screens' texts only.
+   */
+  public static loadWholeGerman(): Promise<TranslationObject> {
+    return once('table:de:whole', () =>
+      import('../../../assets/i18n/de.json').then((m) => {
+        wholeGerman = m.default;
+        return wholeGerman;
+      }),
+    );
+  }
+
+  /**
+   * The language's translation table: German at once (the start screens' texts, the whole table
+   * once `loadWholeGerman` has loaded it), the others after loading them.
+   */
   public translation(): Promise<TranslationObject> {
+    if (this === Language.DE) {
+      return this.loadTable();
+    }
     return once('table:' + this.key, this.loadTable);
   }
 }

@@ -5,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../environment/environment';
 import { Edge } from '../edge/edge';
 import { JsonrpcRequest, JsonrpcResponseSuccess } from '../jsonrpc/base';
+import { ChannelAddress } from '../jsonrpc/shared/channel-address';
 import { EdgeRecord } from '../jsonrpc/shared/edge-record';
 import { provideTranslation } from '../language/provide-translation';
 import { DeviceDetection } from '../platform/device-detection';
@@ -273,6 +274,27 @@ describe('Service', () => {
       expect(navigate).not.toHaveBeenCalledWith(['index']);
       expect(toast).toHaveBeenCalledWith(expect.any(String), 'danger');
       expect(connection.methods()).toEqual(['getEdge']);
+    });
+
+    it('energy queries made while their code loads go out together, for the dates they were made with', async () => {
+      service.currentEdge.next(Edge.fromRecord(record('edge0')));
+      const from = new Date(2024, 4, 10, 13, 45);
+      const to = new Date(2024, 4, 12, 8, 0);
+      void service.queryEnergy(from, to, [ChannelAddress.fromString('_sum/ProductionActiveEnergy')]);
+      void service.queryEnergy(from, to, [ChannelAddress.fromString('_sum/ConsumptionActiveEnergy')]);
+      // the caller moves on to another period at once
+      from.setFullYear(2023);
+      to.setFullYear(2023);
+      await vi.waitFor(() => expect(connection.methods()).toContain('edgeRpc:queryHistoricTimeseriesEnergy'), {
+        timeout: 3000,
+      });
+      const queries = connection.sent.filter((r) => r.method === 'edgeRpc').map((r) => r.params['payload'] as any);
+      expect(queries).toHaveLength(1);
+      expect(queries[0].params).toMatchObject({ fromDate: '2024-05-10', toDate: '2024-05-12' });
+      expect([...queries[0].params.channels].sort()).toEqual([
+        '_sum/ConsumptionActiveEnergy',
+        '_sum/ProductionActiveEnergy',
+      ]);
     });
   });
 });

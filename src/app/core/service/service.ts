@@ -2,8 +2,7 @@ import { ErrorHandler, Injectable, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject, filter, firstValueFrom, take } from 'rxjs';
-import { ChartDefaults } from '../shared/chart-defaults';
-import { Edge } from '../edge/edge';
+import type { Edge } from '../edge/edge';
 import type { EdgeConfig } from '../edge/edge-config';
 import { environment } from '../environment/environment';
 import { JsonValue, JsonrpcRequest, JsonrpcResponseError } from '../jsonrpc/base';
@@ -25,7 +24,13 @@ import { HistoryPeriod, PeriodString } from '../utils/default-types';
 import { blobBytes } from '../utils/xlsx-file';
 import { ConnectionState } from '../websocket/connection-state';
 import type { Websocket } from '../websocket/websocket';
-import { EnergyQueryBatch } from './energy-query-batch';
+import type { EnergyQueryBatch } from './energy-query-batch';
+
+/**
+ * The edge model (configuration, current data and their converters) is needed from the first
+ * edge on, not before a login: it loads with the first edge list or edge.
+ */
+const loadEdgeModel = () => import('../edge/edge').then((m) => m.Edge);
 
 /** The bytes of a file as Base64 text. */
 async function blobToBase64(file: Blob): Promise<string> {
@@ -90,11 +95,8 @@ export class Service extends ServiceBase {
   private readonly router = inject(Router);
   private readonly location = inject(BrowserLocation);
   private readonly documents = inject(DocumentsDirectory);
-  private readonly energyBatch = new EnergyQueryBatch(
-    ChartDefaults.REQUEST_TIMEOUT,
-    () => this.getCurrentEdge(),
-    () => this.websocket,
-  );
+  /** The energy queries' batch, loaded with the first query. */
+  private energyBatch: Promise<EnergyQueryBatch> | null = null;
 
   private lastRoute: unknown = undefined;
   /**
@@ -183,7 +185,11 @@ export class Service extends ServiceBase {
     toDate: Date,
     channels: ChannelAddress[],
   ): Promise<QueryHistoricTimeseriesEnergyResponse> {
-    return this.energyBatch.query(fromDate, toDate, channels);
+    // copied now: the caller may change its dates while the batch loads
+    const from = new Date(fromDate.getTime());
+    const to = new Date(toDate.getTime());
+    const addresses = [...channels];
+    return this.loadEnergyBatch().then((batch) => batch.query(from, to, addresses));
   }
 
   /** One page of the user's edges; each is entered into the metadata's table. */
@@ -193,10 +199,11 @@ export class Service extends ServiceBase {
     limit?: number,
     searchParams?: { [key: string]: JsonValue },
   ): Promise<Edge[]> {
-    const response = (await this.requireWebsocket().sendSafeRequest(
-      new GetEdgesRequest({ page, query, limit, searchParams }),
-    )) as GetEdgesResponse;
-    const edges = (response.result.edges ?? []).map((record) => this.edgeOf(record));
+    const [response, EdgeModel] = await Promise.all([
+      this.requireWebsocket().sendSafeRequest(new GetEdgesRequest({ page, query, limit, searchParams })),
+      loadEdgeModel(),
+    ]);
+    const edges = ((response as GetEdgesResponse).result.edges ?? []).map((record) => this.edgeOf(EdgeModel, record));
     const metadata = this.metadata.value;
     if (metadata) {
       for (const edge of edges) {
@@ -220,8 +227,11 @@ export class Service extends ServiceBase {
       this.currentEdge.next(known);
       return known;
     }
-    const response = (await this.requireWebsocket().sendSafeRequest(new GetEdgeRequest({ edgeId }))) as GetEdgeResponse;
-    const edge = this.edgeOf(response.result.edge);
+    const [response, EdgeModel] = await Promise.all([
+      this.requireWebsocket().sendSafeRequest(new GetEdgeRequest({ edgeId })),
+      loadEdgeModel(),
+    ]);
+    const edge = this.edgeOf(EdgeModel, (response as GetEdgeResponse).result.edge);
     if (selection === this.edgeSelection) {
       this.currentEdge.next(edge);
     }
@@ -321,15 +331,32 @@ export class Service extends ServiceBase {
     });
   }
 
-  private edgeOf(record: EdgeRecord): Edge {
+  private edgeOf(EdgeModel: typeof Edge, record: EdgeRecord): Edge {
     const known = this.knownEdges.get(record.id);
     if (known) {
       known.updateFromRecord(record);
       return known;
     }
-    const edge = Edge.fromRecord(record);
+    const edge = EdgeModel.fromRecord(record);
     this.knownEdges.set(edge.id, edge);
     return edge;
+  }
+
+  private loadEnergyBatch(): Promise<EnergyQueryBatch> {
+    if (!this.energyBatch) {
+      const loading = Promise.all([import('./energy-query-batch'), import('../shared/chart-defaults')]).then(
+        ([{ EnergyQueryBatch }, { ChartDefaults }]) =>
+          new EnergyQueryBatch(
+            ChartDefaults.REQUEST_TIMEOUT,
+            () => this.getCurrentEdge(),
+            () => this.websocket,
+          ),
+      );
+      // a failed load (the network gone) is tried again with the next query
+      loading.catch(() => (this.energyBatch = null));
+      this.energyBatch = loading;
+    }
+    return this.energyBatch;
   }
 
   private requireWebsocket(): Websocket {

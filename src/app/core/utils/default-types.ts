@@ -1,17 +1,6 @@
-import { formatDate, registerLocaleData } from '@angular/common';
-import localeDe from '@angular/common/locales/de';
 import type { TranslateService } from '@ngx-translate/core';
 import { isSameDay, isSameMonth, isSameYear, isFirstDayOfMonth, isLastDayOfMonth, subDays } from 'date-fns';
-
-registerLocaleData(localeDe, 'de');
-
-/**
- * A date by a pattern of digits ("dd.MM.yyyy", "yyyy-MM-dd", "dd/MM/yyyy" ...). The patterns of
- * the language tables are numeric only, so the built-in German data serves every language.
- */
-function format(date: Date, pattern: string): string {
-  return formatDate(date, pattern, 'de');
-}
+import { formatNumericDate as format } from './numeric-date-format';
 
 enum PeriodStringEnum {
   DAY = 'day',
