@@ -9,8 +9,10 @@ const SCREENS = [
   ['overview', '[data-edge="edge0"]'],
   ['device/edge0/live', 'energymonitor ion-card'],
   ['device/edge0/history', 'history ion-grid.kn-history-cards'],
-  ['device/edge0/settings', '[data-testid="not-available"]'],
-  ['device/edge0/settings/profile', '[data-testid="not-available"][data-page="profile"]'],
+  ['device/edge0/settings', '[data-card="profile"]'],
+  ['device/edge0/settings/profile', '[data-testid="profile-configuration"]'],
+  ['device/edge0/settings/network', '[data-interface="eth0"]'],
+  ['device/edge0/settings/alerting', '[data-testid="alerting-current"]'],
   ['user', '[data-testid="user-company"]'],
   ['changelog', '[data-testid="changelog"]'],
 ];

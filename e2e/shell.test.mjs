@@ -283,8 +283,7 @@ test('the header switches between live and history, and its back button leads fr
       'no footer on a history detail page',
     );
     await app.page.evaluate(() => (location.hash = '#/device/edge1/settings/profile'));
-    // the placeholder of the profile page says which page it stands for
-    await app.page.locator('[data-testid="not-available"][data-page="profile"]').waitFor();
+    await app.page.locator('profile [data-testid="profile-general"]').waitFor();
     await app.page.locator('[data-testid="header-back"]').click();
     await app.page.waitForURL(/#\/device\/edge1\/settings$/);
     assert.equal(await app.page.locator('[data-testid="header-title"]').innerText(), 'Settings');

@@ -2,7 +2,6 @@ import { Routes } from '@angular/router';
 
 import { environment } from '../core/environment/environment';
 import { Role } from '../core/edge/role';
-import { placeholderFor } from '../shell/not-available/placeholder';
 import { hasEdgeRole } from '../shell/routing/has-edge-role.guard';
 
 const E = 'Edge.Config.Index.';
@@ -12,7 +11,7 @@ export const SETTINGS_ROUTES: Routes = [
   {
     path: '',
     pathMatch: 'full',
-    loadComponent: placeholderFor('settings', false),
+    loadComponent: () => import('./index/settings.component').then((m) => m.SettingsComponent),
     data: { navbarTitleToBeTranslated: 'Menu.edgeSettings' },
   },
   {
@@ -51,18 +50,18 @@ export const SETTINGS_ROUTES: Routes = [
   },
   {
     path: 'network',
-    loadComponent: placeholderFor('network'),
+    loadComponent: () => import('./network/network.component').then((m) => m.NetworkComponent),
     canActivate: [hasEdgeRole(Role.INSTALLER)],
     data: { navbarTitleToBeTranslated: E + 'networkConfiguration' },
   },
   {
     path: 'profile',
-    loadComponent: placeholderFor('profile'),
+    loadComponent: () => import('./profile/profile.component').then((m) => m.ProfileComponent),
     data: { navbarTitleToBeTranslated: E + 'systemProfile' },
   },
   {
     path: 'profile/:componentId',
-    loadComponent: placeholderFor('aliasupdate', false),
+    loadComponent: () => import('./profile/alias-update.component').then((m) => m.AliasUpdateComponent),
     data: { navbarTitleToBeTranslated: E + 'renameComponents' },
   },
   {
@@ -106,7 +105,7 @@ export const SETTINGS_ROUTES: Routes = [
   },
   {
     path: 'alerting',
-    loadComponent: placeholderFor('alerting'),
+    loadComponent: () => import('./alerting/alerting.component').then((m) => m.AlertingComponent),
     canActivate: [hasEdgeRole(Role.OWNER)],
     data: { navbarTitleToBeTranslated: E + 'alerting' },
   },

@@ -94,7 +94,12 @@ export function brandEnvironment(
       PROFILE_URL: 'https://portal.quorix.energy/account',
       FAQ_URL: 'https://quorix.energy/faq',
       RELEASE_NOTES_URL: 'https://quorix.energy/release-notes',
+      CONTROLLER_API_MODBUSTCP_READ: 'controller/api-modbus-tcp-read.html',
       CONTROLLER_API_MODBUSTCP_READWRITE: 'controller/api-modbus-tcp-read-write.html',
+      CONTROLLER_API_REST_READ: 'controller/api-rest-read.html',
+      CONTROLLER_API_REST_READWRITE: 'controller/api-rest-read-write.html',
+      SETTINGS_NETWORK_CONFIGURATION: 'settings/network.html',
+      SETTINGS_ALERTING: 'settings/alerting.html',
       'APP_CENTER.APP_IMAGE': (language: string, appId: string) =>
         `https://apps.quorix.energy/${encodeURIComponent(language)}/${encodeURIComponent(appId)}.png`,
     },

@@ -159,6 +159,8 @@ describe('Websocket', () => {
     localStorage.clear();
     vi.useRealTimers();
     vi.restoreAllMocks();
+    // a login stores the user's language; later test files format numbers by it
+    localStorage.clear();
   });
 
   describe('opening', () => {

@@ -83,8 +83,9 @@ export class EvcsClusterChartComponent implements OnChanges, AfterViewInit, OnDe
       this.chart = new Chart<'bar', number[], string>(canvas, {
         type: 'bar',
         data: { labels: this.labels, datasets: this.datasets },
-        // the chart sets no colours of its own: the library's palette, for this chart only (the
-        // palette is declared for charts of every kind, which a bar chart's plugin list does not take)
+        // the chart sets no colours of its own: the library's palette, for this chart only
+        // the library types its palette for any chart kind, and whether the compiler accepts that for
+        // a bar chart depends on the order it meets the chart types in: named a bar chart's plugin
         plugins: [Colors as unknown as Plugin<'bar'>],
         options: {
           responsive: true,

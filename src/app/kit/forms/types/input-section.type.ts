@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { FieldType, FormlyAttributes } from '@ngx-formly/core';
 import { IonInput } from '@ionic/angular/standalone';
@@ -27,8 +27,35 @@ import { IonInput } from '@ionic/angular/standalone';
     `,
   ],
 })
-export class InputSectionType extends FieldType {
+export class InputSectionType extends FieldType implements AfterViewInit {
+  private readonly input = viewChild(IonInput);
+
   public get control(): FormControl {
     return this.formControl as FormControl;
+  }
+
+  public ngAfterViewInit(): void {
+    // The toolkit hands "aria-label" to its inner input only while the element first loads; a field
+    // drawn once the toolkit is loaded (a hidden field shown again) would leave its input unnamed.
+    const label = this.props.label;
+    const element = this.input() as { getInputElement?: () => Promise<HTMLInputElement> } | undefined;
+    if (!label || typeof element?.getInputElement !== 'function') {
+      return;
+    }
+    let input: Promise<HTMLInputElement>;
+    try {
+      input = element.getInputElement();
+    } catch {
+      // an element the toolkit has not defined has no inner input
+      return;
+    }
+    input.then(
+      (native) => {
+        if (!native.hasAttribute('aria-label')) {
+          native.setAttribute('aria-label', label);
+        }
+      },
+      () => undefined,
+    );
   }
 }
