@@ -123,15 +123,18 @@ test('quick period changes show only the values of the last period, also when th
     await sim.waitFor(isCardQuery, 20000);
     await line(page, 'testing-production').waitFor({ timeout: 15000 });
     sim.clearFrames();
-    // the answer for yesterday takes 2.5 s; the one for the day before comes at once (the cards'
-    // query is the first energy query of a period change: it is sent at once)
-    sim.script(ENERGY, { delayMs: 2500, times: 1 });
+    // the cards' answer for yesterday takes 2.5 s; the one for the day before comes at once (the
+    // page's other cards send energy queries of their own, in no fixed order)
+    sim.script(ENERGY, {
+      delayMs: 2500,
+      times: 1,
+      when: (params) => isCardQuery({ params: { payload: { method: ENERGY, params } } }),
+    });
     await page.locator('pickdate ion-button.kn-pickdate-back').click();
     await page.locator('pickdate ion-button.kn-pickdate-back').click();
     await sim.waitFor((msg) => isCardQuery(msg) && inner(msg).params.fromDate === daysAgo(2), 10000);
     const [late, dayBefore] = cardQueries(sim);
-    assert.equal(sim.received(ENERGY)[0], late, "the delayed answer is the cards' one");
-    assert.equal(inner(late).params.fromDate, daysAgo(1));
+    assert.equal(inner(late).params.fromDate, daysAgo(1), "the delayed answer is yesterday's");
     const shown = await answerTo(sim, dayBefore);
     await waitForLine(page, 'testing-production', kWh(shown['_sum/ProductionActiveEnergy']));
     // the answer for yesterday arrives last and changes nothing

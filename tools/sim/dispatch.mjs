@@ -69,7 +69,7 @@ export class Dispatcher {
 
   async answer(conn, req, after) {
     try {
-      const scripted = await this.sim.scripts.run(req.method);
+      const scripted = await this.sim.scripts.run(req.method, req.params);
       if (scripted.kind === 'noAnswer') {
         return null;
       }
@@ -124,7 +124,7 @@ export class Dispatcher {
   }
 
   async dispatchWrapped(inner, level, ctx) {
-    const scripted = await this.sim.scripts.run(inner.method);
+    const scripted = await this.sim.scripts.run(inner.method, inner.params);
     if (scripted.kind === 'noAnswer') {
       throw NO_ANSWER;
     }

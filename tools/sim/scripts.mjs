@@ -9,7 +9,10 @@ export class Scripts {
     this.entries = new Map();
   }
 
-  /** { result } | { error } | { delayMs } | { noAnswer }, plus times (default: until `unset`). */
+  /**
+   * { result } | { error } | { delayMs } | { noAnswer }, plus times (default: until `unset`) and
+   * `when` (params → boolean: only the requests it holds for are scripted and counted).
+   */
   set(method, behaviour = {}) {
     const entry = { ...behaviour };
     if (entry.times !== undefined && !(entry.times > 0)) {
@@ -23,9 +26,9 @@ export class Scripts {
   }
 
   /** What to do with a request of this method: { kind: 'pass' | 'noAnswer' | 'error' | 'result', ... }. */
-  async run(method) {
+  async run(method, params) {
     const entry = this.entries.get(method);
-    if (!entry) {
+    if (!entry || (entry.when && !entry.when(params ?? {}))) {
       return { kind: 'pass' };
     }
     if (entry.times !== undefined) {

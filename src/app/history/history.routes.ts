@@ -7,8 +7,11 @@ import { PickDateComponent } from './period-picker/pick-date.component';
 import { DataService } from '../core/shared/data-service';
 import { TEST_SCREENS } from './testing/test-screens';
 
-const notAvailable = () =>
-  import('../shell/not-available/not-available.component').then((m) => m.NotAvailableComponent);
+/** The current and voltage page, reached from the consumption, grid and production details. */
+const currentVoltage = () =>
+  import('./charts/current-voltage/current-voltage-chart-overview.component').then(
+    (m) => m.CurrentVoltageChartOverviewComponent,
+  );
 
 /**
  * The history view of an edge ("device/:edgeId/history/..."): the history page and its detail
@@ -80,13 +83,37 @@ export const HISTORY_ROUTES: Routes = [
             (m) => m.TimeslotPeakShavingChartOverviewComponent,
           ),
       },
-      { path: 'autarchychart', loadComponent: notAvailable },
-      { path: 'consumptionchart', loadComponent: notAvailable },
-      { path: 'consumptionchart/:componentId', loadComponent: notAvailable },
-      { path: 'consumptionchart/:componentId/currentVoltage', loadComponent: notAvailable },
-      { path: 'gridchart', loadComponent: notAvailable },
-      { path: 'gridchart/:componentId', loadComponent: notAvailable },
-      { path: 'gridchart/:componentId/currentVoltage', loadComponent: notAvailable },
+      {
+        path: 'autarchychart',
+        loadComponent: () =>
+          import('./charts/autarchy/autarchy-chart-overview.component').then((m) => m.AutarchyChartOverviewComponent),
+      },
+      {
+        path: 'consumptionchart',
+        loadComponent: () =>
+          import('./charts/consumption/consumption-chart-overview.component').then(
+            (m) => m.ConsumptionChartOverviewComponent,
+          ),
+      },
+      {
+        path: 'consumptionchart/:componentId',
+        loadComponent: () =>
+          import('./charts/consumption/consumption-details-overview.component').then(
+            (m) => m.ConsumptionDetailsOverviewComponent,
+          ),
+      },
+      { path: 'consumptionchart/:componentId/currentVoltage', loadComponent: currentVoltage },
+      {
+        path: 'gridchart',
+        loadComponent: () =>
+          import('./charts/grid/grid-chart-overview.component').then((m) => m.GridChartOverviewComponent),
+      },
+      {
+        path: 'gridchart/:componentId',
+        loadComponent: () =>
+          import('./charts/grid/grid-details-overview.component').then((m) => m.GridDetailsOverviewComponent),
+      },
+      { path: 'gridchart/:componentId/currentVoltage', loadComponent: currentVoltage },
       {
         path: ':componentId/modbusTcpApi',
         loadComponent: () =>
@@ -94,11 +121,33 @@ export const HISTORY_ROUTES: Routes = [
             (m) => m.ModbusTcpApiChartOverviewComponent,
           ),
       },
-      { path: 'productionchart', loadComponent: notAvailable },
-      { path: 'productionchart/:componentId', loadComponent: notAvailable },
-      { path: 'productionchart/:componentId/currentVoltage', loadComponent: notAvailable },
-      { path: 'selfconsumptionchart', loadComponent: notAvailable },
-      { path: 'storagechart', loadComponent: notAvailable },
+      {
+        path: 'productionchart',
+        loadComponent: () =>
+          import('./charts/production/production-chart-overview.component').then(
+            (m) => m.ProductionChartOverviewComponent,
+          ),
+      },
+      {
+        path: 'productionchart/:componentId',
+        loadComponent: () =>
+          import('./charts/production/production-details-overview.component').then(
+            (m) => m.ProductionDetailsOverviewComponent,
+          ),
+      },
+      { path: 'productionchart/:componentId/currentVoltage', loadComponent: currentVoltage },
+      {
+        path: 'selfconsumptionchart',
+        loadComponent: () =>
+          import('./charts/selfconsumption/selfconsumption-chart-overview.component').then(
+            (m) => m.SelfconsumptionChartOverviewComponent,
+          ),
+      },
+      {
+        path: 'storagechart',
+        loadComponent: () =>
+          import('./charts/storage/storage-chart-overview.component').then((m) => m.StorageChartOverviewComponent),
+      },
       {
         path: ':componentId/mypvchart',
         loadComponent: () =>

@@ -132,6 +132,13 @@ describe('frames, waitFor and scripts', () => {
     assert.ok((await client.request('getEdge', { edgeId: '0' })).result.edge);
   });
 
+  test('a script with a condition takes only the requests it holds for, and counts only those', async () => {
+    sim.script('getEdge', { error: { code: 3000, message: 'scripted' }, times: 1, when: (p) => p.marked === true });
+    assert.ok((await client.request('getEdge', { edgeId: '0' })).result.edge, 'an unmarked request passes');
+    assert.equal((await client.request('getEdge', { edgeId: '0', marked: true })).error.message, 'scripted');
+    assert.ok((await client.request('getEdge', { edgeId: '0', marked: true })).result.edge, 'once');
+  });
+
   test('push sends any notification to one connection or to all', async () => {
     const other = await connectAndLogin(sim, 'user');
     const note = { jsonrpc: '2.0', method: 'custom', params: { a: 1 } };
