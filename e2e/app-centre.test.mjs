@@ -199,7 +199,12 @@ test('a refused install keeps the form as filled in and ready to send again', as
     await page.waitForFunction(
       () => !document.querySelector('[data-testid="app-install"] kn-spinner .kn-spinner-overlay'),
     );
-    assert.notEqual(await submit.getAttribute('aria-disabled'), 'true');
+    // the button is enabled again once the page has drawn the ended request, shortly after the spinner goes
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="app-install-submit"]')?.getAttribute('aria-disabled') !== 'true',
+      undefined,
+      { timeout: 5000 },
+    );
     await submit.click();
     await sim.waitFor(
       (msg) => isAppManager('addAppInstance')(msg) && received(sim, 'addAppInstance').length === 2,
