@@ -139,6 +139,11 @@ export class GridOptimizedChargeModal extends AbstractComponentModal {
     ];
   }
 
+  /** The target minute as seconds, for the end time's duration text. */
+  protected get targetSeconds(): number {
+    return Number(this.targetMinute) * 60;
+  }
+
   /** Whether the end time is worth showing: a target minute other than 0, while time remains. */
   protected get showsEndTime(): boolean {
     return (

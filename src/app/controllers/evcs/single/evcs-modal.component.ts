@@ -196,6 +196,11 @@ export class EvcsModal extends AbstractComponentModal {
     return this.formGroup?.controls[name]?.value;
   }
 
+  /** The force-charge power of all phases together, from the per-phase power in the form. */
+  protected forceChargePower(): number {
+    return Number(this.formValue('forceChargeMinPower')) * this.numberOfPhases;
+  }
+
   protected isNonZero(value: unknown): boolean {
     return typeof value === 'number' && value !== 0;
   }
