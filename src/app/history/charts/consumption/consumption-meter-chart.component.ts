@@ -3,13 +3,11 @@ import type { ActivatedRoute } from '@angular/router';
 import type { TranslateService } from '@ngx-translate/core';
 
 import type { EdgeConfig } from '../../../core/edge/edge-config';
-import { Phase } from '../../../core/shared/phase';
-import { YAxisPosition } from '../../../core/utils/y-axis-position';
-import { YAxisUnit } from '../../../core/utils/y-axis-unit';
 import { ChartData } from '../../chart/chart-data';
 import { HistoryChartBase } from '../../chart/history-chart-base';
 import { HistoryChartViewComponent } from '../../chart/history-chart-view.component';
-import { EMPTY_CHART, address, phaseColor, routeComponent, totalOf } from '../shared/chart-helpers';
+import { EMPTY_CHART, routeComponent } from '../shared/chart-helpers';
+import { phasesChartData } from '../shared/phases-chart';
 
 /**
  * One consumption meter with its three phases; its consumed energy is its
@@ -31,38 +29,12 @@ export class ConsumptionMeterChartComponent extends HistoryChartBase {
     if (!component) {
       return EMPTY_CHART;
     }
-    const id = component.id;
-    return {
-      input: [
-        {
-          name: id,
-          powerChannel: address(id + '/ActivePower'),
-          energyChannel: address(id + '/ActiveProductionEnergy'),
-        },
-        ...Phase.THREE_PHASE.map((phase) => ({
-          name: 'ConsumptionActivePower' + phase,
-          powerChannel: address(id + '/ActivePower' + phase),
-          energyChannel: address(id + '/ActiveProductionEnergy' + phase),
-        })),
-      ],
-      output: (data) => [
-        {
-          name: component.alias,
-          nameSuffix: totalOf(id + '/ActiveProductionEnergy'),
-          converter: () => data[id],
-          color: 'rgb(0,152,204)',
-          stack: 2,
-        },
-        ...Phase.THREE_PHASE.map((phase) => ({
-          name: 'Phase ' + phase,
-          converter: () => data['ConsumptionActivePower' + phase],
-          color: phaseColor(phase),
-          stack: 3,
-        })),
-      ],
-      tooltip: { formatNumber: '1.1-2' },
-      yAxes: [{ unit: YAxisUnit.ENERGY, position: 'left', yAxisId: YAxisPosition.LEFT }],
-    };
+    return phasesChartData(component, {
+      power: 'ActivePower',
+      energy: 'ActiveProductionEnergy',
+      phaseName: 'ConsumptionActivePower',
+      phaseEnergy: true,
+    });
   }
 
   protected override getChartData(): ChartData {
