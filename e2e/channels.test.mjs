@@ -49,7 +49,10 @@ test('a watched channel shows its live value and meta data, and leaves the subsc
     const line = channelLine(page, 'meter0/ActivePower');
     await line.locator('[data-testid="channel-value"]', { hasText: '1234' }).waitFor({ timeout: 10000 });
     assert.equal((await line.locator('[data-testid="channel-value"]').textContent()).trim(), '1234\u00a0W');
-    assert.match(await line.locator('.kn-channel-meta').textContent(), /Type: integer \/ Access-Mode: RO \/ Text:\u00a0Active power/);
+    assert.match(
+      await line.locator('.kn-channel-meta').textContent(),
+      /Type: integer \/ Access-Mode: RO \/ Text:\u00a0Active power/,
+    );
     // the channel is stored less often than the backend connection sends: no warning
     assert.equal(await line.locator('.kn-channel-priority').count(), 0);
     assert.match(page.url(), /#\/device\/0\/settings\/channels\?save=meter0%2FActivePower$/);
@@ -60,12 +63,14 @@ test('a watched channel shows its live value and meta data, and leaves the subsc
     await state.locator('[data-testid="channel-value"]', { hasText: 'WARNING' }).waitFor({ timeout: 10000 });
     assert.equal((await state.locator('[data-testid="channel-value"]').textContent()).trim(), '2\u00a0 (WARNING)');
     // cards come in order of component id
-    assert.deepEqual(await page.locator('ion-card.kn-channels-card').evaluateAll((cards) => cards.map((c) => c.dataset.component)), [
-      '_sum',
-      'meter0',
-    ]);
+    assert.deepEqual(
+      await page.locator('ion-card.kn-channels-card').evaluateAll((cards) => cards.map((c) => c.dataset.component)),
+      ['_sum', 'meter0'],
+    );
 
-    await sim.waitFor((msg) => subscribed(msg)?.includes('meter0/ActivePower') && subscribed(msg).includes('_sum/State'));
+    await sim.waitFor(
+      (msg) => subscribed(msg)?.includes('meter0/ActivePower') && subscribed(msg).includes('_sum/State'),
+    );
     sim.clearFrames();
     await line.locator('[data-testid="channel-remove"]').click();
     const after = subscribed(
@@ -110,7 +115,11 @@ test('writing a boolean and a number channel sends "setChannelValue" with the to
     await numberLine.locator('ion-input input').fill('35');
     await numberLine.locator('[data-testid="channel-send"]').click();
     const numberWrite = await sim.waitFor('setChannelValue', 10000);
-    assert.deepEqual(numberWrite.params.payload.params, { componentId: RESERVE, channelId: '_PropertyReserveSoc', value: '35' });
+    assert.deepEqual(numberWrite.params.payload.params, {
+      componentId: RESERVE,
+      channelId: '_PropertyReserveSoc',
+      value: '35',
+    });
     assert.equal(await toastText(page, /to \[35\]/), `Successfully set ${RESERVE}/_PropertyReserveSoc to [35]`);
     // the edge reports the written value
     await channelLine(page, `${RESERVE}/_PropertyReserveSoc`)
@@ -121,7 +130,10 @@ test('writing a boolean and a number channel sends "setChannelValue" with the to
     sim.clearFrames();
     await numberLine.locator('ion-input input').fill('viel');
     await numberLine.locator('[data-testid="channel-send"]').click();
-    assert.match(await toastText(page, /^Error setting/), new RegExp(`^Error setting ${RESERVE}/_PropertyReserveSoc to \\[viel\\]: `));
+    assert.match(
+      await toastText(page, /^Error setting/),
+      new RegExp(`^Error setting ${RESERVE}/_PropertyReserveSoc to \\[viel\\]: `),
+    );
   } finally {
     await app.close();
   }
@@ -136,7 +148,10 @@ test('a write-only channel offers a value field but no value line and is never s
     assert.equal(await line.locator('[data-testid="channel-value"]').count(), 0);
     assert.equal(await page.locator('[data-write="ess0/SetActivePowerEquals"] ion-input').count(), 1);
     // stored less often than the backend sends: the warning shows
-    assert.match(await line.locator('.kn-channel-priority').textContent(), /Warnung:\s*Channelwert wird nicht sekündlich/);
+    assert.match(
+      await line.locator('.kn-channel-priority').textContent(),
+      /Warnung:\s*Channelwert wird nicht sekündlich/,
+    );
     // a read-only channel has a value and nothing to write
     assert.equal(await page.locator('[data-write="ess0/Soc"]').count(), 0);
     const channels = subscribed(await sim.waitFor((msg) => subscribed(msg)?.includes('ess0/Soc'), 10000));
@@ -156,7 +171,9 @@ test('the selection survives a reload, is kept in local storage on request, and 
     sim.clearFrames();
     await page.reload();
     assert.equal(await toastText(page, /^Successfully loaded/), 'Successfully loaded saved channels from url');
-    await channelLine(page, 'meter0/ActivePower').locator('[data-testid="channel-value"]', { hasText: '950' }).waitFor();
+    await channelLine(page, 'meter0/ActivePower')
+      .locator('[data-testid="channel-value"]', { hasText: '950' })
+      .waitFor();
     await sim.waitFor((msg) => subscribed(msg)?.includes('meter0/ActivePower'), 10000);
 
     await page.locator('[data-testid="channels-save-button"]').click();

@@ -24,7 +24,11 @@ function sorted(value) {
   if (!value || typeof value !== 'object' || Array.isArray(value)) {
     return value;
   }
-  return Object.fromEntries(Object.keys(value).sort().map((k) => [k, sorted(value[k])]));
+  return Object.fromEntries(
+    Object.keys(value)
+      .sort()
+      .map((k) => [k, sorted(value[k])]),
+  );
 }
 
 async function withLock(fn) {

@@ -4,7 +4,12 @@ import { execFileSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 
 export function findChromium() {
-  const candidates = [process.env.CHROME_BIN, '/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome'];
+  const candidates = [
+    process.env.CHROME_BIN,
+    '/usr/bin/chromium',
+    '/usr/bin/chromium-browser',
+    '/usr/bin/google-chrome',
+  ];
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
       candidates.push(execFileSync('which', [name], { encoding: 'utf8' }).trim());

@@ -5,6 +5,14 @@
 // then the app's own origin's and reaches the WebSocket.
 export const E2E_BUILDS = [
   { name: 'e2e-edge', kind: 'edge', mode: 'edge', configuration: 'edge-prod', outputPath: 'dist/e2e-edge', url: '/ws' },
-  { name: 'e2e-backend', kind: 'backend', mode: 'backend', configuration: 'backend-prod', outputPath: 'dist/e2e-backend', url: '/ws', portal: '/portal' },
+  {
+    name: 'e2e-backend',
+    kind: 'backend',
+    mode: 'backend',
+    configuration: 'backend-prod',
+    outputPath: 'dist/e2e-backend',
+    url: '/ws',
+    portal: '/portal',
+  },
   { name: 'e2e-app', kind: 'app', mode: 'backend', configuration: 'app-prod', outputPath: 'dist/e2e-app', url: '/ws' },
 ];

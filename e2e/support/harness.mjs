@@ -72,7 +72,9 @@ export async function startApp(kind, options = {}) {
   const server = await appServer(build);
   const sim = await startSimulator({ mode: build.mode, port: 0, controlPort: 0, ...(options.simOptions ?? {}) });
   server.setSocketTarget(sim.port);
-  const context = await (await browser()).newContext({ locale: options.locale ?? 'de-DE', timezoneId: options.timezoneId ?? 'Europe/Berlin' });
+  const context = await (
+    await browser()
+  ).newContext({ locale: options.locale ?? 'de-DE', timezoneId: options.timezoneId ?? 'Europe/Berlin' });
   const host = new URL(server.url).host;
   if (options.cookies?.length) {
     await context.addCookies(options.cookies.map((c) => ({ url: server.url, ...c })));

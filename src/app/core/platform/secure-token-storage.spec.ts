@@ -1,7 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 
 import { MemoryTokenStorage } from './memory-token-storage';
-import { NativeSecureTokenStorage, SECURE_STORAGE_PLUGIN, SecureStoragePluginCalls } from './native-secure-token-storage';
+import {
+  NativeSecureTokenStorage,
+  SECURE_STORAGE_PLUGIN,
+  SecureStoragePluginCalls,
+} from './native-secure-token-storage';
 import { NativeShell } from './native-shell';
 import { SecureTokenStorage } from './secure-token-storage';
 
