@@ -113,7 +113,7 @@ export class HistoryDataService extends DataService implements OnDestroy {
         }
         const result = (response as QueryHistoricTimeseriesEnergyResponse).result as EnergyResult;
         this.timestamps = Array.isArray(result?.timestamps) ? [...result.timestamps] : [];
-        this.currentValue.next({ allComponents: { ...(result?.data ?? {}) } });
+        this.values.take({ ...(result?.data ?? {}) });
       },
       (reason: unknown) => {
         if (generation !== this.generation) {
@@ -133,7 +133,7 @@ export class HistoryDataService extends DataService implements OnDestroy {
     this.activeQueryData = null;
     this.channelAddresses.clear();
     this.timestamps = [];
-    this.currentValue.next({ allComponents: {} });
+    this.values.take({});
   }
 
   private endCollection(): void {

@@ -6,6 +6,7 @@ import {
   Input,
   OnInit,
   inject,
+  signal,
 } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -15,6 +16,7 @@ import { trendingDownOutline } from 'ionicons/icons';
 import { Edge } from '../../../core/edge/edge';
 import { EdgeConfig } from '../../../core/edge/edge-config';
 import { Service } from '../../../core/service/service';
+import { hasAnyValue } from '../../../core/shared/channel-store';
 import { UnitvaluePipe } from '../../../core/utils/unitvalue.pipe';
 import { FLAT_WIDGET_COMPONENTS } from '../../../kit/flat-widget/flat-widget';
 import { ChannelLifecycle } from '../../../kit/shared/channel-lifecycle';
@@ -36,7 +38,7 @@ import { DelayedSellToGridModal } from './delayed-sell-to-grid-modal.component';
         [icon]="{ name: 'trending-down-outline', size: 'large', color: 'primary' }"
         (click)="presentModal()"
       >
-        @if (hasCurrentData) {
+        @if (hasCurrentData()) {
           <kn-flat-widget-line
             class="delayed-sell-to-grid-limit"
             [name]="'Edge.Index.Widgets.DelayedSellToGrid.sellToGridPowerLimit' | translate"
@@ -65,7 +67,7 @@ export class DelayedSellToGridLiveWidget implements OnInit {
   public edge: Edge | null = null;
   public component: EdgeConfig.Component | null = null;
   /** True once the edge has sent live values. */
-  public hasCurrentData = false;
+  public readonly hasCurrentData = signal(false);
 
   constructor() {
     addIcons({ trendingDownOutline });
@@ -95,11 +97,7 @@ export class DelayedSellToGridLiveWidget implements OnInit {
     }
     this.edge = loaded.edge;
     this.component = (this.componentId ? loaded.config.getComponent(this.componentId) : null) ?? null;
-    // every message redraws the card, so that limits written meanwhile show
-    this.lifecycle.watch(loaded.edge.currentData, (data) => {
-      this.hasCurrentData = Object.keys(data.channel).length > 0;
-      this.cdr.markForCheck();
-    });
+    this.lifecycle.watch(loaded.edge.currentData, (data) => this.hasCurrentData.set(hasAnyValue(data.channel)));
     this.cdr.markForCheck();
   }
 }

@@ -21,17 +21,25 @@ import { SectionSquareComponent } from './section-square.component';
     .pulse {
       fill: var(--ion-background-color, #fff);
     }
-    .pulse.show {
-      opacity: 0.1;
-      transform: translateX(0%);
-      transition: none;
-    }
-    .pulse.hide {
+    .pulse {
       opacity: 0.6;
       transform: translateX(17%);
-      transition:
-        opacity 650ms ease-out,
-        transform 650ms ease-out;
+    }
+    /* the pulse rests for half a second, then moves for half a second towards the consumers */
+    .pulse.blinking {
+      animation: consumption-pulse 1000ms infinite;
+    }
+    @keyframes consumption-pulse {
+      0%,
+      50% {
+        opacity: 0.1;
+        transform: translateX(0%);
+        animation-timing-function: ease-out;
+      }
+      100% {
+        opacity: 0.56;
+        transform: translateX(15.63%);
+      }
     }
   `,
 })

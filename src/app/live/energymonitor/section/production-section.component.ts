@@ -21,17 +21,25 @@ import { SectionSquareComponent } from './section-square.component';
     .pulse {
       fill: var(--ion-background-color, #fff);
     }
-    .pulse.show {
-      opacity: 0.4;
-      transform: translateY(0);
-      transition: none;
-    }
-    .pulse.hide {
+    .pulse {
       opacity: 0.1;
       transform: translateY(17%);
-      transition:
-        opacity 650ms ease-out,
-        transform 650ms ease-out;
+    }
+    /* the pulse rests for half a second, then moves for half a second towards the centre */
+    .pulse.blinking {
+      animation: production-pulse 1000ms infinite;
+    }
+    @keyframes production-pulse {
+      0%,
+      50% {
+        opacity: 0.4;
+        transform: translateY(0);
+        animation-timing-function: ease-out;
+      }
+      100% {
+        opacity: 0.124;
+        transform: translateY(15.63%);
+      }
     }
   `,
 })
