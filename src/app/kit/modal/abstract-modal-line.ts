@@ -14,6 +14,7 @@ import { Converter } from '../../core/utils/converter';
 import { Utils } from '../../core/utils/utils';
 import { Websocket } from '../../core/websocket/websocket';
 import { Filter } from '../../core/shared/filter';
+import { sameValue } from '../../core/shared/same-value';
 import type { ValueFunction } from '../../core/shared/value-function';
 import { CurrentValues } from '../flat-widget/current-values';
 import { ChannelLifecycle, EdgeChannelKey } from '../shared/channel-lifecycle';
@@ -25,7 +26,8 @@ import { ModalLineName, ModalLineNameChannel } from './modal-line-control';
  * under a key of its own and reads the edge's current data itself. A line can be reserved for a
  * minimum role: below it the line is neither drawn nor subscribed.
  *
- * The view is redrawn whenever a value, an input or a hook result changes (`markForCheck`).
+ * The view is redrawn whenever what it shows changes (`markForCheck`): a message that brings
+ * the line's channels the values they already had redraws nothing and reaches no hook.
  */
 @Directive()
 export abstract class AbstractModalLine implements OnInit, OnChanges, OnDestroy {
@@ -90,6 +92,8 @@ export abstract class AbstractModalLine implements OnInit, OnChanges, OnDestroy 
   private nameFunction: ValueFunction<string> | null = null;
   /** The channels fetched by `channelAddress` or a name channel, by address text. */
   private readonly fetchedChannels = new Set<string>();
+  /** The values last taken, by channel (and the hook channels' values): a repeated value changes nothing. */
+  private readonly lastValues = new Map<string, unknown>();
   /** Every registration of this line, under its one key at the edge. */
   private channels: EdgeChannelKey | null = null;
   private readonly lifecycle = new ChannelLifecycle(this.service, inject(DestroyRef));
@@ -100,6 +104,8 @@ export abstract class AbstractModalLine implements OnInit, OnChanges, OnDestroy 
 
   public ngOnChanges(): void {
     this.setValue(this.value);
+    // the next message applies the channels' values again, changed or not
+    this.lastValues.clear();
   }
 
   public ngOnDestroy(): void {
@@ -121,6 +127,7 @@ export abstract class AbstractModalLine implements OnInit, OnChanges, OnDestroy 
 
   /** Takes a value: filter, then name and converted value. */
   protected setValue(value: unknown): void {
+    const shown = [this.show, this.displayName, this.displayValue];
     const taken = value === undefined ? null : value;
     if (this.filter) {
       this.show = this.filter(taken);
@@ -133,7 +140,9 @@ export abstract class AbstractModalLine implements OnInit, OnChanges, OnDestroy 
         this.displayValue = this.converter(taken);
       }
     }
-    this.cdr.markForCheck();
+    if (!sameValue(shown, [this.show, this.displayName, this.displayValue])) {
+      this.cdr.markForCheck();
+    }
   }
 
   private async initialize(): Promise<void> {
@@ -149,7 +158,12 @@ export abstract class AbstractModalLine implements OnInit, OnChanges, OnDestroy 
     }
     const channels = channelList(this.getChannelAddresses(), this.component?.id ?? '', this.getChannelIds());
     this.lifecycle.follow(this.channelsAt(edge), channels, (currentData) => {
-      this.onCurrentData(pickValues(channels, currentData));
+      const values = pickValues(channels, currentData);
+      if (this.lastValues.has(HOOK_VALUES) && sameValue(this.lastValues.get(HOOK_VALUES), values)) {
+        return;
+      }
+      this.lastValues.set(HOOK_VALUES, values);
+      this.onCurrentData(values);
       this.cdr.markForCheck();
     });
   }
@@ -171,7 +185,8 @@ export abstract class AbstractModalLine implements OnInit, OnChanges, OnDestroy 
       }
       this.lifecycle.follow(this.channelsAt(edge), [address], (currentData) => {
         const value = currentData.channel[key];
-        if (value !== null && value !== undefined) {
+        if (value !== null && value !== undefined && !sameValue(value, this.lastValues.get(key))) {
+          this.lastValues.set(key, value);
           this.setValue(value);
         }
       });
@@ -193,6 +208,9 @@ export abstract class AbstractModalLine implements OnInit, OnChanges, OnDestroy 
     return this.channels;
   }
 }
+
+/** The key under which the hook channels' last values are kept. */
+const HOOK_VALUES = '';
 
 function isNameChannel(name: unknown): name is ModalLineNameChannel {
   return typeof name === 'object' && name !== null && 'channel' in name;
