@@ -28,6 +28,24 @@ describe('DurationUtils.formatSecondsToDuration', () => {
   });
 });
 
+describe('DurationUtils.formatSecondsToHoursAndMinutes', () => {
+  beforeAll(() => Promise.all([Language.EN].map((language) => Language.registerLocale(language))));
+
+  it.each<[number | null | undefined, string | undefined, string | null]>([
+    [null, 'de', null],
+    [undefined, undefined, null],
+    [7200, 'de', '2h 0m'],
+    [0, undefined, '0h 0m'],
+    [5400, 'en', '1h 30m'],
+    [3599, 'de', '0h 60m'],
+    [86400, 'de', '24h'],
+    [3_600_000, 'en', '1,000h'],
+    [3_600_000, 'cz', '1.000h'],
+  ])('%s s in %s gives %s', (seconds, key, expected) => {
+    expect(DurationUtils.formatSecondsToHoursAndMinutes(seconds, key)).toBe(expected);
+  });
+});
+
 describe('DurationUtils.formatSecondsToRelevantDuration', () => {
   it.each<[number | null, number, string, string | null]>([
     [null, 0, 'de', null],
