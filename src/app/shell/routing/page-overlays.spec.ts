@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavigationStart, Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -9,9 +9,15 @@ import { NAVIGATION_ROLE, PageOverlays } from './page-overlays';
 @Component({ selector: 'test-page', changeDetection: ChangeDetectionStrategy.OnPush, template: 'page' })
 class TestPage {}
 
+/**
+ * The page's document: a document of its own, so that its elements stay plain elements even where
+ * the toolkit's elements are defined.
+ */
+let page: Document;
+
 /** An overlay element of the given tag, open unless `hidden`; records how it was dismissed. */
 function overlay(tag: string, hidden = false): HTMLElement & { dismissed: (string | undefined)[] } {
-  const element = document.createElement(tag) as HTMLElement & {
+  const element = page.createElement(tag) as HTMLElement & {
     dismissed: (string | undefined)[];
     dismiss: (data?: unknown, role?: string) => Promise<boolean>;
   };
@@ -23,7 +29,7 @@ function overlay(tag: string, hidden = false): HTMLElement & { dismissed: (strin
   if (hidden) {
     element.classList.add('overlay-hidden');
   }
-  document.body.appendChild(element);
+  page.body.appendChild(element);
   return element;
 }
 
@@ -40,14 +46,14 @@ describe('PageOverlays', () => {
         ]),
       ],
     });
-    TestBed.inject(PageOverlays);
+    page = document.implementation.createHTMLDocument('page');
+    Injector.create({
+      providers: [{ provide: DOCUMENT, useValue: page }, PageOverlays],
+      parent: TestBed.inject(Injector),
+    }).get(PageOverlays);
     router = TestBed.inject(Router);
     harness = await RouterTestingHarness.create('/live');
   });
-
-  afterEach(() =>
-    document.body.querySelectorAll('ion-popover, ion-modal, ion-alert, ion-toast').forEach((e) => e.remove()),
-  );
 
   it('closes the open popovers, modals and alerts of the page left, and no toast and no hidden overlay', async () => {
     const open = ['ion-popover', 'ion-modal', 'ion-alert', 'ion-action-sheet'].map((tag) => overlay(tag));
