@@ -26,6 +26,9 @@ import { ModalLineName, ModalLineNameChannel } from './modal-line-control';
  * under a key of its own and reads the edge's current data itself. A line can be reserved for a
  * minimum role: below it the line is neither drawn nor subscribed.
  *
+ * A line fed by a channel shows the channel's latest value that is not null, and "-" until the
+ * first one has come (not its converter's text of a missing value, which may read like a state).
+ *
  * The view is redrawn whenever what it shows changes (`markForCheck`): a message that brings
  * the line's channels the values they already had redraws nothing and reaches no hook.
  */
@@ -87,13 +90,20 @@ export abstract class AbstractModalLine implements OnInit, OnChanges, OnDestroy 
 
   /** The key under which this line registers its channels at the edge. */
   protected readonly subscriptionKey = uuidv4();
+  /**
+   * What a line fed by a channel shows before the channel's first value; null: its converter's
+   * text of a missing value.
+   */
+  protected readonly valueBeforeFirst: string | null = '-';
 
   private nameText: string | null = null;
   private nameFunction: ValueFunction<string> | null = null;
   /** The channels fetched by `channelAddress` or a name channel, by address text. */
   private readonly fetchedChannels = new Set<string>();
-  /** The values last taken, by channel (and the hook channels' values): a repeated value changes nothing. */
-  private readonly lastValues = new Map<string, unknown>();
+  /** The latest value of a fetched channel, once one has come. */
+  private channelValue: { value: unknown } | null = null;
+  /** The values of the hook channels handed to `onCurrentData` last. */
+  private hookValues: CurrentValues | null = null;
   /** Every registration of this line, under its one key at the edge. */
   private channels: EdgeChannelKey | null = null;
   private readonly lifecycle = new ChannelLifecycle(this.service, inject(DestroyRef));
@@ -103,9 +113,18 @@ export abstract class AbstractModalLine implements OnInit, OnChanges, OnDestroy 
   }
 
   public ngOnChanges(): void {
-    this.setValue(this.value);
-    // the next message applies the channels' values again, changed or not
-    this.lastValues.clear();
+    // the hooks may depend on the inputs: the next message reaches them, changed or not
+    this.hookValues = null;
+    if (this.fetchedChannels.size === 0) {
+      this.setValue(this.value);
+    } else if (this.channelValue) {
+      this.setValue(this.channelValue.value);
+    } else {
+      this.setValue(null);
+      if (!this.nameFunction && this.valueBeforeFirst !== null) {
+        this.displayValue = this.valueBeforeFirst;
+      }
+    }
   }
 
   public ngOnDestroy(): void {
@@ -159,10 +178,10 @@ export abstract class AbstractModalLine implements OnInit, OnChanges, OnDestroy 
     const channels = channelList(this.getChannelAddresses(), this.component?.id ?? '', this.getChannelIds());
     this.lifecycle.follow(this.channelsAt(edge), channels, (currentData) => {
       const values = pickValues(channels, currentData);
-      if (this.lastValues.has(HOOK_VALUES) && sameValue(this.lastValues.get(HOOK_VALUES), values)) {
+      if (this.hookValues && sameValue(this.hookValues, values)) {
         return;
       }
-      this.lastValues.set(HOOK_VALUES, values);
+      this.hookValues = values;
       this.onCurrentData(values);
       this.cdr.markForCheck();
     });
@@ -185,8 +204,12 @@ export abstract class AbstractModalLine implements OnInit, OnChanges, OnDestroy 
       }
       this.lifecycle.follow(this.channelsAt(edge), [address], (currentData) => {
         const value = currentData.channel[key];
-        if (value !== null && value !== undefined && !sameValue(value, this.lastValues.get(key))) {
-          this.lastValues.set(key, value);
+        if (
+          value !== null &&
+          value !== undefined &&
+          !(this.channelValue && sameValue(this.channelValue.value, value))
+        ) {
+          this.channelValue = { value };
           this.setValue(value);
         }
       });
@@ -208,9 +231,6 @@ export abstract class AbstractModalLine implements OnInit, OnChanges, OnDestroy 
     return this.channels;
   }
 }
-
-/** The key under which the hook channels' last values are kept. */
-const HOOK_VALUES = '';
 
 function isNameChannel(name: unknown): name is ModalLineNameChannel {
   return typeof name === 'object' && name !== null && 'channel' in name;
