@@ -3,7 +3,7 @@ import { FormBuilder, FormGroup } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
-import { fromEvent } from 'rxjs';
+import { fromEvent, skip } from 'rxjs';
 
 import { Edge } from '../../core/edge/edge';
 import { EdgeConfig } from '../../core/edge/edge-config';
@@ -24,8 +24,8 @@ const MODAL_DID_DISMISS = 'ionModalDidDismiss';
  * Base of every card: waits for the current edge and its configuration, registers the card's
  * channels at the route's data service and hands the card the values of its channels, at once and
  * whenever one of them has changed (and again when the language changes, for texts the card
- * translates itself, and when a modal is closed, which may have changed a component's settings
- * the card shows). Cards override the hooks only; this class carries the whole lifecycle.
+ * translates itself, and when the edge's configuration changes or a modal is closed, either of
+ * which may follow a change of a component's settings that the card shows). Cards override the hooks only; this class carries the whole lifecycle.
  *
  * A card keeps what its view shows of the values in signals, written by `onCurrentData`: only a
  * card whose shown values changed is drawn again.
@@ -106,7 +106,9 @@ export abstract class AbstractFlatWidget implements OnInit, OnDestroy {
       this.takeValues(value),
     );
     this.lifecycle.watch(this.translate.onLangChange, () => this.reapplyCurrentData());
-    // a modal may have written the working copy of a component the card shows
+    // a write to the edge (answered, then announced by a new configuration) or a closed modal may
+    // have changed the working copy of a component the card shows
+    this.lifecycle.watch(edge.config.pipe(skip(1)), () => this.reapplyCurrentData());
     this.lifecycle.watch(fromEvent(document, MODAL_DID_DISMISS), () => this.reapplyCurrentData());
     this.formGroup = this.getFormGroup();
     // once: the card's view now draws its content

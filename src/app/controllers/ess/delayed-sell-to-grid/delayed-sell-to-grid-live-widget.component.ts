@@ -12,6 +12,7 @@ import { ModalController } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { trendingDownOutline } from 'ionicons/icons';
+import { skip } from 'rxjs';
 
 import { Edge } from '../../../core/edge/edge';
 import { EdgeConfig } from '../../../core/edge/edge-config';
@@ -98,6 +99,8 @@ export class DelayedSellToGridLiveWidget implements OnInit {
     this.edge = loaded.edge;
     this.component = (this.componentId ? loaded.config.getComponent(this.componentId) : null) ?? null;
     this.lifecycle.watch(loaded.edge.currentData, (data) => this.hasCurrentData.set(hasAnyValue(data.channel)));
+    // a write announces itself by a new configuration: the limits the modal wrote show then
+    this.lifecycle.watch(loaded.edge.config.pipe(skip(1)), () => this.cdr.markForCheck());
     this.cdr.markForCheck();
   }
 }
