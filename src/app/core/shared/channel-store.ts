@@ -2,7 +2,6 @@ import { Signal, WritableSignal, computed, signal } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 
 import type { ChannelValue } from '../edge/current-data';
-import { sameValue } from './same-value';
 
 /** The values of some channels by address text "componentId/channelId"; a channel without a value is absent. */
 export interface ChannelValues {
@@ -29,7 +28,7 @@ export class ChannelStore {
   public value(address: string): Signal<Value> {
     let entry = this.signals.get(address);
     if (!entry) {
-      entry = signal<Value>(this.lookUp(address), { equal: sameValue });
+      entry = signal<Value>(this.lookUp(address), { equal: sameChannelValue });
       this.signals.set(address, entry);
     }
     return entry;
@@ -98,6 +97,22 @@ export class ChannelStore {
   private lookUp(address: string): Value {
     return this.admits(address) ? this.table[address] : undefined;
   }
+}
+
+/**
+ * Two channel values are the same when they are equal numbers, texts or flags, or lists and records
+ * that the edge sends alike. (On its own, without further imports: the store loads with the pages'
+ * first chunks.)
+ */
+function sameChannelValue(a: Value, b: Value): boolean {
+  return (
+    Object.is(a, b) ||
+    (typeof a === 'object' &&
+      typeof b === 'object' &&
+      a !== null &&
+      b !== null &&
+      JSON.stringify(a) === JSON.stringify(b))
+  );
 }
 
 /** Whether a table of values holds any value at all. */

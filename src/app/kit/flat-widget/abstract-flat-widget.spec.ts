@@ -114,6 +114,27 @@ describe('AbstractFlatWidget', () => {
     expect(card.calls.slice(calls)).toEqual(['onCurrentData', 'afterOnCurrentData']);
   });
 
+  it('hands the latest values over again when the edge announces a new configuration or a modal closes', async () => {
+    const fixture = create('meter0');
+    fakes.service.currentEdge.next(edge);
+    await settle();
+    const card = fixture.componentInstance;
+    fakes.dataService.publish({ 'meter0/ActivePower': 1234 });
+    const calls = card.calls.length;
+
+    // a write was taken: the card may show settings of its component that the modal changed
+    edge.config.next(makeConfig(edge, [{ id: 'meter0', alias: 'Netz' }]));
+    document.dispatchEvent(new CustomEvent('ionModalDidDismiss', { bubbles: true }));
+
+    expect(card.calls.slice(calls)).toEqual([
+      'onCurrentData',
+      'afterOnCurrentData',
+      'onCurrentData',
+      'afterOnCurrentData',
+    ]);
+    expect(card.power()).toBe(1234);
+  });
+
   it.each([
     ['a known component id', 'meter0', 'Netz'],
     ['an unknown component id', 'meter9', null],
