@@ -24,17 +24,23 @@ async function waitForLivePage(page) {
   assert.equal(await placeholder.count(), 0, 'the live page shows a placeholder instead of the energy monitor');
 }
 
-const sectionText = (page, section) => page.locator(`g[${section}] text.value-text`).textContent();
-
-test('the energy monitor shows the pushed powers and turns the grid arrow round for a sale', async () => {
+/** Opens the live page of the local edge as owner, with frozen live values and these values set. */
+async function openLivePage(values) {
   const app = await startApp('edge', {
     cookies: [{ name: 'token', value: 'token-owner' }],
     path: `device/${EDGE}/live`,
     locale: 'de-DE',
   });
+  app.sim.freeze(true);
+  app.sim.setValues(EDGE, values);
+  return app;
+}
+
+const sectionText = (page, section) => page.locator(`g[${section}] text.value-text`).textContent();
+
+test('the energy monitor shows the pushed powers and turns the grid arrow round for a sale', async () => {
+  const app = await openLivePage(BUYING);
   try {
-    app.sim.freeze(true);
-    app.sim.setValues(EDGE, BUYING);
     const { page, sim } = app;
 
     await waitForLivePage(page);
@@ -92,14 +98,8 @@ test('the energy monitor shows the pushed powers and turns the grid arrow round 
 });
 
 test('the pulses blink with an endless CSS animation of their own, and a selling grid blinks the other pulse', async () => {
-  const app = await startApp('edge', {
-    cookies: [{ name: 'token', value: 'token-owner' }],
-    path: `device/${EDGE}/live`,
-    locale: 'de-DE',
-  });
+  const app = await openLivePage(BUYING);
   try {
-    app.sim.freeze(true);
-    app.sim.setValues(EDGE, BUYING);
     const { page, sim } = app;
     await waitForLivePage(page);
     await page.waitForFunction(

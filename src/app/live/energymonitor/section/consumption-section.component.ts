@@ -15,31 +15,18 @@ import { SectionSquareComponent } from './section-square.component';
   imports: [SectionBodyComponent, SectionSquareComponent],
   template: ONE_WAY_SECTION_TEMPLATE,
   styles: `
+    @use 'pulse';
+
     :host {
       --section-color: var(--ion-color-warning, #f5bf40);
     }
     .pulse {
       fill: var(--ion-background-color, #fff);
-    }
-    .pulse {
       opacity: 0.6;
       transform: translateX(17%);
     }
-    /* the pulse rests for half a second, then moves for half a second towards the consumers */
     .pulse.blinking {
-      animation: consumption-pulse 1000ms infinite;
-    }
-    @keyframes consumption-pulse {
-      0%,
-      50% {
-        opacity: 0.1;
-        transform: translateX(0%);
-        animation-timing-function: ease-out;
-      }
-      100% {
-        opacity: 0.56;
-        transform: translateX(15.63%);
-      }
+      @include pulse.blink(consumption-pulse, 0.1, translateX(0%), 0.56, translateX(15.63%));
     }
   `,
 })

@@ -31,42 +31,19 @@ import { SectionSquareComponent } from './section-square.component';
     <svg:g sectionsquare [section]="this" />
   `,
   styles: `
+    @use 'pulse';
+
     :host {
       --section-color: var(--ion-color-dark, #000000);
     }
     .pulse {
       fill: var(--ion-background-color, #fff);
     }
-    /* the pulse rests for half a second, then moves for half a second towards where the energy flows */
     .buy {
-      animation: grid-buy 1000ms infinite;
-    }
-    @keyframes grid-buy {
-      0%,
-      50% {
-        opacity: 0.4;
-        transform: translateX(0%);
-        animation-timing-function: ease;
-      }
-      100% {
-        opacity: 0.11;
-        transform: translateX(16.44%);
-      }
+      @include pulse.blink(grid-buy, 0.4, translateX(0%), 0.11, translateX(16.44%), ease);
     }
     .sell {
-      animation: grid-sell 1000ms infinite;
-    }
-    @keyframes grid-sell {
-      0%,
-      50% {
-        opacity: 0.1;
-        transform: translateX(0%);
-        animation-timing-function: ease-out;
-      }
-      100% {
-        opacity: 0.376;
-        transform: translateX(-15.63%);
-      }
+      @include pulse.blink(grid-sell, 0.1, translateX(0%), 0.376, translateX(-15.63%));
     }
   `,
 })

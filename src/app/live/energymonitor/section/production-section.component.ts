@@ -15,31 +15,18 @@ import { SectionSquareComponent } from './section-square.component';
   imports: [SectionBodyComponent, SectionSquareComponent],
   template: ONE_WAY_SECTION_TEMPLATE,
   styles: `
+    @use 'pulse';
+
     :host {
       --section-color: var(--ion-color-production, #36aed1);
     }
     .pulse {
       fill: var(--ion-background-color, #fff);
-    }
-    .pulse {
       opacity: 0.1;
       transform: translateY(17%);
     }
-    /* the pulse rests for half a second, then moves for half a second towards the centre */
     .pulse.blinking {
-      animation: production-pulse 1000ms infinite;
-    }
-    @keyframes production-pulse {
-      0%,
-      50% {
-        opacity: 0.4;
-        transform: translateY(0);
-        animation-timing-function: ease-out;
-      }
-      100% {
-        opacity: 0.124;
-        transform: translateY(15.63%);
-      }
+      @include pulse.blink(production-pulse, 0.4, translateY(0), 0.124, translateY(15.63%));
     }
   `,
 })

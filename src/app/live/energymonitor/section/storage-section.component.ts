@@ -33,6 +33,8 @@ import { SectionSquareComponent } from './section-square.component';
     <svg:g sectionsquare [section]="this" [iconClass]="svgStyle()" />
   `,
   styles: `
+    @use 'pulse';
+
     :host {
       --section-color: var(--ion-color-success, #00bf00);
       --section-outline: #f4f4f4;
@@ -40,36 +42,11 @@ import { SectionSquareComponent } from './section-square.component';
     .pulse {
       fill: var(--ion-background-color, #fff);
     }
-    /* the pulse rests for half a second, then moves for half a second: up when discharging, down when charging */
     .discharge {
-      animation: storage-discharge 1000ms infinite;
-    }
-    @keyframes storage-discharge {
-      0%,
-      50% {
-        opacity: 0.4;
-        transform: translateY(0);
-        animation-timing-function: ease-out;
-      }
-      100% {
-        opacity: 0.124;
-        transform: translateY(-15.63%);
-      }
+      @include pulse.blink(storage-discharge, 0.4, translateY(0), 0.124, translateY(-15.63%));
     }
     .charge {
-      animation: storage-charge 1000ms infinite;
-    }
-    @keyframes storage-charge {
-      0%,
-      50% {
-        opacity: 0.1;
-        transform: translateY(0);
-        animation-timing-function: ease-out;
-      }
-      100% {
-        opacity: 0.376;
-        transform: translateY(15.63%);
-      }
+      @include pulse.blink(storage-charge, 0.1, translateY(0), 0.376, translateY(15.63%));
     }
   `,
 })
