@@ -1,4 +1,5 @@
 import { JsonrpcRequest, JsonrpcResponseError, JsonrpcResponseSuccess } from '../jsonrpc/base';
+import { ComponentJsonApiRequest } from '../jsonrpc/request/component-json-api-request';
 import { ChannelAddress } from '../jsonrpc/shared/channel-address';
 import { EdgeRecord } from '../jsonrpc/shared/edge-record';
 import { Edge, EdgeConnection } from './edge';
@@ -256,6 +257,55 @@ describe('Edge configuration', () => {
     const error = new JsonrpcResponseError('x', { code: 3000, message: 'not connected' });
     ws.answers['deleteComponentConfig'] = () => Promise.reject(error);
     await expect(edge.deleteComponentConfig(ws, 'ctrl0')).rejects.toBe(error);
+  });
+});
+
+describe('Edge requests answered with an inner error', () => {
+  /** A connection whose "edgeRpc" succeeds with the given payload, whatever was asked. */
+  const answering = (payload: unknown): EdgeConnection => ({
+    sendRequest: (request) => Promise.resolve(new JsonrpcResponseSuccess(request.id, { payload })),
+  });
+  const refusal = { code: 2001, message: 'Access denied: the role "owner" may not use "deleteComponentConfig"' };
+  const edge = Edge.fromRecord(record());
+
+  it.each([
+    ['a write', (ws: EdgeConnection) => edge.deleteComponentConfig(ws, 'ess0')],
+    [
+      'a component request',
+      (ws: EdgeConnection) =>
+        edge.sendRequest(
+          ws,
+          new ComponentJsonApiRequest({ componentId: '_host', payload: new JsonrpcRequest('setNetworkConfig', {}) }),
+        ),
+    ],
+    ['a channel look-up', (ws: EdgeConnection) => edge.getChannel(ws, new ChannelAddress('_sum', 'State'))],
+  ])('%s fails with the code and message of the inner error response', async (_what, send) => {
+    const failure = await send(answering({ jsonrpc: '2.0', id: 'inner', error: refusal })).then(
+      () => null,
+      (reason: unknown) => reason,
+    );
+    expect(failure).toBeInstanceOf(JsonrpcResponseError);
+    expect((failure as JsonrpcResponseError).error).toEqual(refusal);
+  });
+
+  it.each([
+    ['no payload', undefined],
+    ['a payload that is no object', 'ok'],
+    ['a payload without result or error', { jsonrpc: '2.0', id: 'inner' }],
+  ])('%s fails the request instead of passing for a success', async (_what, payload) => {
+    await expect(edge.updateComponentConfig(answering(payload), 'ess0', [])).rejects.toBeInstanceOf(
+      JsonrpcResponseError,
+    );
+  });
+
+  it('an inner error without a usable code or message still fails, with code 0', async () => {
+    const failure = await edge
+      .deleteComponentConfig(answering({ jsonrpc: '2.0', id: 'inner', error: 'refused' }), 'ess0')
+      .then(
+        () => null,
+        (reason: JsonrpcResponseError) => reason,
+      );
+    expect(failure?.error).toEqual({ code: 0, message: '' });
   });
 });
 

@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { compareVersions, validate } from 'compare-versions';
 import { BehaviorSubject, Subject, filter, firstValueFrom } from 'rxjs';
-import { JsonrpcRequest, JsonrpcResponseSuccess } from '../jsonrpc/base';
+import { JsonrpcError, JsonrpcRequest, JsonrpcResponseError, JsonrpcResponseSuccess } from '../jsonrpc/base';
 import { SystemLogLine } from '../jsonrpc/notification/system-log-notification';
 import { ComponentJsonApiRequest } from '../jsonrpc/request/component-json-api-request';
 import { CreateComponentConfigRequest } from '../jsonrpc/request/create-component-config-request';
@@ -37,6 +37,29 @@ export const SUBSCRIBE_CHANNELS_WINDOW_MS = 100;
 export const REFRESH_CONFIG_BLOCK_MS = 1000;
 
 const COMPONENT_MANAGER = '_componentManager';
+
+/**
+ * The inner response of an "edgeRpc" answer: a success response as it came; an error response,
+ * or anything that is no response, as the failure of the request.
+ */
+function innerResponse(payload: unknown, requestId: string): JsonrpcResponseSuccess {
+  const inner = payload !== null && typeof payload === 'object' ? (payload as Record<string, unknown>) : null;
+  if (inner !== null && 'error' in inner) {
+    throw new JsonrpcResponseError(typeof inner['id'] === 'string' ? inner['id'] : requestId, errorOf(inner['error']));
+  }
+  if (inner === null || !('result' in inner)) {
+    throw new JsonrpcResponseError(requestId, { code: 0, message: 'The edge answered without a response' });
+  }
+  return payload as JsonrpcResponseSuccess;
+}
+
+/** The error of an inner error response, with a number as code and a text as message whatever came. */
+function errorOf(error: unknown): JsonrpcError {
+  const source = error !== null && typeof error === 'object' ? (error as Record<string, unknown>) : {};
+  const code = typeof source['code'] === 'number' ? source['code'] : 0;
+  const message = typeof source['message'] === 'string' ? source['message'] : '';
+  return 'data' in source ? { code, message, data: source['data'] } : { code, message };
+}
 
 /** One edge as the interface sees it. */
 export class Edge {
@@ -361,10 +384,14 @@ export class Edge {
   // Requests
   // ---------------------------------------------------------------------------
 
-  /** Wraps the request in "edgeRpc" and resolves with the inner response. */
+  /**
+   * Wraps the request in "edgeRpc" and resolves with the inner response. An inner error response
+   * (the edge refused the request it carried) fails the request with that error, as does a
+   * payload that is no response at all.
+   */
   public async sendRequest(websocket: EdgeConnection, request: JsonrpcRequest): Promise<JsonrpcResponseSuccess> {
     const response = await websocket.sendRequest(new EdgeRpcRequest({ edgeId: this.id, payload: request }));
-    return response.result['payload'] as JsonrpcResponseSuccess;
+    return innerResponse(response.result['payload'], request.id);
   }
 
   // ---------------------------------------------------------------------------
