@@ -60,8 +60,13 @@ describe('Edge subscriptions', () => {
     vi.useFakeTimers();
     ws = new FakeConnection();
     edge = Edge.fromRecord(record());
+    // failed subscriptions warn
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
   });
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it('gathers all subscribers of 100 ms into one request with the distinct union in order', async () => {
     edge.subscribeChannels(ws, 'a', addresses('ess0/Soc', '_sum/State'));
@@ -144,22 +149,6 @@ describe('Edge subscriptions', () => {
     expect(edge.subscribeChannelsSuccessful).toBe(false);
     expect(edge.subscribedChannels.get('a')).toHaveLength(1);
     warn.mockRestore();
-  });
-});
-
-describe('Edge follows after a reconnect and failed subscriptions', () => {
-  let ws: FakeConnection;
-  let edge: Edge;
-
-  beforeEach(() => {
-    vi.useFakeTimers();
-    ws = new FakeConnection();
-    edge = Edge.fromRecord(record());
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
   });
 
   it('restoreFollows sends the channel table and follows the system log again, until the log is left', async () => {
