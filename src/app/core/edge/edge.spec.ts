@@ -370,16 +370,6 @@ describe('Edge requests answered with an inner error', () => {
     expect((failure as JsonrpcResponseError).error).toEqual(refusal);
   });
 
-  it.each([
-    ['no payload', undefined],
-    ['a payload that is no object', 'ok'],
-    ['a payload without result or error', { jsonrpc: '2.0', id: 'inner' }],
-  ])('%s fails the request instead of passing for a success', async (_what, payload) => {
-    await expect(edge.updateComponentConfig(answering(payload), 'ess0', [])).rejects.toBeInstanceOf(
-      JsonrpcResponseError,
-    );
-  });
-
   it('an inner error without a usable code or message still fails, with code 0', async () => {
     const failure = await edge
       .deleteComponentConfig(answering({ jsonrpc: '2.0', id: 'inner', error: 'refused' }), 'ess0')

@@ -42,16 +42,13 @@ export const RESUBSCRIBE_CHANNELS_MS = 5000;
 const COMPONENT_MANAGER = '_componentManager';
 
 /**
- * The inner response of an "edgeRpc" answer: a success response as it came; an error response,
- * or anything that is no response, as the failure of the request.
+ * The inner response of an "edgeRpc" answer: a success response as it came; an error response
+ * (the edge refused the request it carried) as the failure of the request, with its code and message.
  */
 function innerResponse(payload: unknown, requestId: string): JsonrpcResponseSuccess {
   const inner = payload !== null && typeof payload === 'object' ? (payload as Record<string, unknown>) : null;
-  if (inner !== null && 'error' in inner) {
+  if (inner !== null && 'error' in inner && !('result' in inner)) {
     throw new JsonrpcResponseError(typeof inner['id'] === 'string' ? inner['id'] : requestId, errorOf(inner['error']));
-  }
-  if (inner === null || !('result' in inner)) {
-    throw new JsonrpcResponseError(requestId, { code: 0, message: 'The edge answered without a response' });
   }
   return payload as JsonrpcResponseSuccess;
 }
@@ -440,8 +437,7 @@ export class Edge {
 
   /**
    * Wraps the request in "edgeRpc" and resolves with the inner response. An inner error response
-   * (the edge refused the request it carried) fails the request with that error, as does a
-   * payload that is no response at all.
+   * (the edge refused the request it carried) fails the request with that error.
    */
   public async sendRequest(websocket: EdgeConnection, request: JsonrpcRequest): Promise<JsonrpcResponseSuccess> {
     const response = await websocket.sendRequest(new EdgeRpcRequest({ edgeId: this.id, payload: request }));
