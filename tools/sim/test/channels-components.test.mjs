@@ -163,6 +163,49 @@ describe('component factories for the install and update pages', () => {
     client.close();
   });
 
+  for (const [what, method, params] of [
+    [
+      'a component id with "/"',
+      'createComponentConfig',
+      { factoryPid: 'Meter.Generic.Modbus', properties: [{ name: 'id', value: 'meter9/ActivePower' }] },
+    ],
+    [
+      'an unknown factory',
+      'createComponentConfig',
+      { factoryPid: 'No.Such.Factory', properties: [{ name: 'id', value: 'meter91' }] },
+    ],
+    [
+      'a property named "__proto__" of a new component',
+      'createComponentConfig',
+      {
+        factoryPid: 'Meter.Generic.Modbus',
+        properties: [
+          { name: 'id', value: 'meter92' },
+          { name: '__proto__', value: { polluted: true } },
+        ],
+      },
+    ],
+    [
+      'a property named "__proto__" of a component',
+      'updateComponentConfig',
+      { componentId: 'meter0', properties: [{ name: '__proto__', value: { polluted: true } }] },
+    ],
+  ]) {
+    test(`${what} is refused with -32602 and changes nothing`, async () => {
+      const client = await connectAndLogin(sim, 'admin');
+      const before = JSON.stringify(sim.edges.get('edge1').configJSON());
+      const refused = await client.edgeRequest('edge1', method, params);
+      assert.equal(refused.error?.code, -32602, JSON.stringify(refused));
+      assert.equal(JSON.stringify(sim.edges.get('edge1').configJSON()), before);
+      assert.equal(
+        Object.getPrototypeOf(sim.edges.get('edge1').configuration.getComponent('meter0').properties),
+        Object.prototype,
+      );
+      assert.equal({}.polluted, undefined);
+      client.close();
+    });
+  }
+
   test('enumerations describe their options', async () => {
     const client = await connectAndLogin(sim, 'admin');
     const { components } = inner(await client.edgeRequest('edge1', 'getEdgeConfig'));
