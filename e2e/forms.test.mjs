@@ -490,3 +490,26 @@ test("an app's picture comes from the app centre's picture host, while a picture
     await app.close();
   }
 });
+
+test('the inverter password and the portal serial stand in visible boxes, the password marked as required', async () => {
+  const app = await openLocal('daza', { width: 390, height: 844 });
+  const { page } = app;
+  try {
+    const password = page.locator('[data-testid="daza-password-field"]');
+    await password.locator('input').waitFor({ timeout: 20000 });
+    const outline = await password.evaluate(outlineOf);
+    assert.ok(outline.width >= 1 && outline.style === 'solid', 'the password has a visible box');
+    const texts = await password.evaluate(seenTexts);
+    assert.deepEqual(
+      texts.map((t) => t.text),
+      ['Geben Sie das neue Passwort ein', '*'],
+    );
+    await page.evaluate((hash) => (location.hash = hash), `#/device/${EDGE}/settings/quorixserver`);
+    const serial = page.locator('[data-testid="quorix-serial"]');
+    await serial.locator('input').waitFor({ timeout: 10000 });
+    const box = await serial.evaluate(outlineOf);
+    assert.ok(box.width >= 1 && box.style === 'solid', 'the serial has a visible box');
+  } finally {
+    await app.close();
+  }
+});
