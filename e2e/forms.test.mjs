@@ -491,7 +491,7 @@ test("an app's picture comes from the app centre's picture host, while a picture
   }
 });
 
-test('the inverter password and the portal serial stand in visible boxes, the password marked as required', async () => {
+test('text fields outside the forms stand in visible boxes too, the inverter password marked as required', async () => {
   const app = await openLocal('daza', { width: 390, height: 844 });
   const { page } = app;
   try {
@@ -509,6 +509,16 @@ test('the inverter password and the portal serial stand in visible boxes, the pa
     await serial.locator('input').waitFor({ timeout: 10000 });
     const box = await serial.evaluate(outlineOf);
     assert.ok(box.width >= 1 && box.style === 'solid', 'the serial has a visible box');
+    for (const [path, selector] of [
+      ['settings/profile/meter0', '[data-testid="alias-input"]'],
+      ['settings/systemexecute', 'ion-card ion-input'],
+    ]) {
+      await page.evaluate((hash) => (location.hash = hash), `#/device/${EDGE}/${path}`);
+      const input = page.locator(selector).first();
+      await input.locator('input').waitFor({ timeout: 10000 });
+      const outline = await input.evaluate(outlineOf);
+      assert.ok(outline.width >= 1 && outline.style === 'solid', `the text field on ${path} has a visible box`);
+    }
   } finally {
     await app.close();
   }

@@ -18,7 +18,7 @@ import { LabelledFieldType } from './labelled-field-type';
       [rows]="props.rows"
       [cols]="props.cols"
       [autoGrow]="true"
-      [labelPlacement]="labelShownByWrapper ? 'start' : 'stacked'"
+      labelPlacement="stacked"
     >
       <div slot="label" [class.kn-visually-hidden]="labelShownByWrapper">{{ accessibleName }}</div>
     </ion-textarea>
