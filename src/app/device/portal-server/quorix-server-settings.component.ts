@@ -53,6 +53,7 @@ const SUBSCRIPTION_KEY = 'quorix';
         }
         <form [formGroup]="form" (ngSubmit)="submit(form.controls.serial.value)">
           <ion-input
+            class="kn-input-box"
             formControlName="serial"
             autocomplete="off"
             labelPlacement="stacked"
