@@ -7,7 +7,6 @@ import { ComponentJsonApiRequest } from '../../core/jsonrpc/request/component-js
 import { HasUpdateRequest, HasUpdateResponse, isUpdateWaiting } from '../../core/jsonrpc/requests/has-update-request';
 import { ChannelAddress } from '../../core/jsonrpc/shared/channel-address';
 import { AbstractFlatWidget } from '../../kit/flat-widget/abstract-flat-widget';
-import { SoftwareUpdateModal } from './software-update-modal.component';
 import { SOFTWARE_UPDATE_COMPONENT } from './update-result';
 
 /**
@@ -35,6 +34,11 @@ export class SoftwareUpdateStarter extends AbstractFlatWidget {
 
   /** Opens the update modal, which a tap beside it does not close. */
   public async presentModal(): Promise<void> {
+    const { SoftwareUpdateModal } = await import('./software-update-modal.component');
+    // the live page may have been left while the modal's code was loading
+    if (this.destroyed) {
+      return;
+    }
     const modal = await this.modalController.create({
       component: SoftwareUpdateModal,
       componentProps: { edge: this.edge, config: this.config },

@@ -21,7 +21,6 @@ import {
   storageChargers,
   storageSystems,
 } from './storage-components';
-import { StorageModal } from './storage-modal.component';
 import {
   BatteryExtensionStatus,
   convertChargePower,
@@ -116,6 +115,7 @@ export class StorageLiveWidget extends AbstractFlatWidget {
     if (!this.edge || !this.config) {
       return;
     }
+    const { StorageModal } = await import('./storage-modal.component');
     const modal = await this.modalController.create({
       component: StorageModal,
       componentProps: {
