@@ -5,8 +5,8 @@
 // main-thread time of each update and the longest of them (goal: under 16 ms, one frame).
 // Builds into dist/bench-lists/ (never the browser tests' builds). Prints figures, never fails on
 // one. Run: npm run bench:lists
-import { spawnSync } from 'node:child_process';
 import { browser, closeBrowser } from '../e2e/support/browser.mjs';
+import { AT_SIMULATOR, buildInto } from './bench/build-app.mjs';
 import { startStaticServer } from '../e2e/support/static-server.mjs';
 import { difference, reading, sleep } from './bench/page-probe.mjs';
 import { startSimulator } from './sim/server.mjs';
@@ -21,27 +21,7 @@ const UPDATES = 20;
 const longTask = (ms) => (ms > 0 ? `${ms.toFixed(0)} ms` : 'none over 50 ms');
 
 function build() {
-  const res = spawnSync(
-    'npx',
-    [
-      'ng',
-      'build',
-      'quorix',
-      '--configuration',
-      'edge-prod',
-      '--output-path',
-      OUT,
-      '--define',
-      'QUORIX_WS_URL="/ws"',
-      '--define',
-      'QUORIX_BENCH=true',
-    ],
-    { encoding: 'utf8' },
-  );
-  if (res.status !== 0) {
-    console.error(res.stdout, res.stderr);
-    process.exit(1);
-  }
+  buildInto(OUT, { configuration: 'edge-prod', defines: { ...AT_SIMULATOR, QUORIX_BENCH: 'true' } });
 }
 
 /** 200 channels of every kind the page draws: measured values, enumerations, writable numbers and switches. */

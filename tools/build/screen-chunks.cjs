@@ -98,9 +98,10 @@ function planScreens(metafile, mainFile, screens) {
 
 /**
  * The stats of the new chunks: each new chunk's share of the old chunks it holds is given to
- * their inputs in proportion (as Angular's chunk optimizer reports its own output).
+ * their inputs in proportion (as Angular's chunk optimizer reports its own output); the outputs
+ * the pass did not bundle (`used` holds those it did) are kept.
  */
-function metafileOf(chunks, original, mainFile, fileOf) {
+function metafileOf(chunks, original, mainFile, fileOf, used) {
   const outputs = {};
   for (const chunk of chunks) {
     const inputs = {};
@@ -127,8 +128,9 @@ function metafileOf(chunks, original, mainFile, fileOf) {
       ...(isMain ? { entryPoint: original.outputs[mainFile].entryPoint } : {}),
     };
   }
+  // what the pass did not bundle (other entries such as the polyfills, styles) stays as it was
   for (const [file, output] of Object.entries(original.outputs)) {
-    if (!file.endsWith('.js')) {
+    if (!used.has(file)) {
       outputs[file] = output;
     }
   }
@@ -213,7 +215,7 @@ async function groupScreenChunks({ browserDir, metafile, mainInput, screens }) {
     writeFileSync(idOf(chunk.fileName), chunk.code);
   }
 
-  const stats = metafileOf(chunks, metafile, mainFile, fileOf);
+  const stats = metafileOf(chunks, metafile, mainFile, fileOf, used);
   const newMain = chunks.find((chunk) => chunk.isEntry).fileName;
   // the start's chunks, and every chunk that holds a chunk of a preloaded screen
   const preloaded = new Set(staticClosure(stats.outputs, [newMain]));

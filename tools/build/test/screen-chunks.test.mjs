@@ -14,6 +14,7 @@ const { groupScreenChunks } = require('../screen-chunks.cjs');
 // its own and one the live page shares; the live page's two cards share a piece, and the first
 // card shares a helper with its own modal, which loads when it is opened
 const APP = {
+  'src/polyfills.js': `globalThis.polyfilled = 'POLYFILL-CODE';`,
   'src/main.js': `
     export const start = 'START-CODE';
     globalThis.app = { login: () => import('./login.js'), live: () => import('./live.js') };`,
@@ -53,7 +54,7 @@ async function built() {
     writeFileSync(join(root, name), text);
   }
   const result = await esbuild.build({
-    entryPoints: [join(root, 'src/main.js')],
+    entryPoints: [join(root, 'src/polyfills.js'), join(root, 'src/main.js')],
     absWorkingDir: root,
     bundle: true,
     splitting: true,
@@ -72,11 +73,13 @@ async function built() {
     ]),
   );
   const main = Object.keys(outputs).find((file) => outputs[file].entryPoint === 'src/main.js');
+  const polyfills = Object.keys(outputs).find((file) => outputs[file].entryPoint === 'src/polyfills.js');
   writeFileSync(
     join(root, 'browser/index.html'),
-    `<html><head><title>app</title></head><body><script src="${main}" type="module"></script></body></html>`,
+    `<html><head><title>app</title></head><body><script src="${polyfills}" type="module"></script>` +
+      `<script src="${main}" type="module"></script></body></html>`,
   );
-  return { root, metafile: { inputs: result.metafile.inputs, outputs }, main };
+  return { root, metafile: { inputs: result.metafile.inputs, outputs }, main, polyfills };
 }
 
 const jsFiles = (dir) => readdirSync(dir).filter((file) => file.endsWith('.js'));
@@ -84,7 +87,7 @@ const jsFiles = (dir) => readdirSync(dir).filter((file) => file.endsWith('.js'))
 const holder = (dir, marker) => jsFiles(dir).filter((file) => readFileSync(join(dir, file), 'utf8').includes(marker));
 
 test('each screen gets one file of its own, the first screens are preloaded, and the app still runs', async () => {
-  const { root, metafile, main } = await built();
+  const { root, metafile, main, polyfills } = await built();
   const browser = join(root, 'browser');
   try {
     const before = jsFiles(browser);
@@ -126,6 +129,10 @@ test('each screen gets one file of its own, the first screens are preloaded, and
     // the stats describe the files there are
     assert.deepEqual(Object.keys(stats.outputs).sort(), jsFiles(browser).sort());
     assert.equal(stats.outputs[newMain].entryPoint, 'src/main.js');
+    // another entry (the polyfills) is neither bundled nor dropped from the stats
+    assert.deepEqual(holder(browser, 'POLYFILL-CODE'), [polyfills]);
+    assert.equal(stats.outputs[polyfills].entryPoint, 'src/polyfills.js');
+    assert.match(html, new RegExp(`<script src="${polyfills}" type="module">`));
     assert.ok(stats.outputs[live].inputs['src/cards-shared.js'], 'the shared piece is counted in the live file');
 
     // the regrouped code loads and runs as before
