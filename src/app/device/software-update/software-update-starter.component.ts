@@ -6,6 +6,7 @@ import { environment } from '../../core/environment/environment';
 import { ComponentJsonApiRequest } from '../../core/jsonrpc/request/component-json-api-request';
 import { HasUpdateRequest, HasUpdateResponse, isUpdateWaiting } from '../../core/jsonrpc/requests/has-update-request';
 import { ChannelAddress } from '../../core/jsonrpc/shared/channel-address';
+import { isConnectionLost } from '../../core/websocket/ws-data';
 import { AbstractFlatWidget } from '../../kit/flat-widget/abstract-flat-widget';
 import { SOFTWARE_UPDATE_COMPONENT } from './update-result';
 
@@ -55,11 +56,15 @@ export class SoftwareUpdateStarter extends AbstractFlatWidget {
     if (environment.backend === 'App') {
       return;
     }
+    this.askWhenOnline();
+  }
+
+  /** Asks now, or, while the connection is coming back, once it is online again. */
+  private askWhenOnline(): void {
     if (this.websocket.status === 'online') {
       this.askForUpdate();
       return;
     }
-    // a page drawn while the connection is coming back asks once it is online again
     toObservable(this.websocket.statusText, { injector: this.injector })
       .pipe(
         filter((status) => status === 'online'),
@@ -86,8 +91,17 @@ export class SoftwareUpdateStarter extends AbstractFlatWidget {
           }
           return undefined;
         },
-        // nothing to show: the question is asked again at the next visit
-        (reason: unknown) => this.errorHandler.handleError(reason),
+        (reason: unknown) => {
+          // a question that a dropped connection cut off is asked again once it is back
+          if (isConnectionLost(reason)) {
+            if (!this.destroyed) {
+              this.askWhenOnline();
+            }
+            return;
+          }
+          // nothing to show: the question is asked again at the next visit
+          this.errorHandler.handleError(reason);
+        },
       );
   }
 }

@@ -5,7 +5,8 @@ import { Edge } from '../../core/edge/edge';
 import { Role } from '../../core/edge/role';
 import { environment } from '../../core/environment/environment';
 import { Backend } from '../../core/environment/environment-settings';
-import { JsonValue } from '../../core/jsonrpc/base';
+import { JsonValue, JsonrpcResponseError } from '../../core/jsonrpc/base';
+import { CONNECTION_LOST_MESSAGE } from '../../core/websocket/ws-data';
 import { edgeError } from '../../settings/system/testing/scripted-connection';
 import {
   DeviceFakes,
@@ -110,6 +111,28 @@ describe('software update', () => {
       await settle();
       expect(fakes.connection.requests('hasUpdate')).toHaveLength(1);
       await vi.waitFor(() => expect(fakes.modals.opened).toHaveLength(1));
+    });
+
+    it('asks again once the connection is back when a dropped connection cut the question off, and reports nothing', async () => {
+      let calls = 0;
+      fakes.connection.on('hasUpdate', () => {
+        calls++;
+        if (calls === 1) {
+          fakes.connection.statusText.set('connecting');
+          throw new JsonrpcResponseError('', { code: 0, message: CONNECTION_LOST_MESSAGE });
+        }
+        return { HasUpdate: 1 };
+      });
+      const fixture = await start('Kwendal Edge');
+      expect(fakes.connection.requests('hasUpdate')).toHaveLength(1);
+      expect(fakes.errors).toEqual([]);
+      expect(fakes.modals.opened).toEqual([]);
+      fakes.connection.statusText.set('online');
+      fixture.detectChanges();
+      await settle();
+      expect(fakes.connection.requests('hasUpdate')).toHaveLength(2);
+      await vi.waitFor(() => expect(fakes.modals.opened).toHaveLength(1));
+      expect(fakes.errors).toEqual([]);
     });
 
     it('opens nothing when the live page was left before the answer', async () => {
