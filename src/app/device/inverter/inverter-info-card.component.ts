@@ -13,7 +13,6 @@ import { InfoLine } from '../shared/info-line';
 import { InfoTableComponent } from '../shared/info-table.component';
 import { inverterChannelAddresses, inverterComponentsOf } from './inverter-components';
 import { inverterInfoLines } from './inverter-info-lines';
-import { InverterServiceModal } from './inverter-service-modal.component';
 
 /**
  * The information card of a DAZA stellar hybrid 10 system: identity, firmware versions, box mode,
@@ -52,6 +51,7 @@ export class InverterInfoCard extends AbstractFlatWidget {
   }
 
   public async presentModal(): Promise<void> {
+    const { InverterServiceModal } = await import('./inverter-service-modal.component');
     const modal = await this.modalController.create({
       component: InverterServiceModal,
       componentProps: { edge: this.edge, config: this.config, essComponents: this.essComponents },

@@ -10,7 +10,6 @@ import { AbstractFlatWidget } from '../../../kit/flat-widget/abstract-flat-widge
 import { CurrentValues } from '../../../kit/flat-widget/current-values';
 import { FLAT_WIDGET_COMPONENTS } from '../../../kit/flat-widget/flat-widget';
 import { getTranslatedState } from './modbus-tcp-api';
-import { ModbusTcpApiModal } from './modbus-tcp-api-modal.component';
 
 /** Whether outside commands over Modbus/TCP are in force. */
 @Component({
@@ -52,6 +51,7 @@ export class ModbusTcpApiLiveWidget extends AbstractFlatWidget {
     if (!this.isInitialized) {
       return;
     }
+    const { ModbusTcpApiModal } = await import('./modbus-tcp-api-modal.component');
     const modal = await this.modalController.create({
       component: ModbusTcpApiModal,
       componentProps: { component: this.component },

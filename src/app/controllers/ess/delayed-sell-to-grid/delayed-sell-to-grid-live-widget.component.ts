@@ -21,7 +21,6 @@ import { hasAnyValue } from '../../../core/shared/channel-store';
 import { UnitvaluePipe } from '../../../core/utils/unitvalue.pipe';
 import { FLAT_WIDGET_COMPONENTS } from '../../../kit/flat-widget/flat-widget';
 import { ChannelLifecycle } from '../../../kit/shared/channel-lifecycle';
-import { DelayedSellToGridModal } from './delayed-sell-to-grid-modal.component';
 
 /**
  * The two limits of delayed sell-to-grid in kW. The card subscribes no channels: it shows the
@@ -82,6 +81,7 @@ export class DelayedSellToGridLiveWidget implements OnInit {
     if (!this.component || !this.edge) {
       return;
     }
+    const { DelayedSellToGridModal } = await import('./delayed-sell-to-grid-modal.component');
     const modal = await this.modalController.create({
       component: DelayedSellToGridModal,
       componentProps: { component: this.component, edge: this.edge },

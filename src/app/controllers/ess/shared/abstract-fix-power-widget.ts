@@ -28,8 +28,8 @@ export abstract class AbstractFixPowerWidget extends AbstractFlatWidget {
     addIcons({ swapVerticalOutline });
   }
 
-  /** The modal the card opens. */
-  protected abstract get modalComponent(): Type<unknown>;
+  /** The modal the card opens., loaded with its first opening (its code stays out of the card's). */
+  protected abstract loadModal(): Promise<Type<unknown>>;
 
   /** True where every non-zero power is a charge power. */
   protected abstract get showsPowerAsCharge(): boolean;
@@ -39,7 +39,7 @@ export abstract class AbstractFixPowerWidget extends AbstractFlatWidget {
       return;
     }
     const modal = await this.modalController.create({
-      component: this.modalComponent,
+      component: await this.loadModal(),
       componentProps: { component: this.component },
     });
     await modal.present();

@@ -9,7 +9,6 @@ import { CurrentValues } from '../../../kit/flat-widget/current-values';
 import { FLAT_WIDGET_COMPONENTS } from '../../../kit/flat-widget/flat-widget';
 import { HeatingElementStatus, heatingModeKey } from '../shared/heating-element';
 import { heatingLevel, outputChannels } from './heating-element-level';
-import { HeatingElementModal } from './heating-element-modal.component';
 
 /** A heating element on three relays: mode, state and the active level. */
 @Component({
@@ -65,6 +64,7 @@ export class HeatingElementLiveWidget extends AbstractFlatWidget {
     if (!this.isInitialized || !this.component) {
       return;
     }
+    const { HeatingElementModal } = await import('./heating-element-modal.component');
     const modal = await this.modalController.create({
       component: HeatingElementModal,
       componentProps: { component: this.component },

@@ -8,7 +8,6 @@ import { AbstractFlatWidget } from '../../../kit/flat-widget/abstract-flat-widge
 import { CurrentValues } from '../../../kit/flat-widget/current-values';
 import { FLAT_WIDGET_COMPONENTS } from '../../../kit/flat-widget/flat-widget';
 import { HeatingElementStatus, heatingModeKey } from '../shared/heating-element';
-import { MyPvHeatingElementModal } from './mypv-heating-element-modal.component';
 
 /** A value as the channel gives it, followed by its unit; "-" while there is none. */
 export function withUnit(value: unknown, unit: string): string {
@@ -91,6 +90,7 @@ export class MyPvHeatingElementWidget extends AbstractFlatWidget {
     if (!this.isInitialized || !this.component) {
       return;
     }
+    const { MyPvHeatingElementModal } = await import('./mypv-heating-element-modal.component');
     const modal = await this.modalController.create({
       component: MyPvHeatingElementModal,
       componentProps: { component: this.component },

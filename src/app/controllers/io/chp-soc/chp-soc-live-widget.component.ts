@@ -9,7 +9,6 @@ import { AbstractFlatWidget } from '../../../kit/flat-widget/abstract-flat-widge
 import { CurrentValues } from '../../../kit/flat-widget/current-values';
 import { FLAT_WIDGET_COMPONENTS } from '../../../kit/flat-widget/flat-widget';
 import { ChpBand, chpBand, chpModeKey } from './chp-soc';
-import { ChpSocModal } from './chp-soc-modal.component';
 
 /** A CHP switched by the state of charge: mode, state and, in automatic mode, its band. */
 @Component({
@@ -104,6 +103,7 @@ export class ChpSocLiveWidget extends AbstractFlatWidget {
     if (!this.isInitialized || !this.edge || !this.component) {
       return;
     }
+    const { ChpSocModal } = await import('./chp-soc-modal.component');
     const modal = await this.modalController.create({
       component: ChpSocModal,
       componentProps: {

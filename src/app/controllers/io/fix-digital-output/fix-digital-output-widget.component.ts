@@ -6,7 +6,6 @@ import { ChannelAddress } from '../../../core/jsonrpc/shared/channel-address';
 import { AbstractFlatWidget } from '../../../kit/flat-widget/abstract-flat-widget';
 import { CurrentValues } from '../../../kit/flat-widget/current-values';
 import { FLAT_WIDGET_COMPONENTS } from '../../../kit/flat-widget/flat-widget';
-import { FixDigitalOutputModal } from './fix-digital-output-modal.component';
 
 /** A digital output held on or off: its current state. */
 @Component({
@@ -42,6 +41,7 @@ export class FixDigitalOutputWidget extends AbstractFlatWidget {
     if (!this.isInitialized || !this.edge || !this.component) {
       return;
     }
+    const { FixDigitalOutputModal } = await import('./fix-digital-output-modal.component');
     const modal = await this.modalController.create({
       component: FixDigitalOutputModal,
       componentProps: { edge: this.edge, component: this.component },

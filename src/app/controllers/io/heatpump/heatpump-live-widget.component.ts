@@ -9,7 +9,6 @@ import { AbstractFlatWidget } from '../../../kit/flat-widget/abstract-flat-widge
 import { CurrentValues } from '../../../kit/flat-widget/current-values';
 import { FLAT_WIDGET_COMPONENTS } from '../../../kit/flat-widget/flat-widget';
 import { NO_CONNECTION_STATE, heatPumpModeKey, sgReadyStateKey } from './heatpump';
-import { HeatPumpModal } from './heatpump-modal.component';
 
 /** An SG-ready heat pump: its operating state and the controller's mode. */
 @Component({
@@ -61,6 +60,7 @@ export class HeatPumpLiveWidget extends AbstractFlatWidget {
     if (!this.isInitialized || !this.edge || !this.component) {
       return;
     }
+    const { HeatPumpModal } = await import('./heatpump-modal.component');
     const modal = await this.modalController.create({
       component: HeatPumpModal,
       componentProps: { edge: this.edge, component: this.component },

@@ -10,7 +10,6 @@ import { CurrentValues } from '../../../kit/flat-widget/current-values';
 import { FLAT_WIDGET_COMPONENTS } from '../../../kit/flat-widget/flat-widget';
 import { FlatWidgetConverter } from '../../../kit/flat-widget/abstract-flat-widget-line';
 import { SwitchValueFormat, describeInput, outputAddress, switchStateKey } from './single-threshold';
-import { SingleThresholdModal } from './single-threshold-modal.component';
 
 const MODE_KEYS: Readonly<Record<string, string>> = {
   ON: 'General.on',
@@ -82,6 +81,7 @@ export class SingleThresholdWidget extends AbstractFlatWidget {
     if (!this.isInitialized || !this.edge || !this.component) {
       return;
     }
+    const { SingleThresholdModal } = await import('./single-threshold-modal.component');
     const modal = await this.modalController.create({
       component: SingleThresholdModal,
       componentProps: {

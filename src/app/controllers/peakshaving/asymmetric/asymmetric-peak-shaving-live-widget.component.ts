@@ -6,7 +6,6 @@ import { CurrentValues } from '../../../kit/flat-widget/current-values';
 import { AbstractPeakShavingWidget } from '../shared/abstract-peak-shaving-widget';
 import { StressedPhase, mostStressedPhase } from '../shared/most-stressed-phase';
 import { PEAK_SHAVING_CARD_IMPORTS, PEAK_SHAVING_CARD_TEMPLATE } from '../shared/peak-shaving-card';
-import { AsymmetricPeakShavingModal } from './asymmetric-peak-shaving-modal.component';
 
 const PHASE_CHANNELS = ['ActivePowerL1', 'ActivePowerL2', 'ActivePowerL3'];
 
@@ -37,8 +36,8 @@ export class AsymmetricPeakShavingLiveWidget extends AbstractPeakShavingWidget i
     this.mostStressedPhase.complete();
   }
 
-  protected override get modalComponent(): Type<unknown> {
-    return AsymmetricPeakShavingModal;
+  protected override loadModal(): Promise<Type<unknown>> {
+    return import('./asymmetric-peak-shaving-modal.component').then((m) => m.AsymmetricPeakShavingModal);
   }
 
   protected override modalInputs(): Record<string, unknown> {

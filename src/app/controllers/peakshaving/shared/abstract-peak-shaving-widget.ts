@@ -23,8 +23,8 @@ export abstract class AbstractPeakShavingWidget extends AbstractFlatWidget {
     addIcons({ trendingDownOutline });
   }
 
-  /** The modal of the kind. */
-  protected abstract get modalComponent(): Type<unknown>;
+  /** The modal of the kind., loaded with its first opening (its code stays out of the card's). */
+  protected abstract loadModal(): Promise<Type<unknown>>;
 
   /** The name of the first line. */
   public abstract get measuredName(): string;
@@ -43,7 +43,7 @@ export abstract class AbstractPeakShavingWidget extends AbstractFlatWidget {
       return;
     }
     const modal = await this.modalController.create({
-      component: this.modalComponent,
+      component: await this.loadModal(),
       componentProps: { component: this.component, edge: this.edge, ...this.modalInputs() },
     });
     void modal.onDidDismiss().then(() => {

@@ -7,7 +7,6 @@ import { AbstractFlatWidget } from '../../../kit/flat-widget/abstract-flat-widge
 import { CurrentValues } from '../../../kit/flat-widget/current-values';
 import { FlatWidgetPercentagebar } from '../../../kit/flat-widget/flat-widget-percentagebar.component';
 import { FlatWidgetCard } from '../../../kit/flat-widget/flat-widget.component';
-import { AutarchyModal } from './autarchy-modal.component';
 
 /** The share of consumption covered on site, as a bar. */
 @Component({
@@ -31,6 +30,7 @@ export class AutarchyLiveWidget extends AbstractFlatWidget {
   public readonly percentageValue = signal<number | null>(null);
 
   public async presentModal(): Promise<void> {
+    const { AutarchyModal } = await import('./autarchy-modal.component');
     const modal = await this.modalController.create({ component: AutarchyModal });
     await modal.present();
   }

@@ -11,7 +11,6 @@ import { CurrentValues } from '../../../kit/flat-widget/current-values';
 import { FlatWidgetHorizontalLine } from '../../../kit/flat-widget/flat-widget-horizontal-line.component';
 import { FlatWidgetLine } from '../../../kit/flat-widget/flat-widget-line.component';
 import { FlatWidgetCard } from '../../../kit/flat-widget/flat-widget.component';
-import { ConsumptionModal } from './consumption-modal.component';
 import { chargingStations, meteredConsumers, otherConsumption, sumOfPresent } from './consumption-components';
 
 /** The consumption broken down into charging stations, metered consumers and the rest. */
@@ -58,6 +57,7 @@ export class ConsumptionLiveWidget extends AbstractFlatWidget {
   public readonly otherPower = signal<number | null>(null);
 
   public async presentModal(): Promise<void> {
+    const { ConsumptionModal } = await import('./consumption-modal.component');
     const modal = await this.modalController.create({ component: ConsumptionModal });
     await modal.present();
   }

@@ -12,7 +12,7 @@ import { WidgetIcon, sameIcon } from '../../../kit/flat-widget/flat-widget-icon'
 import { FlatWidgetLine } from '../../../kit/flat-widget/flat-widget-line.component';
 import { FlatWidgetCard } from '../../../kit/flat-widget/flat-widget.component';
 import { GridSectionComponent } from '../../energymonitor/section/grid-section.component';
-import { GridModal, LIMITER_14A_FACTORY } from './grid-modal.component';
+import { LIMITER_14A_FACTORY } from './limiter-14a';
 
 /** Buying from and selling to the grid, off-grid operation and a grid operator's restriction. */
 @Component({
@@ -66,6 +66,7 @@ export class GridLiveWidget extends AbstractFlatWidget {
   public readonly gridSellPower = signal<number | null>(null);
 
   public async presentModal(): Promise<void> {
+    const { GridModal } = await import('./grid-modal.component');
     const modal = await this.modalController.create({ component: GridModal });
     await modal.present();
   }

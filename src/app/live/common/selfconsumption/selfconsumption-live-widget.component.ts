@@ -7,7 +7,6 @@ import { AbstractFlatWidget } from '../../../kit/flat-widget/abstract-flat-widge
 import { CurrentValues } from '../../../kit/flat-widget/current-values';
 import { FlatWidgetPercentagebar } from '../../../kit/flat-widget/flat-widget-percentagebar.component';
 import { FlatWidgetCard } from '../../../kit/flat-widget/flat-widget.component';
-import { SelfConsumptionModal } from './selfconsumption-modal.component';
 
 /** The share of production used or stored on site, as a bar. */
 @Component({
@@ -29,6 +28,7 @@ export class SelfConsumptionLiveWidget extends AbstractFlatWidget {
   public readonly calculatedSelfConsumption = signal<number | null>(null);
 
   public async presentModal(): Promise<void> {
+    const { SelfConsumptionModal } = await import('./selfconsumption-modal.component');
     const modal = await this.modalController.create({ component: SelfConsumptionModal });
     await modal.present();
   }

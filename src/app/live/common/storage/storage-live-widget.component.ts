@@ -22,7 +22,6 @@ import {
   storageChargers,
   storageSystems,
 } from './storage-components';
-import { StorageModal } from './storage-modal.component';
 import {
   BatteryExtensionStatus,
   convertChargePower,
@@ -121,6 +120,7 @@ export class StorageLiveWidget extends AbstractFlatWidget {
     if (!this.edge || !this.config) {
       return;
     }
+    const { StorageModal } = await import('./storage-modal.component');
     const modal = await this.modalController.create({
       component: StorageModal,
       componentProps: {
