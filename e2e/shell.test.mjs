@@ -68,6 +68,31 @@ test('a search sends page 0 with the query, and an answer to an older search nev
   }
 });
 
+test('a search that finds no edge says so, naming what was searched; the next search that finds some shows them', async () => {
+  const app = await openBackend('admin');
+  try {
+    const { page, sim } = app;
+    await page.locator('[data-edge="edge0"]').waitFor();
+    const noMatch = page.locator('[data-testid="overview-no-match"]');
+    assert.equal(await noMatch.count(), 0, 'no message while edges are listed');
+    const input = page.locator('[data-testid="overview-search"] input');
+    await input.fill('<b>Nirgendwo</b>');
+    await sim.waitFor((m) => m.method === 'getEdges' && m.params.query === '<b>Nirgendwo</b>');
+    await noMatch.waitFor({ timeout: 10000 });
+    assert.equal((await noMatch.textContent()).trim(), 'Kein QUORIX passt zu „<b>Nirgendwo</b>“.');
+    assert.equal(await page.locator('[data-edge]').count(), 0);
+    assert.ok(await noMatch.isVisible());
+    await app.scan('the edge list without a match');
+
+    await input.fill('Kiel');
+    await page.locator('[data-edge="edge7"]').waitFor({ timeout: 10000 });
+    assert.equal(await noMatch.count(), 0, 'the message goes with the next list');
+    assert.deepEqual(app.consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
 test('the admin filter sends the system state with "isOnline"', async () => {
   const app = await openBackend('admin');
   try {
