@@ -224,6 +224,40 @@ test('logout sends "logout", removes the cookie and returns to the login page', 
   }
 });
 
+test('the user page of a local edge asks it for no user data: no "getUserInformation", no warning, also in debug mode', async () => {
+  const app = await startApp('edge', {
+    open: false,
+    cookies: [{ name: 'token', value: 'token-owner' }],
+    storage: { DEBUGMODE: 'true' },
+  });
+  const { page, sim } = app;
+  try {
+    const messages = [];
+    page.on('console', (msg) => messages.push(`${msg.type()}: ${msg.text()}`));
+    await page.clock.install();
+    await app.open('user');
+    await page.locator('[data-testid="user-card"]').waitFor();
+    // well past the page's wait for the connection, which polls every second
+    await page.clock.runFor(5000);
+    await page.locator('[data-testid="user-logout"]').click();
+    // what the page sent before reaches the simulator first
+    await sim.waitFor('logout');
+    assert.equal(sim.received('getUserInformation').length, 0);
+    assert.equal(await page.locator('[data-testid="user-company"]').count(), 0);
+    assert.ok(
+      messages.some((m) => m.startsWith('info: Request ')),
+      'the app logged its requests',
+    );
+    assert.deepEqual(
+      messages.filter((m) => /getUserInformation|-32601/.test(m) || m.startsWith('warning: Request failed')),
+      [],
+    );
+    assert.deepEqual(app.consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
 test('after a clean close the connection card shows "Index.connectionFailed" with the address', async () => {
   const app = await startApp('edge');
   try {
