@@ -35,7 +35,7 @@ import { registerKnIcons } from '../core/utils/kn-icons';
 import { EdgePermission } from '../core/utils/permissions';
 import type { Widgets } from '../core/utils/widgets';
 import { CardOutlet } from '../kit/card-registry/card-outlet.component';
-import { OfflineNotice } from '../live/offline/offline-notice.component';
+import { OfflineRow } from '../live/offline/offline-row.component';
 import { HeaderComponent } from '../shell/header/header.component';
 import { HistoryDataErrorComponent, HistoryErrorResponse } from './chart-frame/history-data-error.component';
 import { EXTRA_HISTORY_CARDS, HISTORY_CARD_REGISTRY } from './history-card-registry';
@@ -80,7 +80,7 @@ interface ShownCard {
     IonCardContent,
     IonIcon,
     HistoryDataErrorComponent,
-    OfflineNotice,
+    OfflineRow,
   ],
   templateUrl: './history.component.html',
 })

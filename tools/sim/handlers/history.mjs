@@ -87,44 +87,41 @@ function checkSize(history, query) {
   }
 }
 
+/**
+ * The answer of a query with a resolution: the buckets' timestamps and, per channel, one value per
+ * bucket from `valuesOf(history, channels, bucket, lifetime)` (in the order of the channels).
+ */
+function perBucket(params, { sim, edge }, valuesOf) {
+  const query = readParams(params, true);
+  const history = historyOf(edge);
+  checkSize(history, query);
+  const lifetime = life(history, query.timeZone, historyNow(sim, edge));
+  const buckets = history.buckets(query.fromDay, query.toDay, query.resolution, query.timeZone);
+  const data = Object.fromEntries(query.channels.map((address) => [address, []]));
+  for (const bucket of buckets) {
+    valuesOf(history, query.channels, bucket, lifetime).forEach((value, i) => data[query.channels[i]].push(value));
+  }
+  return { timestamps: buckets.map((b) => b.text), data };
+}
+
 export function register(registry) {
   // the backend answers the history from its own store, also while the edge is offline
   const stored = { stored: true };
 
   registry.edge(
     'queryHistoricTimeseriesData',
-    (params, { sim, edge }) => {
-      const query = readParams(params, true);
-      const history = historyOf(edge);
-      checkSize(history, query);
-      const lifetime = life(history, query.timeZone, historyNow(sim, edge));
-      const buckets = history.buckets(query.fromDay, query.toDay, query.resolution, query.timeZone);
-      const data = Object.fromEntries(query.channels.map((address) => [address, []]));
-      for (const bucket of buckets) {
-        history.values(query.channels, bucket, lifetime).forEach((value, i) => data[query.channels[i]].push(value));
-      }
-      return { timestamps: buckets.map((b) => b.text), data };
-    },
+    (params, ctx) =>
+      perBucket(params, ctx, (history, channels, bucket, lifetime) => history.values(channels, bucket, lifetime)),
     stored,
   );
 
   registry.edge(
     'queryHistoricTimeseriesEnergyPerPeriod',
-    (params, { sim, edge }) => {
-      const query = readParams(params, true);
-      const history = historyOf(edge);
-      checkSize(history, query);
-      const lifetime = life(history, query.timeZone, historyNow(sim, edge));
-      const buckets = history.buckets(query.fromDay, query.toDay, query.resolution, query.timeZone);
-      const data = Object.fromEntries(query.channels.map((address) => [address, []]));
-      for (const bucket of buckets) {
-        const energies = history.energies(query.channels, bucket.start, bucket.end, lifetime);
-        for (const address of query.channels) {
-          data[address].push(energies[address]);
-        }
-      }
-      return { timestamps: buckets.map((b) => b.text), data };
-    },
+    (params, ctx) =>
+      perBucket(params, ctx, (history, channels, bucket, lifetime) => {
+        const energies = history.energies(channels, bucket.start, bucket.end, lifetime);
+        return channels.map((address) => energies[address]);
+      }),
     stored,
   );
 
