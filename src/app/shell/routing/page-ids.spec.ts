@@ -40,5 +40,6 @@ describe('the pages of the route table', () => {
       byId.set(id, [...(byId.get(id) ?? []), page.name]);
     }
     expect([...byId.values()].filter((names) => names.length > 1)).toEqual([]);
-  });
+    // loading every page of the app takes a few seconds, more on a loaded machine
+  }, 60_000);
 });
