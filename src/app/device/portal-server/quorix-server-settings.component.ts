@@ -12,7 +12,7 @@ import { EdgeChannelKey } from '../../kit/shared/channel-lifecycle';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { AbstractDeviceSettingsPage } from '../shared/abstract-device-settings-page';
 import { DeviceSettingsCard } from '../shared/device-settings-card.component';
-import { PORTAL_BACKEND_CONTROLLERS, isPortalConnected, readApiKey } from './portal-api-key';
+import { PORTAL_BACKEND_CONTROLLERS, isInitialApiKey, isPortalConnected, readApiKey } from './portal-api-key';
 
 /** The subscription key of the page's two status channels. */
 const SUBSCRIPTION_KEY = 'quorix';
@@ -98,7 +98,7 @@ function notBlank(control: AbstractControl<string>): ValidationErrors | null {
 export class QuorixServerSettingsComponent extends AbstractDeviceSettingsPage {
   public static readonly SELECTOR = 'quorix';
 
-  /** True while the edge counts as not linked: until a key other than "init" is read or written. */
+  /** True while the edge counts as not linked: until a real key (not "init" or "jisd") is read or written. */
   public readonly init = signal(true);
   public readonly form = new FormGroup({
     serial: new FormControl('', { nonNullable: true, validators: [notBlank] }),
@@ -124,7 +124,7 @@ export class QuorixServerSettingsComponent extends AbstractDeviceSettingsPage {
     const writes = PORTAL_BACKEND_CONTROLLERS.map((componentId) =>
       this.writeProperties(componentId, [{ name: 'apikey', value: serial }]).then((accepted) => {
         if (accepted) {
-          this.init.set(false);
+          this.init.set(isInitialApiKey(serial));
           this.form.markAsPristine();
         }
       }),
