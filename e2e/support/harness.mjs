@@ -62,7 +62,8 @@ async function appServer(build) {
  * browser context. Returns { sim, page, context, consoleErrors, open(path), scan(), close(), ... }.
  * Options: simOptions (passed to startSimulator), cookies ([{name, value}]), storage ({key: value}
  * put into local storage before the app starts), path (hash route to open, default ''),
- * expectConsoleErrors (patterns of console errors the test provokes on purpose).
+ * expectConsoleErrors (patterns of console errors the test provokes on purpose), userAgent (the
+ * browser's, e.g. an iPhone's: the UI toolkit then draws in its iOS mode).
  */
 export async function startApp(kind, options = {}) {
   const build = E2E_BUILDS.find((b) => b.kind === kind);
@@ -74,7 +75,11 @@ export async function startApp(kind, options = {}) {
   server.setSocketTarget(sim.port);
   const context = await (
     await browser()
-  ).newContext({ locale: options.locale ?? 'de-DE', timezoneId: options.timezoneId ?? 'Europe/Berlin' });
+  ).newContext({
+    locale: options.locale ?? 'de-DE',
+    timezoneId: options.timezoneId ?? 'Europe/Berlin',
+    ...(options.userAgent ? { userAgent: options.userAgent } : {}),
+  });
   const host = new URL(server.url).host;
   if (options.cookies?.length) {
     await context.addCookies(options.cookies.map((c) => ({ url: server.url, ...c })));

@@ -58,6 +58,7 @@ function notBlank(control: AbstractControl<string>): ValidationErrors | null {
         }
         <form [formGroup]="form" (ngSubmit)="submit(form.controls.serial.value)" novalidate>
           <ion-input
+            class="kn-input-box"
             formControlName="serial"
             autocomplete="off"
             labelPlacement="stacked"

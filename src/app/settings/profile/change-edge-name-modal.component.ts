@@ -28,6 +28,7 @@ import { EDGE_FIELD_MODAL_IMPORTS, EdgeFieldModal, SAVE_FAILED } from './edge-fi
       <form [formGroup]="form">
         <ion-item>
           <ion-input
+            class="kn-input-box"
             formControlName="quorixname"
             aria-label="Name"
             [required]="true"
