@@ -52,6 +52,13 @@ class FakeConnection {
           ? Promise.resolve(new JsonrpcResponseSuccess(request.id, { edge: found }))
           : Promise.reject('no such edge');
       }
+      case 'edgeRpc': {
+        // the edge answers with an empty result
+        const inner = request.params['payload'] as JsonrpcRequest;
+        return Promise.resolve(
+          new JsonrpcResponseSuccess(request.id, { payload: new JsonrpcResponseSuccess(inner.id, {}) }),
+        );
+      }
       default:
         return Promise.resolve(new JsonrpcResponseSuccess(request.id, {}));
     }
@@ -280,8 +287,10 @@ describe('Service', () => {
       service.currentEdge.next(Edge.fromRecord(record('edge0')));
       const from = new Date(2024, 4, 10, 13, 45);
       const to = new Date(2024, 4, 12, 8, 0);
-      void service.queryEnergy(from, to, [ChannelAddress.fromString('_sum/ProductionActiveEnergy')]);
-      void service.queryEnergy(from, to, [ChannelAddress.fromString('_sum/ConsumptionActiveEnergy')]);
+      // the edge has no energies for them: both fail, which is not the point here
+      const ignore = () => undefined;
+      service.queryEnergy(from, to, [ChannelAddress.fromString('_sum/ProductionActiveEnergy')]).catch(ignore);
+      service.queryEnergy(from, to, [ChannelAddress.fromString('_sum/ConsumptionActiveEnergy')]).catch(ignore);
       // the caller moves on to another period at once
       from.setFullYear(2023);
       to.setFullYear(2023);
