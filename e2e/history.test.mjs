@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { connectAndLogin } from '../tools/sim/client.mjs';
 import { TOO_LONG_MESSAGE } from '../tools/sim/handlers/history.mjs';
 import { startApp } from './support/harness.mjs';
+import { until } from './support/until.mjs';
 
 const EDGE = '0';
 const ENERGY = 'queryHistoricTimeseriesEnergy';
@@ -280,6 +281,75 @@ test('a local edge whose timeseries store is disabled shows the notice instead o
     assert.equal(await page.locator('testingProductionWidget').count(), 0);
     await page.waitForTimeout(1000);
     assert.equal(sim.received(ENERGY).length, 0);
+  } finally {
+    await app.close();
+  }
+});
+
+/** The cloud build's history page of an edge, for the user of the token; `prepare(sim)` runs first. */
+async function openCloudHistory(edgeId, token, prepare) {
+  const app = await startApp('backend', { open: false });
+  await app.page.setViewportSize({ width: 1366, height: 900 });
+  prepare(app.sim);
+  await app.open(`device/${edgeId}/history`);
+  await until(() => app.sim.connections() > 0, 'the app connects');
+  app.sim.sendWordpressToken(token);
+  return app;
+}
+
+/** The live page's offline notice, once it shows. */
+async function offlineNotice(page) {
+  const notice = page.locator('offline ion-label.offline-text');
+  await notice.waitFor({ timeout: 20000 });
+  return notice;
+}
+
+test("an offline edge's history page says the edge is offline above the history the backend still answers", async () => {
+  const app = await openCloudHistory('edge0', 'token-owner', (sim) => sim.setEdgeOnline('edge0', false));
+  const { page, sim } = app;
+  try {
+    const notice = await offlineNotice(page);
+    assert.match((await notice.textContent()).trim(), /^Kwendal is offline since \d+ Minuten?$/);
+    // the backend's history of the day, up to the edge's last message
+    const query = await sim.waitFor(isCardQuery, 20000);
+    const answer = await answerTo(sim, query);
+    assert.ok(answer['_sum/ConsumptionActiveEnergy'] > 0, JSON.stringify(answer));
+    await waitForLine(page, 'testing-production', kWh(answer['_sum/ProductionActiveEnergy']));
+    await waitForLine(page, 'testing-grid-consumption', kWh(answer['_sum/ConsumptionActiveEnergy']));
+    const noticeBox = await page.locator('offline ion-card').boundingBox();
+    const cardBox = await page.locator('testingProductionWidget').boundingBox();
+    assert.ok(noticeBox.y + noticeBox.height <= cardBox.y, 'the notice stands above the cards');
+    await app.scan('the history page of an offline edge');
+
+    // back online: the notice goes, the cards stay
+    sim.setEdgeOnline('edge0', true);
+    await page.locator('offline').waitFor({ state: 'detached', timeout: 10000 });
+    assert.equal(await page.locator('testingProductionWidget').count(), 1);
+    assert.deepEqual(app.consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('an offline edge whose configuration the backend does not have shows the notice alone, and its cards once it is back', async () => {
+  const app = await openCloudHistory('edge0', 'token-owner', (sim) => {
+    sim.setEdgeOnline('edge0', false);
+    sim.script('getEdgeConfig', { error: { code: 3000, message: 'Edge [edge0] is not connected' } });
+  });
+  const { page, sim } = app;
+  try {
+    await offlineNotice(page);
+    await sim.waitFor('getEdgeConfig', 10000);
+    await app.scan('the history page of an offline edge without configuration');
+    assert.equal(await page.locator('testingProductionWidget').count(), 0);
+    assert.equal(sim.received(ENERGY).length, 0, 'nothing to ask without the configuration');
+
+    sim.unscript('getEdgeConfig');
+    sim.setEdgeOnline('edge0', true);
+    await page.locator('offline').waitFor({ state: 'detached', timeout: 10000 });
+    const query = await sim.waitFor(isCardQuery, 20000);
+    await waitForLine(page, 'testing-production', kWh((await answerTo(sim, query))['_sum/ProductionActiveEnergy']));
+    assert.deepEqual(app.consoleErrors, []);
   } finally {
     await app.close();
   }

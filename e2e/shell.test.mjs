@@ -68,6 +68,31 @@ test('a search sends page 0 with the query, and an answer to an older search nev
   }
 });
 
+test('a search that finds no edge says so, naming what was searched; the next search that finds some shows them', async () => {
+  const app = await openBackend('admin');
+  try {
+    const { page, sim } = app;
+    await page.locator('[data-edge="edge0"]').waitFor();
+    const noMatch = page.locator('[data-testid="overview-no-match"]');
+    assert.equal(await noMatch.count(), 0, 'no message while edges are listed');
+    const input = page.locator('[data-testid="overview-search"] input');
+    await input.fill('<b>Nirgendwo</b>');
+    await sim.waitFor((m) => m.method === 'getEdges' && m.params.query === '<b>Nirgendwo</b>');
+    await noMatch.waitFor({ timeout: 10000 });
+    assert.equal((await noMatch.textContent()).trim(), 'Kein QUORIX passt zu „<b>Nirgendwo</b>“.');
+    assert.equal(await page.locator('[data-edge]').count(), 0);
+    assert.ok(await noMatch.isVisible());
+    await app.scan('the edge list without a match');
+
+    await input.fill('Kiel');
+    await page.locator('[data-edge="edge7"]').waitFor({ timeout: 10000 });
+    assert.equal(await noMatch.count(), 0, 'the message goes with the next list');
+    assert.deepEqual(app.consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
 test('the admin filter sends the system state with "isOnline"', async () => {
   const app = await openBackend('admin');
   try {
@@ -194,6 +219,40 @@ test('logout sends "logout", removes the cookie and returns to the login page', 
       async () => (await app.context.cookies()).every((c) => c.name !== 'token'),
       'the cookie is removed',
     );
+  } finally {
+    await app.close();
+  }
+});
+
+test('the user page of a local edge asks it for no user data: no "getUserInformation", no warning, also in debug mode', async () => {
+  const app = await startApp('edge', {
+    open: false,
+    cookies: [{ name: 'token', value: 'token-owner' }],
+    storage: { DEBUGMODE: 'true' },
+  });
+  const { page, sim } = app;
+  try {
+    const messages = [];
+    page.on('console', (msg) => messages.push(`${msg.type()}: ${msg.text()}`));
+    await page.clock.install();
+    await app.open('user');
+    await page.locator('[data-testid="user-card"]').waitFor();
+    // well past the page's wait for the connection, which polls every second
+    await page.clock.runFor(5000);
+    await page.locator('[data-testid="user-logout"]').click();
+    // what the page sent before reaches the simulator first
+    await sim.waitFor('logout');
+    assert.equal(sim.received('getUserInformation').length, 0);
+    assert.equal(await page.locator('[data-testid="user-company"]').count(), 0);
+    assert.ok(
+      messages.some((m) => m.startsWith('info: Request ')),
+      'the app logged its requests',
+    );
+    assert.deepEqual(
+      messages.filter((m) => /getUserInformation|-32601/.test(m) || m.startsWith('warning: Request failed')),
+      [],
+    );
+    assert.deepEqual(app.consoleErrors, []);
   } finally {
     await app.close();
   }

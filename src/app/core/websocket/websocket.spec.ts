@@ -459,12 +459,14 @@ describe('Websocket', () => {
       expect(navigate).toHaveBeenCalledWith(['/login']);
     });
 
-    it.each<[string, Backend, string | null, string | null, string | null]>([
-      ['the portal token', 'Kwendal Backend', 'wp', null, 'wp'],
-      ['an empty token, in a cloud build', 'Kwendal Backend', '', null, ''],
-      ['the stored token, in the phone app', 'App', '', 'stored', 'stored'],
-      ['no token at all, in the phone app', 'App', '', null, null],
-    ])('a "wordpressToken" with %s', async (_name, kind, wptoken, stored, expected) => {
+    it.each<[string, Backend, string | null, string | null, string | null, boolean]>([
+      ['the portal token', 'Kwendal Backend', 'wp', null, 'wp', false],
+      // a visitor without a portal session: nobody to log in, no failed login on the way
+      ['an empty token, in a cloud build', 'Kwendal Backend', '', null, null, true],
+      ['no token, in a cloud build', 'Kwendal Backend', null, null, null, true],
+      ['the stored token, in the phone app', 'App', '', 'stored', 'stored', false],
+      ['no token at all, in the phone app', 'App', '', null, null, false],
+    ])('a "wordpressToken" with %s', async (_name, kind, wptoken, stored, expected, toPortal) => {
       if (stored) {
         await tokens.set(stored);
       }
@@ -479,9 +481,15 @@ describe('Websocket', () => {
       if (expected === null) {
         expect(logins).toEqual([]);
         expect(websocket.status).toBe('waiting for credentials');
+        expect(toast).not.toHaveBeenCalled();
       } else {
         expect(logins.map((m) => m.params.token)).toEqual([expected]);
         expect(websocket.status).toBe('authenticating');
+      }
+      if (toPortal) {
+        expect(location.assign).toHaveBeenCalledWith(environment.settings.portalLoginUrl);
+      } else {
+        expect(location.assign).not.toHaveBeenCalled();
       }
     });
   });
@@ -597,7 +605,7 @@ describe('Websocket', () => {
       start('Kwendal Backend');
       await flush();
       FakeSocket.last.open();
-      FakeSocket.last.receive({ jsonrpc: '2.0', method: 'wordpressToken', params: { wptoken: '' } });
+      FakeSocket.last.receive({ jsonrpc: '2.0', method: 'wordpressToken', params: { wptoken: 'expired' } });
       await flush();
       FakeSocket.last.fail('authenticateWithToken', 1003);
       await flush();

@@ -273,11 +273,19 @@ export class Websocket {
     if (!token && environment.backend === 'App') {
       token = (await this.readStoredToken()) ?? undefined;
     }
-    if (environment.backend !== 'App' || token) {
-      void this.login(new AuthenticateWithTokenRequest({ token: token as string }));
+    if (token) {
+      void this.login(new AuthenticateWithTokenRequest({ token }));
       this.status = 'authenticating';
-    } else {
-      this.status = 'waiting for credentials';
+      return;
+    }
+    this.status = 'waiting for credentials';
+    // Without a token there is nobody to log in: the portal's visitor has no session yet. A login
+    // with an empty token would only fail (1003) on the way to the same place, with a failure
+    // toast and a warning for nothing.
+    if (environment.backend === 'Kwendal Backend') {
+      this.location.assign(environment.settings.portalLoginUrl);
+    } else if (environment.backend === 'Kwendal Edge') {
+      this.onLoggedOut();
     }
   }
 

@@ -65,6 +65,18 @@ export interface UserField {
   type: 'input' | 'select';
 }
 
+/** The contact data of a user of whom nothing is known: every text empty. */
+const NO_USER_INFORMATION: UserInformation = Object.freeze({
+  lastname: '',
+  firstname: '',
+  email: '',
+  phone: '',
+  street: '',
+  zip: '',
+  city: '',
+  country: '',
+});
+
 // i18n-dynamic: Role.*
 const ONLINE_POLL_MS = 1000;
 
@@ -151,8 +163,14 @@ export class UserComponent {
     });
   }
 
-  /** The user's contact data, fetched once the connection is online; empty texts when it cannot be had. */
+  /**
+   * The user's contact data, fetched once the connection is online; empty texts when it cannot be
+   * had. A local edge keeps no user data: it is not asked.
+   */
   public getUserInformation(): Promise<UserInformation> {
+    if (environment.backend === 'Kwendal Edge') {
+      return Promise.resolve({ ...NO_USER_INFORMATION });
+    }
     return new Promise((resolve) => {
       this.poll = setInterval(() => {
         if (this.websocket.status !== 'online') {
@@ -177,8 +195,7 @@ export class UserComponent {
             }
             resolve(model);
           },
-          () =>
-            resolve({ lastname: '', firstname: '', email: '', phone: '', street: '', zip: '', city: '', country: '' }),
+          () => resolve({ ...NO_USER_INFORMATION }),
         );
       }, ONLINE_POLL_MS);
     });
