@@ -4,7 +4,7 @@ import { Router, provideRouter } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../environment/environment';
 import { Edge } from '../edge/edge';
-import { JsonrpcRequest, JsonrpcResponseSuccess } from '../jsonrpc/base';
+import { JsonObject, JsonrpcRequest, JsonrpcResponseSuccess } from '../jsonrpc/base';
 import { ChannelAddress } from '../jsonrpc/shared/channel-address';
 import { EdgeRecord } from '../jsonrpc/shared/edge-record';
 import { provideTranslation } from '../language/provide-translation';
@@ -12,6 +12,7 @@ import { DeviceDetection } from '../platform/device-detection';
 import { Toaster } from '../platform/toaster';
 import { ConnectionState } from '../websocket/connection-state';
 import type { Websocket } from '../websocket/websocket';
+import { RESULT_WAS_EMPTY } from './energy-query-batch';
 import { Pagination } from './pagination';
 import { Service } from './service';
 
@@ -36,6 +37,8 @@ class FakeConnection {
   public readonly state = signal(ConnectionState.AUTHENTICATED);
   public readonly sent: JsonrpcRequest[] = [];
   public records: EdgeRecord[] = [];
+  /** The result of every "edgeRpc": the edge's answer as its payload. */
+  public edgeAnswer: JsonObject = {};
 
   public sendSafeRequest(request: JsonrpcRequest): Promise<JsonrpcResponseSuccess> {
     return this.sendRequest(request);
@@ -52,6 +55,8 @@ class FakeConnection {
           ? Promise.resolve(new JsonrpcResponseSuccess(request.id, { edge: found }))
           : Promise.reject('no such edge');
       }
+      case 'edgeRpc':
+        return Promise.resolve(new JsonrpcResponseSuccess(request.id, this.edgeAnswer));
       default:
         return Promise.resolve(new JsonrpcResponseSuccess(request.id, {}));
     }
@@ -280,8 +285,12 @@ describe('Service', () => {
       service.currentEdge.next(Edge.fromRecord(record('edge0')));
       const from = new Date(2024, 4, 10, 13, 45);
       const to = new Date(2024, 4, 12, 8, 0);
-      void service.queryEnergy(from, to, [ChannelAddress.fromString('_sum/ProductionActiveEnergy')]);
-      void service.queryEnergy(from, to, [ChannelAddress.fromString('_sum/ConsumptionActiveEnergy')]);
+      const data = { '_sum/ProductionActiveEnergy': 5, '_sum/ConsumptionActiveEnergy': 7 };
+      connection.edgeAnswer = { payload: { jsonrpc: '2.0', id: 'answer', result: { data } } };
+      const answers = Promise.all([
+        service.queryEnergy(from, to, [ChannelAddress.fromString('_sum/ProductionActiveEnergy')]),
+        service.queryEnergy(from, to, [ChannelAddress.fromString('_sum/ConsumptionActiveEnergy')]),
+      ]);
       // the caller moves on to another period at once
       from.setFullYear(2023);
       to.setFullYear(2023);
@@ -295,6 +304,24 @@ describe('Service', () => {
         '_sum/ConsumptionActiveEnergy',
         '_sum/ProductionActiveEnergy',
       ]);
+      expect((await answers).map((answer) => answer.result.data)).toEqual([data, data]);
+    });
+
+    it.each<[string, JsonObject]>([
+      ["an envelope without the edge's answer", {}],
+      ['an answer without a result', { payload: { jsonrpc: '2.0', id: 'answer' } }],
+      ['an answer without data', { payload: { jsonrpc: '2.0', id: 'answer', result: {} } }],
+    ])('%s fails every energy query of its batch as empty', async (_what, answer) => {
+      service.currentEdge.next(Edge.fromRecord(record('edge0')));
+      connection.edgeAnswer = answer;
+      const day = new Date(2024, 4, 10);
+      const queries = ['_sum/ProductionActiveEnergy', '_sum/ConsumptionActiveEnergy'].map((address) =>
+        service.queryEnergy(day, day, [ChannelAddress.fromString(address)]).then(
+          () => 'answered',
+          (reason: { error: { message: string } }) => reason.error.message,
+        ),
+      );
+      await expect(Promise.all(queries)).resolves.toEqual([RESULT_WAS_EMPTY, RESULT_WAS_EMPTY]);
     });
   });
 });

@@ -5,7 +5,7 @@ const NBSP = '\u00a0';
 
 describe('UnitvaluePipe', () => {
   // the app switches to a language once its number data is there
-  beforeAll(() => Promise.all([Language.EN, Language.FR].map((language) => Language.registerLocale(language))));
+  beforeEach(() => Promise.all([Language.EN, Language.FR].map((language) => Language.registerLocale(language))));
 
   const pipe = new UnitvaluePipe();
   afterEach(() => localStorage.removeItem('LANGUAGE'));

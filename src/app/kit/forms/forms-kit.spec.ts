@@ -199,6 +199,7 @@ describe('forms kit', () => {
     });
 
     it('shows the text type through the HTML sanitizer', () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const { fixture } = render([
         {
           type: 'text',
@@ -211,6 +212,10 @@ describe('forms kit', () => {
       expect(html).toContain('<b class="warning">Hi</b>');
       expect(html).not.toContain('onerror');
       expect(html).not.toContain('href="javascript:');
+      expect(warn.mock.calls.map(([line]) => String(line).split(' (see')[0].split(', see')[0])).toEqual([
+        'WARNING: sanitizing unsafe URL value javascript:alert(1)',
+        'WARNING: sanitizing HTML stripped some content',
+      ]);
     });
   });
 });
