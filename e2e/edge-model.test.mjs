@@ -1,7 +1,7 @@
 // The edge model against the simulator: opening an edge subscribes it, fetches its configuration
 // through "edgeRpc", gathers channel subscriptions into one request per 100 ms, and after a
 // dropped connection sends the same subscription table again and keeps receiving live data.
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { startApp } from './support/harness.mjs';
 import { until } from './support/until.mjs';

@@ -1,5 +1,5 @@
 // The energy monitor on the live page, against the simulator's local edge "0".
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { startApp } from './support/harness.mjs';
 

@@ -1,6 +1,6 @@
 // Charging stations: the station card's status on the local edge "0", the station modal's
 // force-charge range, and the charging-station cluster of the cloud edge "edge5".
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { startApp } from './support/harness.mjs';
 import { LOCAL_EDGE as EDGE, openLivePage, subscribed, toastText } from './support/live-page.mjs';

@@ -1,6 +1,6 @@
 // A local edge that has not been linked to the portal yet sends its owner from the live page to the
 // portal-server settings; a linked one keeps the live page.
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { startApp } from './support/harness.mjs';
 

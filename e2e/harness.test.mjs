@@ -1,5 +1,5 @@
 // The checks every browser test is held to, each shown failing on a screen made to break it.
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { startApp } from './support/harness.mjs';
 

@@ -1,7 +1,7 @@
 // The overview cards of the history page on the simulator's edges: the totals of the period in
 // the cards' formats, computed here from what the simulator answered, the links to the detail
 // pages, quick period changes on the cards that query for themselves, and the spreadsheet export.
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';

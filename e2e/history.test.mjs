@@ -1,7 +1,7 @@
 // The history page of the simulator's local edge "0": the period bar, the history data service
 // behind the cards, and a detail chart in its frame. The browser tests' build carries two
 // testing cards (production and consumption; grid with consumption) and a testing chart page.
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { connectAndLogin } from '../tools/sim/client.mjs';
 import { TOO_LONG_MESSAGE } from '../tools/sim/handlers/history.mjs';

@@ -1,5 +1,5 @@
 // The kit's lines and modals on the live page's cards, against the simulator's local edge "0".
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { LOCAL_EDGE as EDGE, openLivePage, subscribed, toastText } from './support/live-page.mjs';
 

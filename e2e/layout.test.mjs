@@ -1,6 +1,6 @@
 // The live page at every window width from a small phone up: the energy-monitor ring fits its card,
 // the live/history labels are never cut, and the storage card's icon shows the state of charge.
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { startApp } from './support/harness.mjs';
 import { LOCAL_EDGE, openLivePage } from './support/live-page.mjs';

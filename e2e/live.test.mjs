@@ -1,5 +1,5 @@
 // The live page of the simulator's local edge "0": card grid, values, modals and the storage settings.
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { LOCAL_EDGE as EDGE, openLivePage, subscribed, toastText } from './support/live-page.mjs';
 const VALUES = {

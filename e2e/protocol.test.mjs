@@ -1,5 +1,5 @@
 // The connection against the simulator: token login, failed login, reconnect and clean close.
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { startApp } from './support/harness.mjs';
 

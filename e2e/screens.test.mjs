@@ -1,7 +1,7 @@
 // Every screen of the edge list, the user's pages and an edge's pages, opened one after the other
 // as a user would, on a phone-sized and a desktop window: each passes the screen checks of the
 // harness (accessibility, icons, console) when the next one is opened.
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import { startApp } from './support/harness.mjs';
 
 /** The screens in the order a user meets them, with what shows that each one stands. */

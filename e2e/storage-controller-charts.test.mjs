@@ -1,7 +1,7 @@
 // The history pages of the storage and grid controllers of the cloud edge "edge2": delayed
 // sell-to-grid, peak shaving (symmetric, asymmetric, time slot) and the Modbus/TCP interface. For a
 // day and a month: what the chart asked the simulator and what it drew of the answer.
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import {
   ENERGY,

@@ -1,7 +1,7 @@
 // The storage and grid controllers on the live page: their cards show the simulator's values, each
 // modal writes exactly what the user changed, the own-apply modals refuse what they must refuse
 // without sending anything, and the Modbus/TCP interface downloads its register table.
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { readSheet } from 'read-excel-file/node';
 import { startApp } from './support/harness.mjs';

@@ -1,7 +1,7 @@
 // The history pages of the switching and heating controllers of the simulator's local edge "0":
 // for a day and a month, what the chart asked the simulator (method, channels, resolution) and what
 // it drew of the answer (kind, datasets, axes, legend).
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { startApp } from './support/harness.mjs';
 import { DATA, ENERGY, PER_PERIOD, chartTitle, checkMonthLine } from './support/controller-history.mjs';

@@ -1,5 +1,5 @@
 // The live system log: the newest 200 lines, the level filter, the search and the subscription.
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { LOCAL_EDGE, openSettingsPage } from './support/settings-page.mjs';
 

@@ -1,5 +1,5 @@
 // The system page: the update card through its states, and the restart of the edge.
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { setSystemTiming } from '../tools/sim/handlers/system.mjs';
 import { startApp } from './support/harness.mjs';

@@ -1,7 +1,7 @@
 // The history pages of grid-optimised charging and of the time-of-use tariff on the cloud edges
 // "edge7" (both, prices in euros) and "edge12" (prices in Swedish crowns): what the charts asked the
 // simulator and what they drew of its answers, for a day and a month.
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { DATA, ENERGY, PER_PERIOD, chartTitle, kW, openCloudHistoryPage } from './support/controller-history.mjs';

@@ -3,7 +3,7 @@
 // (Swedish crowns; a controller that only delays the discharge): the cards' texts for the
 // simulator's values, the charts drawn from the edge's answers (read from the chart's data, not its
 // pixels), and the writes of both modals.
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { startApp } from './support/harness.mjs';
 import { toastText } from './support/live-page.mjs';

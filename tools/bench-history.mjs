@@ -44,7 +44,7 @@ function monthAnswer(sim) {
 }
 
 /** The app: the testing line chart of a month, each run a new period with the same answer. */
-async function measureApp(context, baseUrl, sim) {
+async function measureApp(context, baseUrl) {
   const page = await context.newPage();
   await page.setViewportSize(VIEWPORT);
   await page.goto(`${baseUrl}#/device/${EDGE}/history/testing/linechart`);
@@ -168,7 +168,7 @@ async function main() {
   await context.addCookies([{ url: server.url, name: 'token', value: 'token-owner' }]);
   try {
     sim.freeze(true);
-    const app = await measureApp(context, server.url, sim);
+    const app = await measureApp(context, server.url);
     const bare = await measureBare(context, answer);
     const appMs = median(app.durations);
     const bareMs = median(bare);

@@ -1,7 +1,7 @@
 // The stored values that the controllers' history charts read: the time a controller's output
 // was on, the limits that peak shaving and delayed sell-to-grid mirror as channels, and the state
 // of the time-slot peak shaving.
-import { after, before, describe, test } from 'node:test';
+import { after, before, describe, test } from '../timed.mjs';
 import assert from 'node:assert/strict';
 import { connectAndLogin } from '../client.mjs';
 import { startSimulator } from '../server.mjs';

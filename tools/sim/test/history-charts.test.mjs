@@ -1,6 +1,6 @@
 // The channels the history detail charts read besides the summary's: the restricted time of a
 // grid operator's restriction, the phase energies of a meter and the emergency reserve in effect.
-import { after, before, describe, test } from 'node:test';
+import { after, before, describe, test } from '../timed.mjs';
 import assert from 'node:assert/strict';
 import { connectAndLogin } from '../client.mjs';
 import { startSimulator } from '../server.mjs';

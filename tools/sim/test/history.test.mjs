@@ -1,4 +1,4 @@
-import { after, before, describe, test } from 'node:test';
+import { after, before, describe, test } from '../timed.mjs';
 import assert from 'node:assert/strict';
 import { connectAndLogin } from '../client.mjs';
 import { MAX_VALUES_PER_CHANNEL, TOO_LONG_MESSAGE } from '../handlers/history.mjs';

@@ -64,7 +64,9 @@ describe('JsonrpcTestComponent', () => {
     expect(description.querySelectorAll('br')).toHaveLength(1);
     expect(description.querySelector('b')?.textContent).toBe('update');
     expect(description.querySelector('script')).toBeNull();
-    expect(warn).toHaveBeenCalledExactlyOnceWith(expect.stringMatching(/^WARNING: sanitizing HTML stripped some content/));
+    expect(warn).toHaveBeenCalledExactlyOnceWith(
+      expect.stringMatching(/^WARNING: sanitizing HTML stripped some content/),
+    );
     const guard = entries[0].querySelector('.kn-guard')!;
     expect([textOf(guard.querySelector('.kn-chip')), textOf(guard.querySelector('span:not(.kn-chip)'))]).toEqual([
       'OWNER',

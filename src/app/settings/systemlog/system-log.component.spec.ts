@@ -114,7 +114,9 @@ describe('SystemLogComponent', () => {
     expect(message.querySelectorAll('br')).toHaveLength(1);
     expect(message.querySelector('script')).toBeNull();
     expect(message.querySelector('img')?.getAttribute('onerror')).toBeNull();
-    expect(warn).toHaveBeenCalledExactlyOnceWith(expect.stringMatching(/^WARNING: sanitizing HTML stripped some content/));
+    expect(warn).toHaveBeenCalledExactlyOnceWith(
+      expect.stringMatching(/^WARNING: sanitizing HTML stripped some content/),
+    );
   });
 
   it.each([
