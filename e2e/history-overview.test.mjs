@@ -10,6 +10,8 @@ import { readSheet } from 'read-excel-file/node';
 import { connectAndLogin } from '../tools/sim/client.mjs';
 import { compareVersions } from '../tools/sim/edge.mjs';
 import { startApp } from './support/harness.mjs';
+import { answerTo, daysAgo } from './support/history-chart.mjs';
+import { holdsFor, until } from './support/until.mjs';
 
 const EDGE = '0';
 const ENERGY = 'queryHistoricTimeseriesEnergy';
@@ -60,42 +62,12 @@ const pipe = (seconds) => hoursAndMinutes(seconds, true);
 const converter = (seconds) => hoursAndMinutes(seconds, false);
 const percent = (value) => (value === null ? '-' : `${Math.round(value)}${NBSP}%`);
 
-/** The local day n days before today in Berlin, "yyyy-MM-dd", and as the export names it, "dd.MM.yyyy". */
-const daysAgo = (n) => new Date(Date.now() - n * 86400000).toLocaleDateString('sv-SE', { timeZone: 'Europe/Berlin' });
+/** A day "yyyy-MM-dd" as the export names it, "dd.MM.yyyy". */
 const germanDay = (day) => day.split('-').reverse().join('.');
 
 // ---------------------------------------------------------------------------------------------
 // The page
 // ---------------------------------------------------------------------------------------------
-
-/** The answer's result to a request the app sent, once the simulator has sent it. */
-async function answerTo(sim, request, timeoutMs = 10000) {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const frame = sim.frames().find((f) => f.dir === 'out' && f.msg?.id === request.id);
-    if (frame) {
-      return frame.msg.result?.payload?.result ?? null;
-    }
-    if (Date.now() > until) {
-      throw new Error('no answer to ' + request.id);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
-async function until(check, what, timeoutMs = 15000) {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      return await check();
-    } catch (error) {
-      if (Date.now() > end) {
-        throw new Error(`${what}: ${error.message}`);
-      }
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
 
 async function openHistory() {
   const app = await startApp('edge', { open: false, cookies: [{ name: 'token', value: 'token-owner' }] });
@@ -122,7 +94,10 @@ function readCards(page, selector) {
 
 /** Waits until the card of the selector shows what is expected. */
 async function expectCard(page, selector, expected) {
-  await until(async () => assert.deepEqual(await readCards(page, selector), [expected]), selector);
+  await until(async () => {
+    assert.deepEqual(await readCards(page, selector), [expected]);
+    return true;
+  }, selector);
 }
 
 const linkOn = (edgeId) => (path) => `#/device/${edgeId}/history/${path}`;
@@ -500,6 +475,7 @@ test('quick period changes leave no figure of another period on the cards that q
           meanwhile.heatingelementWidget.map(([, value]) => value),
           ['-', '-', '-'],
         );
+        return true;
       },
       'the cleared cards',
       4000,
@@ -527,8 +503,12 @@ test('quick period changes leave no figure of another period on the cards that q
       yesterday.map((a) => a.data),
       dayBefore.series.map((a) => a.data),
     );
-    await page.waitForTimeout(500);
-    assert.deepEqual(await readQuerying(), Object.fromEntries(QUERYING.map((s) => [s, expected[s].lines])));
+    const expectedLines = JSON.stringify(Object.fromEntries(QUERYING.map((s) => [s, expected[s].lines])));
+    await holdsFor(
+      async () => JSON.stringify(await readQuerying()) === expectedLines,
+      'the cards keep their figures',
+      500,
+    );
     assert.deepEqual(app.consoleErrors, []);
   } finally {
     await app.close();
@@ -562,12 +542,13 @@ test('the export downloads the spreadsheet the edge made for the day, and for a 
     assert.equal(rows[0][0], 'Datum');
     assert.equal(rows[1][0], germanDay(daysAgo(0)));
 
-    await page.locator('pickdate ion-button.kn-pickdate-caption').click();
+    // choosing the month closes the period popover and makes the month the period
+    const caption = page.locator('pickdate ion-button.kn-pickdate-caption');
+    const dayCaption = (await caption.textContent()).trim();
+    await caption.click();
     await page.locator('pickdatepopover ion-item[data-kind="month"]').click();
-    await page
-      .locator('pickdatepopover')
-      .waitFor({ state: 'detached', timeout: 10000 })
-      .catch(() => undefined);
+    await page.locator('pickdatepopover').waitFor({ state: 'detached', timeout: 10000 });
+    await until(async () => (await caption.textContent()).trim() !== dayCaption, 'the month as the period');
     const month = await download();
     const [year, monthNumber] = daysAgo(0).split('-');
     const days = new Date(Number(year), Number(monthNumber), 0).getDate();
@@ -590,7 +571,7 @@ async function openBackendHistory(edgeId, token = 'token-installer') {
   const app = await startApp('backend', { open: false });
   await app.page.setViewportSize({ width: 1400, height: 1000 });
   await app.open(`device/${edgeId}/history`);
-  await until(() => assert.ok(app.sim.connections() > 0), 'the app connects');
+  await until(() => app.sim.connections() > 0, 'the app connects');
   app.sim.sendWordpressToken(token);
   return app;
 }

@@ -3,6 +3,7 @@
 // harness (accessibility, icons, console) when the next one is opened.
 import { test } from './support/timed.mjs';
 import { startApp } from './support/harness.mjs';
+import { until } from './support/until.mjs';
 
 /** The screens in the order a user meets them, with what shows that each one stands. */
 const SCREENS = [
@@ -27,10 +28,7 @@ for (const [name, width, height] of [
     try {
       await page.setViewportSize({ width, height });
       await app.open('index');
-      const deadline = Date.now() + 5000;
-      while (sim.connections() === 0 && Date.now() < deadline) {
-        await new Promise((ok) => setTimeout(ok, 50));
-      }
+      await until(() => sim.connections() > 0, 'the app connects');
       sim.sendWordpressToken('token-installer');
       await page.waitForURL(/#\/overview$/, { timeout: 10000 });
       for (const [path, stands] of SCREENS) {

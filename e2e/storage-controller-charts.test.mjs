@@ -25,6 +25,7 @@ import {
   stepBack,
   waitForChart,
 } from './support/history-chart.mjs';
+import { holdsFor } from './support/until.mjs';
 
 const EDGE = 'edge2';
 
@@ -215,10 +216,10 @@ test('the Modbus/TCP page draws the set point and the write channels, with the n
       (c) => c.datasets.length === 1 && c.datasets[0].label === 'Keine Daten verfügbar',
     );
     assert.equal(month.scales.y, undefined);
-    await new Promise((resolve) => setTimeout(resolve, 800));
-    assert.deepEqual(
-      [DATA, PER_PERIOD, ENERGY].map((method) => requestsOf(sim, method).length),
-      [0, 0, 0],
+    await holdsFor(
+      () => [DATA, PER_PERIOD, ENERGY].every((method) => requestsOf(sim, method).length === 0),
+      'nothing is asked for the month',
+      800,
     );
     assert.deepEqual(app.consoleErrors, []);
   } finally {

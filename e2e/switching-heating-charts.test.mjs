@@ -17,6 +17,7 @@ import {
   requestsOf,
   waitForChart,
 } from './support/history-chart.mjs';
+import { holdsFor } from './support/until.mjs';
 
 const HISTORY = 'device/0/history/';
 
@@ -156,8 +157,7 @@ test('a digital-output page of a controller the edge does not have shows only th
   try {
     await page.locator('kn-footer-subnavigation .kn-footer-back ion-button').waitFor({ timeout: 20000 });
     assert.equal(await page.locator('kn-chart').count(), 0);
-    await new Promise((resolve) => setTimeout(resolve, 800));
-    assert.equal(requestsOf(sim, DATA).length, 0);
+    await holdsFor(() => requestsOf(sim, DATA).length === 0, 'no history is asked for', 800);
   } finally {
     await app.close();
   }
@@ -241,9 +241,11 @@ test('a controller page for a component the edge does not have shows nothing', a
   const { page, sim } = app;
   try {
     await page.locator('ion-app').waitFor({ timeout: 20000 });
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    assert.equal(await page.locator('kn-chart').count(), 0);
-    assert.equal(requestsOf(sim, DATA).length, 0);
+    await holdsFor(
+      async () => (await page.locator('kn-chart').count()) === 0 && requestsOf(sim, DATA).length === 0,
+      'no chart and no history request',
+      1500,
+    );
   } finally {
     await app.close();
   }

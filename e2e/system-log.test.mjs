@@ -2,6 +2,7 @@
 import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { LOCAL_EDGE, openSettingsPage } from './support/settings-page.mjs';
+import { holdsFor } from './support/until.mjs';
 
 const LEVELS = ['INFO', 'WARN', 'DEBUG', 'ERROR'];
 
@@ -102,8 +103,11 @@ test('a message is shown with its markup but nothing active', async () => {
     await message.locator('b').waitFor({ timeout: 10000 });
     assert.equal(await message.locator('b').innerText(), 'fett');
     assert.equal(await message.locator('script').count(), 0);
-    await new Promise((ok) => setTimeout(ok, 300));
-    assert.equal(await page.evaluate(() => window.__hacked), false);
+    await holdsFor(
+      async () => (await page.evaluate(() => window.__hacked)) === false,
+      'no script of the line ran',
+      300,
+    );
   } finally {
     await app.close();
   }

@@ -17,6 +17,7 @@ import {
   requestsOf,
   waitForChart,
 } from './support/history-chart.mjs';
+import { holdsFor } from './support/until.mjs';
 
 const TARIFF = 'ctrlEssTimeOfUseTariff0';
 const CHARGE = 'ctrlGridOptimizedCharge0';
@@ -113,10 +114,10 @@ test('the grid-optimised charge page draws the charge limits and the feed-in of 
     await choosePeriod(page, 'month');
     await waitForChart(page, NO_DATA, { selector: 'gridOptimizedChargeChart' });
     await waitForChart(page, NO_DATA, { selector: 'sellToGridLimitChart' });
-    await new Promise((resolve) => setTimeout(resolve, 800));
-    assert.deepEqual(
-      [DATA, PER_PERIOD, ENERGY].map((method) => requestsOf(sim, method).length),
-      [0, 0, 0],
+    await holdsFor(
+      () => [DATA, PER_PERIOD, ENERGY].every((method) => requestsOf(sim, method).length === 0),
+      'nothing is asked for the month',
+      800,
     );
     assert.deepEqual(app.consoleErrors, []);
   } finally {

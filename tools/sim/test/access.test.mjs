@@ -47,7 +47,8 @@ describe('writes by role', () => {
       const refused = await send(guest, 'edge1');
       assert.equal(refused.error?.code, DENIED, JSON.stringify(refused));
       assert.match(refused.error.message, /guest/);
-      await new Promise((resolve) => setTimeout(resolve, 30));
+      // a push after the answer would come before the answer to the next request
+      await guest.request('getEdges', { page: 0 });
       assert.equal(JSON.stringify(sim.edges.get('edge1').configJSON()), before, 'nothing changed');
       assert.equal(guest.edgeNotifications('edgeConfig').length, 0, 'no new configuration pushed');
 

@@ -4,15 +4,11 @@
 import { after, before, describe, test } from '../timed.mjs';
 import assert from 'node:assert/strict';
 import { connectAndLogin } from '../client.mjs';
+import { daysAgo } from '../calendar-days.mjs';
 import { startSimulator } from '../server.mjs';
 import { TIMESLOT_STATE, timeslotState } from '../fixture/components/storage-controllers.mjs';
 
 const ZONE = 'Europe/Berlin';
-
-/** The local day n days before today, "yyyy-MM-dd". */
-function daysAgo(n) {
-  return new Date(Date.now() - n * 86400000).toLocaleDateString('sv-SE', { timeZone: ZONE });
-}
 
 async function query(client, edgeId, method, params) {
   const answer = await client.edgeRequest(edgeId, method, { timezone: ZONE, ...params });

@@ -213,7 +213,8 @@ describe('edge configuration', () => {
       properties: [{ name: 'a', value: 1 }],
     });
     assert.ok(response.error);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // a push after the answer would come before the answer to the next request
+    await client.request('getEdges', { page: 0 });
     assert.equal(client.edgeNotifications('edgeConfig').length, before);
   });
 });

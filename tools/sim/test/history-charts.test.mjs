@@ -3,16 +3,12 @@
 import { after, before, describe, test } from '../timed.mjs';
 import assert from 'node:assert/strict';
 import { connectAndLogin } from '../client.mjs';
+import { daysAgo } from '../calendar-days.mjs';
 import { startSimulator } from '../server.mjs';
 
 const ZONE = 'Europe/Berlin';
 const RESTRICTION = 'ctrlEssLimiter14a0/RestrictionMode';
 const RESTRICTED_TIME = 'ctrlEssLimiter14a0/CumulatedRestrictionTime';
-
-/** The local day n days before today, "yyyy-MM-dd". */
-function daysAgo(n) {
-  return new Date(Date.now() - n * 86400000).toLocaleDateString('sv-SE', { timeZone: ZONE });
-}
 
 function queries(client, edgeId) {
   return async (method, params) => {
