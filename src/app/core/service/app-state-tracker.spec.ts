@@ -108,6 +108,7 @@ describe('AppStateTracker after authentication', () => {
         { provide: Websocket, useValue: { state: signal(ConnectionState.AUTHENTICATED) } },
       ],
     });
+    // the tracker's console lines are the subject of "console lines" above
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => vi.restoreAllMocks());

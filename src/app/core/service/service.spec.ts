@@ -272,13 +272,14 @@ describe('Service', () => {
     it('selecting an edge that cannot be fetched leads to the edge list with a toast, not back to the edge', async () => {
       const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
       const toast = vi.spyOn(service, 'toast').mockImplementation(() => undefined);
-      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const stranger = Edge.fromRecord(record('stranger'));
       await expect(TestBed.inject(Pagination).getAndSubscribeEdge(stranger)).resolves.toBeUndefined();
       expect(navigate).toHaveBeenCalledWith(['/overview']);
       expect(navigate).not.toHaveBeenCalledWith(['index']);
       expect(toast).toHaveBeenCalledWith(expect.any(String), 'danger');
       expect(connection.methods()).toEqual(['getEdge']);
+      expect(warn).toHaveBeenCalledExactlyOnceWith('Unable to select edge [stranger]', 'no such edge');
     });
 
     it('energy queries made while their code loads go out together, for the dates they were made with', async () => {
