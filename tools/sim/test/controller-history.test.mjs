@@ -43,11 +43,13 @@ describe('history of the switching controllers', () => {
       ],
     });
     const hoursOn = (address) => hourly.data[address].filter((v) => v === 1).length * 3600;
+    // the day's length: 23 or 25 hours on a change of daylight-saving time
+    const wholeDay = hourly.timestamps.length * 3600;
     // a channel threshold by its output, a single threshold by the first of its outputs, a fixed output always on
     assert.equal(data['ctrlChannelThreshold0/CumulatedActiveTime'], hoursOn('io0/Relay8'));
     assert.equal(data['ctrlChannelSingleThreshold0/CumulatedActiveTime'], hoursOn('io0/Relay1'));
-    assert.equal(data['ctrlFixDigitalOutput0/CumulatedActiveTime'], 24 * 3600);
-    assert.ok(hoursOn('io0/Relay8') > 0 && hoursOn('io0/Relay8') < 24 * 3600, 'the threshold switched during the day');
+    assert.equal(data['ctrlFixDigitalOutput0/CumulatedActiveTime'], wholeDay);
+    assert.ok(hoursOn('io0/Relay8') > 0 && hoursOn('io0/Relay8') < wholeDay, 'the threshold switched during the day');
   });
 
   test("the days of a month add up to the month's time on", async () => {

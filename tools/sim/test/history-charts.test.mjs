@@ -68,14 +68,15 @@ describe('history of the grid restriction', () => {
   });
 
   test('an edge without the controller reports no restriction', async () => {
+    // twenty days: some of them restricted whatever the date (the operator restricts on six days in ten)
     const answer = await query('queryHistoricTimeseriesEnergy', {
-      fromDate: daysAgo(3),
+      fromDate: daysAgo(20),
       toDate: daysAgo(1),
       channels: [RESTRICTED_TIME],
     });
     assert.ok(answer.data[RESTRICTED_TIME] > 0);
     const other = await queries(await connectAndLogin(sim, 'admin'), 'edge0')('queryHistoricTimeseriesEnergy', {
-      fromDate: daysAgo(3),
+      fromDate: daysAgo(20),
       toDate: daysAgo(1),
       channels: [RESTRICTED_TIME],
     });
