@@ -5,7 +5,7 @@ import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { readSheet } from 'read-excel-file/node';
 import { startApp } from './support/harness.mjs';
-import { toastText } from './support/live-page.mjs';
+import { assertCardLines, read, toastText } from './support/live-page.mjs';
 import { holdsFor, until } from './support/until.mjs';
 
 const METER = {
@@ -14,9 +14,6 @@ const METER = {
   'meter0/ActivePowerL2': 1500,
   'meter0/ActivePowerL3': 1500,
 };
-
-/** The text a user reads in the element: blanks of every kind as one space. */
-const read = async (locator) => (await locator.innerText()).replace(/[\s\u00a0]+/g, ' ').trim();
 
 /** The properties of the only "updateComponentConfig" the app sent, with the component. */
 async function onlyUpdate(sim) {
@@ -45,19 +42,6 @@ async function type(locator, text) {
   const input = locator.locator('input');
   await input.fill('');
   await input.pressSequentially(String(text));
-}
-
-/** Waits until the card's lines read the expected texts (live values arrive a moment after the card). */
-async function assertCardLines(page, selector, expected) {
-  const lines = page.locator(`${selector} kn-flat-widget-line`);
-  await until(
-    async () => {
-      assert.deepEqual(await Promise.all((await lines.all()).map(read)), expected, selector);
-      return true;
-    },
-    `the lines of ${selector}`,
-    20000,
-  );
 }
 
 test('an edge of 2024.6.1 shows the fixed powers and delayed sell-to-grid, and no Modbus/TCP card', async () => {

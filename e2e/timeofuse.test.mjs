@@ -7,14 +7,11 @@ import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { daysAgo } from '../tools/sim/calendar-days.mjs';
 import { startApp } from './support/harness.mjs';
-import { toastText } from './support/live-page.mjs';
+import { assertCardLines, read, toastText } from './support/live-page.mjs';
 import { holdsFor, until } from './support/until.mjs';
 
 const TOU = 'ctrlEssTimeOfUseTariff0';
 const GOC = 'ctrlGridOptimizedCharge0';
-
-/** The text a user reads in the element: blanks of every kind as one space. */
-const read = async (locator) => (await locator.innerText()).replace(/[\s\u00a0]+/g, ' ').trim();
 
 /**
  * Opens the live page of a cloud edge for the user of the token, with frozen live values and these
@@ -31,19 +28,6 @@ async function openCloudEdge(edgeId, token, values = {}, { clock } = {}) {
   await until(() => app.sim.connections() > 0, 'the app connects');
   app.sim.sendWordpressToken(token);
   return app;
-}
-
-/** Waits until the card's lines read the expected texts (live values arrive a moment after the card). */
-async function assertCardLines(page, selector, expected) {
-  const lines = page.locator(`${selector} kn-flat-widget-line`);
-  await until(
-    async () => {
-      assert.deepEqual(await Promise.all((await lines.all()).map(read)), expected, selector);
-      return true;
-    },
-    `the lines of ${selector}`,
-    20000,
-  );
 }
 
 /** The data of a drawn chart, once it holds data (the chart keeps it on its element in these builds). */
