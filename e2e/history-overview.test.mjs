@@ -144,14 +144,11 @@ function expectedCards(sim, edgeId, { cards: d, storage: s, series }) {
   const link = linkOn(edgeId);
   const one = (factoryId) => config.byFactory(factoryId).find(config.enabled);
   const seriesOf = (address) => series.find((answer) => Object.hasOwn(answer.data, address));
-  const autarchy = Math.max(
-    0,
-    Math.min(100, 100 * (1 - d['_sum/GridBuyActiveEnergy'] / d['_sum/ConsumptionActiveEnergy'])),
-  );
-  const selfConsumption = Math.max(
-    0,
-    Math.min(100, 100 * (1 - d['_sum/GridSellActiveEnergy'] / d['_sum/ProductionActiveEnergy'])),
-  );
+  // a share of nothing (no consumption, no production: just after midnight) is 100 % and 0 %
+  const share = (part, whole, ofNothing) =>
+    whole > 0 ? Math.max(0, Math.min(100, 100 * (1 - part / whole))) : ofNothing;
+  const autarchy = share(d['_sum/GridBuyActiveEnergy'], d['_sum/ConsumptionActiveEnergy'], 100);
+  const selfConsumption = share(d['_sum/GridSellActiveEnergy'], d['_sum/ProductionActiveEnergy'], 0);
   const stations = config.withNature(EVCS).filter((c) => config.enabled(c) && !c.factoryId.startsWith('Evcs.Cluster'));
   const meters = config.withNature(ELECTRICITY_METER).filter(config.enabled);
   const consumers = meters.filter((c) => c.properties.type === 'CONSUMPTION_METERED');
