@@ -10,11 +10,13 @@ import {
   choosePeriod,
   daysAgo,
   dataset,
+  firstDay,
   inner,
   isRequest,
   monthStart,
   names,
   requestsOf,
+  stepBack,
   waitForChart,
 } from './support/history-chart.mjs';
 import { holdsFor } from './support/until.mjs';
@@ -61,9 +63,17 @@ test('the grid-optimised charge page draws the charge limits and the feed-in of 
     assert.deepEqual(inner(charge).params.resolution, { value: 5, unit: 'Minutes' });
     assert.equal(requestsOf(sim, ENERGY).length, 0, 'no energy channels, no totals');
 
-    const chargeData = (await answerTo(sim, charge)).data;
-    const sellData = (await answerTo(sim, sell)).data;
-    const first = await waitForChart(page, (c) => c.datasets.length === 4, { selector: 'gridOptimizedChargeChart' });
+    // what a whole day draws: yesterday's (today holds the hours since midnight only)
+    await stepBack(page);
+    const yesterday = (channel) =>
+      sim.waitFor(
+        isRequest(DATA, (p) => p.fromDate === daysAgo(1) && p.channels.includes(channel)),
+        20000,
+      );
+    const chargeData = (await answerTo(sim, await yesterday('_sum/EssSoc'))).data;
+    const sellData = (await answerTo(sim, await yesterday('meter0/ActivePower'))).data;
+    const ofYesterday = (c) => c.datasets.length === 4 && firstDay(c) === daysAgo(1);
+    const first = await waitForChart(page, ofYesterday, { selector: 'gridOptimizedChargeChart' });
     assert.deepEqual(names(first), ['Maximale Beladung', 'Mindestbeladung', 'Beladung', 'Ladezustand']);
     assert.deepEqual(dataset(first, 'Ladezustand').data, chargeData['_sum/EssSoc']);
     assert.equal(dataset(first, 'Ladezustand').yAxisID, 'right');
@@ -84,7 +94,7 @@ test('the grid-optimised charge page draws the charge limits and the feed-in of 
     assert.deepEqual(dataset(first, 'Beladung').data, charging);
     assert.ok(charging.some((v) => v > 0) && charging.some((v) => v === 0), 'a day with charging and without');
     assert.deepEqual(Object.keys(first.scales).sort(), ['left', 'right']);
-    const second = await waitForChart(page, (c) => c.datasets.length === 4, { selector: 'sellToGridLimitChart' });
+    const second = await waitForChart(page, ofYesterday, { selector: 'sellToGridLimitChart' });
     assert.deepEqual(names(second), [
       'Netzeinspeisung',
       'Maximal erlaubte Netzeinspeisung',
@@ -141,8 +151,14 @@ test('the schedule page draws every quarter hour of the day as a price in the co
     ]);
     assert.deepEqual(inner(request).params.resolution, { value: 15, unit: 'Minutes' });
     assert.equal(inner(request).params.fromDate, daysAgo(0));
-    const { data } = await answerTo(sim, request);
-    const chart = await waitForChart(page, (c) => c.datasets.length === 5);
+    // what a whole day draws: yesterday's (today holds the slots since midnight only)
+    await stepBack(page);
+    const wholeDay = await sim.waitFor(
+      isRequest(DATA, (p) => p.fromDate === daysAgo(1)),
+      20000,
+    );
+    const { data } = await answerTo(sim, wholeDay);
+    const chart = await waitForChart(page, (c) => c.datasets.length === 5 && firstDay(c) === daysAgo(1));
     assert.equal(await chartTitle(page), 'Dynamischer Stromtarif');
     assert.deepEqual(names(chart), [BALANCING, CHARGE_GRID, DELAY_DISCHARGE, 'Ladezustand', 'Netzbezug']);
     const states = data[`${TARIFF}/StateMachine`];
