@@ -44,7 +44,7 @@ const appCard = (page, appId, list = 'Edge.Config.App.available') =>
 const field = (page, label, scope = page) =>
   scope
     .locator('formly-wrapper-form-field > ion-item')
-    .filter({ has: page.locator(':scope > ion-label', { hasText: new RegExp(`^\\s*${label}`) }) })
+    .filter({ has: page.locator(':scope > .kn-field-row > ion-label', { hasText: new RegExp(`^\\s*${label}`) }) })
     .locator('input, textarea');
 
 async function openList(token, beforeOpen) {

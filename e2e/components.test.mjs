@@ -25,7 +25,7 @@ async function openLocal(path, prepare = () => {}) {
 const field = (page, label) =>
   page
     .locator('formly-wrapper-form-field > ion-item')
-    .filter({ has: page.locator(':scope > ion-label', { hasText: new RegExp(`^\\s*${label}`) }) })
+    .filter({ has: page.locator(':scope > .kn-field-row > ion-label', { hasText: new RegExp(`^\\s*${label}`) }) })
     .locator('input, textarea');
 
 test('installing a component from the factory list sends the factory and every value under its own property id', async () => {

@@ -186,6 +186,50 @@ test('the car administration marks a Renault Zoe station; the mode is explained 
   }
 });
 
+// The modal's apply counts the whole form as unchanged as soon as it is sent: a refused change
+// keeps what the user entered, says why, and leaves the modal following the station again.
+const STATUS_LINE = '.evcs-modal kn-modal-line.evcs-status td.kn-line-value';
+
+test('a guest\'s refused "Off" keeps the choice, says why, and the station\'s lines move on', async () => {
+  const app = await openLivePage('token-guest', { values: STATION });
+  const { page, sim } = app;
+  try {
+    await page.locator('Controller_Evcs kn-flat-widget').click({ timeout: 20000 });
+    const modal = page.locator('.evcs-modal');
+    await textIs(page, STATUS_LINE, 'Kabel ist nicht angeschlossen');
+    const off = modeButton(modal, 'Aus');
+    await off.click();
+    const apply = modal.locator('ion-fab.kn-modal-apply');
+    await apply.waitFor({ timeout: 10000 });
+
+    sim.clearFrames();
+    await apply.locator('ion-fab-button').click();
+    const request = await sim.waitFor('updateComponentConfig', 10000);
+    assert.deepEqual(request.params.payload.params, {
+      componentId: 'ctrlEvcs0',
+      properties: [{ name: 'enabledCharging', value: false }],
+    });
+    assert.match(await toastText(page, /^Änderung fehlgeschlagen/), /Access denied: the role "guest"/);
+    // the form is unchanged again, with the user's choice still shown
+    await apply.waitFor({ state: 'detached', timeout: 10000 });
+    assert.equal(await off.evaluate((el) => el.classList.contains('segment-button-checked')), true);
+    assert.equal(
+      sim.edges.get(EDGE).configuration.getComponent('ctrlEvcs0').properties.enabledCharging,
+      true,
+      'the edge keeps its setting',
+    );
+
+    // the station goes on: the modal shows its new state, power and energy
+    sim.setValues(EDGE, { 'evcs0/Plug': 7, 'evcs0/Status': 3, 'evcs0/ChargePower': 7400, 'evcs0/EnergySession': 2500 });
+    await textIs(page, STATUS_LINE, 'Lädt');
+    await textIs(page, '.evcs-modal kn-modal-line.evcs-charging-power td.kn-line-value', '7.400 W');
+    await textIs(page, '.evcs-modal kn-modal-line.evcs-energy td.kn-line-value', '2.500 Wh');
+    await app.scan();
+  } finally {
+    await app.close();
+  }
+});
+
 test("reordering the cluster's chargers writes the new order at once", async () => {
   const app = await startApp('backend', { open: false });
   const { sim, page } = app;

@@ -1,6 +1,7 @@
 // The live page of the simulator's local edge "0": card grid, values, modals and the storage settings.
 import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
+import { startApp } from './support/harness.mjs';
 import { LOCAL_EDGE as EDGE, openLivePage, subscribed, toastText } from './support/live-page.mjs';
 import { until } from './support/until.mjs';
 const VALUES = {
@@ -232,6 +233,30 @@ test('the page follows the edge going offline and coming back without a reload',
     sim.setEdgeOnline(EDGE, true);
     await page.locator('ion-grid.live-grid').waitFor({ timeout: 10000 });
     assert.equal(await page.locator('offline').count(), 0);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a page whose subscription fails three times shows its progress bar and subscribes again until it succeeds', async () => {
+  const app = await startApp('edge', { open: false, cookies: [{ name: 'token', value: 'token-owner' }] });
+  const { page, sim } = app;
+  sim.freeze(true);
+  sim.setValues(EDGE, VALUES);
+  sim.script('subscribeChannels', { error: { code: -32603, message: 'busy' }, times: 3 });
+  const requests = () => sim.received('subscribeChannels').length;
+  try {
+    await app.open(`device/${EDGE}/live`);
+    await until(() => requests() >= 3, 'three refused subscriptions', 20000);
+    const progress = page.locator('ion-progress-bar.live-progress');
+    await progress.waitFor({ timeout: 10000 });
+    assert.equal(await page.locator('ion-grid.live-grid:not(.is-hidden)').count(), 0, 'no empty cards meanwhile');
+
+    // a few seconds later the page subscribes again; that one succeeds
+    await until(() => requests() >= 4, 'the subscription sent again', 15000);
+    await page.locator('ion-grid.live-grid:not(.is-hidden)').waitFor({ timeout: 10000 });
+    await progress.waitFor({ state: 'detached', timeout: 10000 });
+    await lineValue(page, 'grid', 'grid-buy').filter({ hasText: '1,5 kW' }).waitFor({ timeout: 10000 });
   } finally {
     await app.close();
   }

@@ -33,6 +33,93 @@ test('submitting "  owner  " sends the trimmed password without a user name and 
   }
 });
 
+/** Records every address the page shows, so that a test sees also a login page that came and went. */
+function recordAddresses() {
+  window.__addresses = [location.hash];
+  addEventListener('hashchange', () => window.__addresses.push(location.hash));
+}
+
+/** Logs in on the local edge's password form. */
+async function logInLocal(page, password) {
+  await page.waitForSelector('[data-testid="login-form-local"]');
+  await (await passwordInput(page)).fill(password);
+  await page.locator('[data-testid="login-submit"]').click();
+}
+
+test('after a password login a dropped connection logs in again by itself: the page and what was typed stay; a reload asks again', async () => {
+  const app = await startApp('edge', { open: false });
+  const { page, sim } = app;
+  // the dropped socket is reported by the browser
+  app.expectConsoleErrors(/WebSocket|ERR_CONNECTION|1006/);
+  try {
+    await app.open();
+    await logInLocal(page, 'owner');
+    await page.waitForURL(/#\/device\/0\/live$/, { timeout: 10000 });
+    await page.evaluate(() => (location.hash = '#/device/0/settings/profile/meter0'));
+    const alias = page.locator('[data-testid="alias-input"] input');
+    await alias.waitFor({ timeout: 10000 });
+    await alias.fill('Hausanschluss Nord');
+    await page.evaluate(recordAddresses);
+
+    sim.drop();
+    const relogin = await sim.waitFor('authenticateWithToken', 10000);
+    const issued = sim.frames().find((f) => f.dir === 'out' && f.msg?.result?.token)?.msg.result.token;
+    assert.ok(issued, 'the edge issued a token at the password login');
+    assert.deepEqual(relogin.params, { token: issued });
+    await sim.waitFor('subscribeEdges', 10000);
+    assert.equal(await alias.inputValue(), 'Hausanschluss Nord');
+    assert.deepEqual(await page.evaluate(() => window.__addresses), ['#/device/0/settings/profile/meter0']);
+    assert.equal(await page.locator('[data-testid="login-form-local"]').count(), 0);
+
+    // kept in memory only: nothing in cookies or storage, and a reload asks for the password
+    const stored = await page.evaluate(
+      () => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }),
+    );
+    assert.ok(!stored.includes(issued), 'no token in storage');
+    assert.deepEqual(
+      (await app.context.cookies()).filter((c) => c.value.includes(issued)),
+      [],
+      'no token in a cookie',
+    );
+    sim.clearFrames();
+    await page.reload();
+    await page.waitForSelector('[data-testid="login-form-local"]', { timeout: 10000 });
+    assert.equal(sim.received('authenticateWithToken').length, 0);
+  } finally {
+    await app.close();
+  }
+});
+
+for (const [what, password, path, lands, warning] of [
+  [
+    "a guest's deep link to a page his role may not open",
+    'user',
+    'device/0/settings/network',
+    /#\/device\/0\/live$/,
+    'Routing Failed. Reason: User not allowed to access [component:network]',
+  ],
+  ['a deep link to a page that loads with its route', 'owner', 'device/0/history', /#\/device\/0\/history$/, null],
+]) {
+  test(`${what} leads ${warning ? "to the live page with the guard's warning" : 'to that page'} after the login`, async () => {
+    const app = await startApp('edge', { open: false });
+    const { page } = app;
+    const warnings = [];
+    page.on('console', (msg) => msg.type() === 'warning' && warnings.push(msg.text()));
+    try {
+      await app.open(path);
+      await logInLocal(page, password);
+      await page.waitForURL(lands, { timeout: 15000 });
+      if (warning) {
+        await page.locator('live ion-content').waitFor();
+        assert.ok(warnings.includes(warning), warnings.join(' | '));
+      }
+      assert.equal(await page.locator('[data-testid="login-form-local"]').count(), 0);
+    } finally {
+      await app.close();
+    }
+  });
+}
+
 test('error 1001 on a login shows "Login.authenticationFailed", deletes the cookie and waits for credentials again', async () => {
   const app = await startApp('edge');
   try {

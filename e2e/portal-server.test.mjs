@@ -16,13 +16,27 @@ const writesOf = (sim) =>
     .map((m) => m.params.payload.params)
     .map(({ componentId, properties }) => [componentId, properties]);
 
-test('an unlinked edge leads to the portal page, which saves the serial to both backend controllers', async () => {
-  const app = await startApp('edge', { open: false, cookies: [{ name: 'token', value: 'token-owner' }] });
+// "init" and the "jisd" of the simulator's first start both mean that no key is set.
+for (const [name, simOptions, key] of [
+  ['on the first start', { firstStart: true }, 'jisd'],
+  ['with the key "init"', {}, 'init'],
+]) {
+  test(`an unlinked edge ${name} leads to the portal page, which saves the serial to both backend controllers`, () =>
+    savesTheSerial(simOptions, key));
+}
+
+async function savesTheSerial(simOptions, key) {
+  const app = await startApp('edge', { open: false, simOptions, cookies: [{ name: 'token', value: 'token-owner' }] });
   const { page, sim } = app;
   try {
     sim.freeze(true);
     for (const id of ['ctrlBackend0', 'ctrlBackend1']) {
-      sim.getEdge(EDGE).configuration.getComponent(id).properties.apikey = 'init';
+      const properties = sim.getEdge(EDGE).configuration.getComponent(id).properties;
+      if (simOptions.firstStart) {
+        assert.equal(properties.apikey, key, 'the key of a first start');
+      } else {
+        properties.apikey = key;
+      }
     }
     sim.setValues(EDGE, { 'ctrlBackend0/State': 2 });
     await app.open(`device/${EDGE}/live`);
@@ -73,7 +87,7 @@ test('an unlinked edge leads to the portal page, which saves the serial to both 
   } finally {
     await app.close();
   }
-});
+}
 
 test('a linked edge shows the serial number of its key, without the MAC address, and the way back', async () => {
   const app = await openSettingsPage('quorixserver', 'token-guest', {

@@ -121,3 +121,52 @@ test('a clean close leaves the connection failed, with no new connection', async
     await app.close();
   }
 });
+
+test('a malformed frame of 10 MB is reported to the backend in a "logMessage" of a few kB', async () => {
+  const app = await startApp('edge', { cookies: [{ name: 'token', value: 'token-owner' }] });
+  // the global error handler writes the refused frame's error to the console
+  app.expectConsoleErrors(/JsonrpcMessage is not a valid Request, Result or Notification/);
+  try {
+    await app.sim.waitFor('subscribeEdges', 10000);
+    app.sim.push({ jsonrpc: '2.0', id: 'junk', junk: 'x'.repeat(10_000_000) });
+    const report = await app.sim.waitFor('logMessage', 15000);
+    assert.equal(report.params.level, 'error');
+    assert.ok(report.params.msg.length < 5000, `${report.params.msg.length} characters`);
+    // it quotes the frame's beginning and says how long it was
+    assert.match(
+      JSON.parse(report.params.msg).error.message,
+      /^JsonrpcMessage is not a valid Request, Result or Notification: \{"jsonrpc":"2.0","id":"junk","junk":"x+… \(10000039 characters\)$/,
+    );
+    const longest = Math.max(...app.sim.received('logMessage').map((m) => JSON.stringify(m).length));
+    assert.ok(longest < 5000, `the longest "logMessage" has ${longest} characters`);
+    // the connection goes on
+    assert.equal(app.sim.connections(), 1);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a late or doubled login answer is logged without its token', async () => {
+  const app = await startApp('edge', { cookies: [{ name: 'token', value: 'token-owner' }] });
+  const warnings = [];
+  app.page.on('console', async (msg) => {
+    if (msg.type() === 'warning') {
+      warnings.push(JSON.stringify(await Promise.all(msg.args().map((arg) => arg.jsonValue().catch(() => null)))));
+    }
+  });
+  try {
+    const login = await app.sim.waitFor('authenticateWithToken', 10000);
+    await app.sim.waitFor('subscribeEdges', 10000);
+    const user = { id: 'owner', name: 'Owner', language: 'de', globalRole: 'owner', hasMultipleEdges: false };
+    app.sim.push({ jsonrpc: '2.0', id: login.id, result: { token: 'late-s3cret-token', user } });
+    const warning = await until(
+      () => warnings.find((w) => w.includes('Got Response without Request')),
+      5000,
+      'the warning',
+    );
+    assert.ok(!warning.includes('late-s3cret-token'), warning);
+    assert.match(warning, /"token":"\*\*\*"/);
+  } finally {
+    await app.close();
+  }
+});

@@ -135,18 +135,23 @@ for (const [what, change, message, toast] of [
   });
 }
 
-test('a refused write names the interface and the reason', async () => {
-  const app = await openNetwork();
-  try {
-    app.sim.script('setNetworkConfig', { error: { code: -32603, message: 'Host busy' }, times: 1 });
-    await input(app.page, 'eth0', 'Gateway').fill('192.168.0.254');
-    await card(app.page, 'eth0').locator('[data-testid="network-submit"]').click();
-    await app.page.waitForFunction(() => window.__toasts.length > 0);
-    assert.deepEqual(await toasts(app.page), [
-      { message: 'Fehler beim Aktualisieren der Netzwerkkonfiguration [eth0].Host busy', color: 'danger' },
-    ]);
-    assert.equal(await input(app.page, 'eth0', 'Gateway').inputValue(), '192.168.0.254', 'the form keeps its values');
-  } finally {
-    await app.close();
-  }
-});
+for (const [how, behaviour] of [
+  ['as the error of its request', 'error'],
+  ['inside the answer of its request', 'innerError'],
+]) {
+  test(`a write the host refuses ${how} names the interface and the reason`, async () => {
+    const app = await openNetwork();
+    try {
+      app.sim.script('setNetworkConfig', { [behaviour]: { code: -32603, message: 'Host busy' }, times: 1 });
+      await input(app.page, 'eth0', 'Gateway').fill('192.168.0.254');
+      await card(app.page, 'eth0').locator('[data-testid="network-submit"]').click();
+      await app.page.waitForFunction(() => window.__toasts.length > 0);
+      assert.deepEqual(await toasts(app.page), [
+        { message: 'Fehler beim Aktualisieren der Netzwerkkonfiguration [eth0].Host busy', color: 'danger' },
+      ]);
+      assert.equal(await input(app.page, 'eth0', 'Gateway').inputValue(), '192.168.0.254', 'the form keeps its values');
+    } finally {
+      await app.close();
+    }
+  });
+}

@@ -105,7 +105,8 @@ test('no secret property value ever shows, and service components and bookkeepin
       await toggles.nth(i).click();
     }
     const core = app.page.locator('[data-component="dazaCore0"] [data-testid="profile-properties"]');
-    assert.match(await core.innerText(), /userkey: •+/);
+    // the edge never hands the inverter's password out; the backend's key shows masked
+    assert.doesNotMatch(await core.innerText(), /userkey/);
     assert.match(await app.page.locator('[data-component="ctrlBackend0"]').innerText(), /apikey: •+/);
     const page = await app.page.evaluate(() => document.body.innerText + document.body.innerHTML);
     assert.doesNotMatch(page, /uk-7Q2m9fRt4x/);
@@ -163,6 +164,28 @@ test('a guest may not rename: the edge refuses and the page says why', async () 
     const [toast] = await toasts(app.page);
     assert.equal(toast.color, 'danger');
     assert.match(toast.message, /^Änderung fehlgeschlagen\nAccess denied: the role "guest"/);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a rename the edge refuses inside its answer shows the failure with the reason, not a success', async () => {
+  const app = await openSettingsAs('backend', 'owner', 'device/edge0/settings/profile/meter0');
+  try {
+    const input = app.page.locator('[data-testid="alias-input"] input');
+    await input.waitFor();
+    await recordToasts(app.page);
+    app.sim.script('updateComponentConfig', {
+      innerError: { code: 1, message: 'Configuration is read-only' },
+      times: 1,
+    });
+    await input.fill('Hausanschluss');
+    await app.page.locator('[data-testid="alias-apply"]').click();
+    await app.page.waitForFunction(() => window.__toasts.length > 0);
+    assert.deepEqual(await toasts(app.page), [
+      { message: 'Änderung fehlgeschlagen\nConfiguration is read-only', color: 'danger' },
+    ]);
+    assert.equal(app.sim.getEdge('edge0').configuration.getComponent('meter0').alias, 'Netzzähler');
   } finally {
     await app.close();
   }

@@ -36,7 +36,8 @@ const openPage = (path) => openCloudHistoryPage(EDGE, path);
 function storageLines(data) {
   const ess = data['_sum/EssActivePower'];
   const dc = data['_sum/ProductionDcActualPower'];
-  const p = ess.map((v, i) => (v === null && dc[i] === null ? null : (v ?? 0) - (dc[i] ?? 0)));
+  // no point where the storage has no value
+  const p = ess.map((v, i) => (v === null ? null : v - (dc[i] ?? 0)));
   return {
     charge: p.map((v) => (v === null ? null : v < 0 ? -v / 1000 : 0)),
     discharge: p.map((v) => (v === null ? null : v > 0 ? v / 1000 : 0)),

@@ -4,6 +4,7 @@
 import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { startApp } from './support/harness.mjs';
+import { duration } from './support/history-chart-page.mjs';
 import { DATA, ENERGY, PER_PERIOD, chartTitle, checkMonthLine } from './support/controller-history.mjs';
 import {
   answerTo,
@@ -52,8 +53,15 @@ test('the channel-threshold page draws the outputs of a day as on and off, and a
       chart.datasets.map((d) => d.borderColor),
       ['rgba(0,0,139,1)', 'rgba(0,191,255,1)'],
     );
-    // the legend carries each output's time on today
-    assert.match(chart.legend[0].text, /^Relay11: \d+h( \d+m)?$/);
+    // the legend carries each output's time on today, in hours and minutes
+    const today = await answerTo(sim, sim.received(ENERGY)[0]);
+    assert.deepEqual(
+      chart.legend.map((entry) => entry.text),
+      [
+        `Relay11: ${duration(today.data['ctrlChannelThreshold1/CumulatedActiveTime'])}`,
+        `Relay8: ${duration(today.data['ctrlChannelThreshold0/CumulatedActiveTime'])}`,
+      ],
+    );
 
     sim.clearFrames();
     await choosePeriod(page, 'month');

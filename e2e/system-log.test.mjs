@@ -2,7 +2,7 @@
 import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { LOCAL_EDGE, openSettingsPage } from './support/settings-page.mjs';
-import { holdsFor } from './support/until.mjs';
+import { holdsFor, until } from './support/until.mjs';
 
 const LEVELS = ['INFO', 'WARN', 'DEBUG', 'ERROR'];
 
@@ -112,3 +112,95 @@ test('a message is shown with its markup but nothing active', async () => {
     await app.close();
   }
 });
+
+test('after a dropped connection the log goes on: the app follows it again by itself, once', async () => {
+  const app = await openSettingsPage('systemlog', 'token-owner', { simOptions: { tickMs: 3_600_000 } });
+  const { page, sim } = app;
+  // the dropped socket is reported by the browser
+  app.expectConsoleErrors(/WebSocket|ERR_CONNECTION|1006/);
+  const follows = () =>
+    sim.received('subscribeSystemLog').filter((m) => m.params.payload.params.subscribe === true).length;
+  try {
+    await sim.waitFor('subscribeSystemLog', 20000);
+    logLine(sim, 0, 'INFO', 'vor der Unterbrechung');
+    await page.locator('[data-testid="system-log-line"]', { hasText: 'vor der Unterbrechung' }).waitFor();
+
+    sim.drop();
+    await until(() => follows() === 2, 'the log followed again after the login', 15000);
+    assert.equal(sim.state().connections.filter((c) => c.open).length, 1);
+    logLine(sim, 1, 'WARN', 'nach der Unterbrechung');
+    await page.locator('[data-testid="system-log-line"]', { hasText: 'nach der Unterbrechung' }).waitFor();
+    assert.equal(await page.locator('[data-testid="system-log-subscribe"]').getAttribute('aria-checked'), 'true');
+    assert.equal(follows(), 2, 'followed once per login');
+  } finally {
+    await app.close();
+  }
+});
+
+test('a message of 20,000 lines draws its first 50 and the rest on demand; 100 of them stay light', async () => {
+  const app = await openSettingsPage('systemlog', 'token-owner', { simOptions: { tickMs: 3_600_000 } });
+  const { page, sim } = app;
+  await page.setViewportSize({ width: 1366, height: 900 });
+  const long = (n) => Array.from({ length: 20_000 }, (_, i) => `Meldung ${n} Zeile ${i}`).join('\n');
+  const lines = page.locator('[data-testid="system-log-line"]');
+  try {
+    await sim.waitFor('subscribeSystemLog', 20000);
+    for (let n = 0; n < 100; n++) {
+      logLine(sim, n, 'DEBUG', long(n));
+    }
+    await lines.first().filter({ hasText: 'Meldung 99 Zeile 0' }).waitFor({ timeout: 20000 });
+    await until(async () => (await lines.count()) === 100, 'all 100 messages', 20000);
+    // each message draws at most 50 lines: a few thousand line breaks, not two million
+    assert.equal(await page.locator('[data-testid="system-log-lines"] br').count(), 100 * 49);
+    const first = lines.first();
+    assert.match(await first.locator('.kn-log-message').innerText(), /Meldung 99 Zeile 49…$/);
+
+    // the page answers: the whole message on demand, and back
+    await first.locator('[data-testid="system-log-whole"]').click();
+    await first.locator('.kn-log-message', { hasText: 'Meldung 99 Zeile 19999' }).waitFor({ timeout: 20000 });
+    assert.equal(await first.locator('.kn-log-message br').count(), 19_999);
+    await first.locator('[data-testid="system-log-whole"]').click();
+    await until(async () => (await first.locator('.kn-log-message br').count()) === 49, 'the message shortened again');
+
+    // nothing was dropped: a search finds a line beyond the drawn part
+    await page.locator('[data-testid="system-log-search"] input').fill('Meldung 7 Zeile 19998');
+    await until(async () => (await lines.count()) === 1, 'one hit');
+    assert.equal(await lines.first().locator('.kn-log-message').innerText(), 'Meldung 7 Zeile 19998');
+  } finally {
+    await app.close();
+  }
+});
+
+for (const [name, width] of [
+  ['a desktop', 1366],
+  ['a phone', 390],
+]) {
+  test(`on ${name} a message takes the card's width and wraps at its edge`, async () => {
+    const app = await openSettingsPage('systemlog', 'token-owner', { simOptions: { tickMs: 3_600_000 } });
+    const { page, sim } = app;
+    await page.setViewportSize({ width, height: 900 });
+    try {
+      await sim.waitFor('subscribeSystemLog', 20000);
+      const words = Array.from({ length: 120 }, (_, i) => `Wort${i}`).join(' ');
+      logLine(sim, 0, 'INFO', `${words}\nzweite Zeile`);
+      const message = page.locator('[data-testid="system-log-line"] .kn-log-message').first();
+      await message.waitFor({ timeout: 10000 });
+      const box = await page.locator('[data-testid="system-log-lines"]').boundingBox();
+      const shown = await message.boundingBox();
+      const { scrollWidth, clientWidth, lineHeight, height } = await message.evaluate((el) => ({
+        scrollWidth: el.scrollWidth,
+        clientWidth: el.clientWidth,
+        lineHeight: parseFloat(getComputedStyle(el).lineHeight),
+        height: el.getBoundingClientRect().height,
+      }));
+      assert.ok(shown.width >= box.width - 2, `the message is ${shown.width} px of ${box.width} px wide`);
+      assert.ok(scrollWidth <= clientWidth + 1, `no sideways overflow (${scrollWidth} > ${clientWidth})`);
+      // 120 words wrap into a few lines of the card's width, not into dozens of narrow ones
+      const rows = Math.round(height / lineHeight);
+      assert.ok(rows >= 3, `${rows} rows`);
+      assert.ok(rows <= (width > 1000 ? 8 : 40), `${rows} rows`);
+    } finally {
+      await app.close();
+    }
+  });
+}

@@ -119,6 +119,46 @@ test('the restart shows the restart under way and the edge back once it has sent
   }
 });
 
+test('a restart the edge never answers is not taken for done by a configuration; after its time the card says it could not be confirmed', async () => {
+  const app = await openSettingsPage('system', 'token-owner', {
+    beforeOpen: async ({ sim, page }) => {
+      sim.script('executeSystemRestart', { noAnswer: true });
+      // the restart's time is ten minutes: the test moves the page's clock on
+      await page.clock.install();
+    },
+  });
+  const { page, sim } = app;
+  const message = page.locator('[data-testid="maintenance-message"]');
+  const probes = () => sim.received('getEdgeConfig').length;
+  try {
+    const restart = page.locator('[data-testid="maintenance-restart"]');
+    await restart.waitFor({ timeout: 20000 });
+    await restart.click();
+    await pressAlertButton(page, 'Neustarten');
+    await sim.waitFor('executeSystemRestart', 10000);
+    await page.clock.fastForward(3000);
+    await message.filter({ hasText: 'startet neu' }).waitFor({ timeout: 10000 });
+
+    // the edge never went away: its configuration is no sign of a restart
+    sim.pushEdgeConfig(LOCAL_EDGE);
+    const asked = probes();
+    await page.clock.fastForward(3000);
+    await until(() => probes() > asked, 'the card asks the edge again', 10000);
+    await page.clock.fastForward(3000);
+    await until(() => probes() > asked + 1, 'and once more', 10000);
+    assert.equal(await message.innerText(), 'QUORIX startet neu. Das kann bis zu 10 Minuten dauern.');
+    assert.equal(await restart.count(), 0);
+
+    await page.clock.fastForward(10 * 60_000);
+    await message.filter({ hasText: 'nicht bestätigt' }).waitFor({ timeout: 10000 });
+    assert.equal(await message.innerText(), 'Der Neustart von QUORIX konnte nicht bestätigt werden.');
+    await restart.waitFor();
+    assert.deepEqual(app.consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
 for (const [edgeId, version, shown] of [
   ['edge1', '2023.2.5', false],
   ['edge3', '2024.2.2', true],

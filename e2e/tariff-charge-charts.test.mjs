@@ -85,12 +85,10 @@ test('the grid-optimised charge page draws the charge limits and the feed-in of 
       dataset(first, 'Maximale Beladung').data,
       kW(chargeData[`${CHARGE}/DelayChargeMaximumChargeLimit`]),
     );
-    // the storage's charging part, less the DC production; discharging shows as 0
+    // the storage's charging part, less the DC production; discharging shows as 0, no point without a storage value
     const ess = kW(chargeData['_sum/EssActivePower']);
     const dc = kW(chargeData['_sum/ProductionDcActualPower']);
-    const charging = ess.map((v, i) =>
-      v === null && dc[i] === null ? null : Math.abs(Math.min(0, (v ?? 0) - (dc[i] ?? 0))),
-    );
+    const charging = ess.map((v, i) => (v === null ? null : Math.abs(Math.min(0, v - (dc[i] ?? 0)))));
     assert.deepEqual(dataset(first, 'Beladung').data, charging);
     assert.ok(charging.some((v) => v > 0) && charging.some((v) => v === 0), 'a day with charging and without');
     assert.deepEqual(Object.keys(first.scales).sort(), ['left', 'right']);

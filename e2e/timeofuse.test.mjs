@@ -257,6 +257,32 @@ test('a refused plan leaves the schedule chart without data and the rest of the 
   }
 });
 
+test('the state line of the modal reads "-" until the edge sends a state, then follows it and keeps it through a missing one', async () => {
+  // the edge has no state for the controller yet
+  const app = await openCloudEdge('edge7', 'token-installer', {
+    [`${TOU}/StateMachine`]: null,
+    [`${TOU}/QuarterlyPrices`]: 254.5,
+  });
+  const { page, sim } = app;
+  try {
+    const modal = await openModal(page, 'Controller_Ess_TimeOfUseTariff');
+    const state = modal.locator('.tou-state');
+    const price = (text) => modal.locator('.tou-price', { hasText: text }).waitFor({ timeout: 10000 });
+    // the modal has its values: the price line is filled from the same messages
+    await price('25,45 Cent/kWh');
+    assert.equal(await read(state), 'Zustand -');
+    await app.scan();
+    sim.setValues('edge7', { [`${TOU}/StateMachine`]: 3 });
+    await state.filter({ hasText: 'Zustand Beladung aus dem Netz erlaubt' }).waitFor({ timeout: 10000 });
+    // a message without a state (its new price shows that it has come) leaves the last state standing
+    sim.setValues('edge7', { [`${TOU}/StateMachine`]: null, [`${TOU}/QuarterlyPrices`]: 123 });
+    await price('12,3 Cent/kWh');
+    assert.equal(await read(state), 'Zustand Beladung aus dem Netz erlaubt');
+  } finally {
+    await app.close();
+  }
+});
+
 test('the grid-optimised charge card shows the avoided feed-in limitation with its minimum charge', async () => {
   const app = await openCloudEdge('edge7', 'token-installer', {
     [`${GOC}/SellToGridLimitState`]: 3,

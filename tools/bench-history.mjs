@@ -1,20 +1,27 @@
-// Benchmark of the history charts: how long the app takes from the answer of a time-series
-// query to the drawn chart, for a line chart of a month at 5-minute resolution (8,640 points
-// in each of 6 datasets), against the chart library drawing the same data with the same
-// options on a bare page. Prints both medians and their ratio; it is no test and has no limit.
-// Needs the browser tests' build: npm run build:all -- e2e-edge. Run: npm run bench:history
-import { existsSync } from 'node:fs';
+// Benchmark of the history charts: a line chart of a month at 5-minute resolution (8,640 points in
+// each of 6 datasets). The app's figure is the time from the answer of its time-series query to
+// the drawn chart, as the app updates its chart for another period. The yardstick is the chart
+// library alone doing the same in the same page, on a canvas in the same box: updating a chart it
+// drew before with the same answer, its timestamps parsed once and handed over as numbers
+// (`parsing: false`, `normalized: true`), with the same scales and legend. Both after a warm-up,
+// in alternating blocks; the medians and their ratio are printed (goal: at most 1.2).
+// Builds into dist/bench-history/ (never the browser tests' builds). Prints figures, never fails
+// on one. Run: npm run bench:history   (BENCH_RUNS=30 for more runs per side)
+import { spawnSync } from 'node:child_process';
+import { copyFileSync, mkdirSync } from 'node:fs';
 import { browser, closeBrowser } from '../e2e/support/browser.mjs';
-import { E2E_BUILDS } from '../e2e/support/builds.mjs';
 import { startStaticServer } from '../e2e/support/static-server.mjs';
 import { historyOf } from './sim/handlers/history.mjs';
 import { addDays, parseDay } from './sim/fixture/time-zone.mjs';
 import { startSimulator } from './sim/server.mjs';
 
+const OUT = 'dist/bench-history';
 const EDGE = '0';
 const ZONE = 'Europe/Berlin';
-const RUNS = Number(process.env.BENCH_RUNS) || 7;
-/** The six power lines of the testing line chart of the browser tests' build. */
+const RUNS = Number(process.env.BENCH_RUNS) || 20;
+const WARM_UP = 2;
+const BLOCKS = 2;
+/** The six power lines of the testing line chart of the testing screens. */
 const CHANNELS = [
   '_sum/ProductionActivePower',
   '_sum/ConsumptionActivePower',
@@ -25,8 +32,41 @@ const CHANNELS = [
 ];
 const COLORS = ['45,143,171', '253,197,7', '0,0,0', '0,223,0', '255,98,63', '139,0,139'];
 const VIEWPORT = { width: 1280, height: 800 };
+const LIBRARY = [
+  'node_modules/chart.js/dist/chart.umd.min.js',
+  'node_modules/chartjs-adapter-date-fns/dist/chartjs-adapter-date-fns.bundle.min.js',
+];
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** The local-edge build with the testing screens (the line chart at 5 minutes), and the library beside it. */
+function build() {
+  const res = spawnSync(
+    'npx',
+    [
+      'ng',
+      'build',
+      'quorix',
+      '--configuration',
+      'edge-prod',
+      '--output-path',
+      OUT,
+      '--define',
+      'QUORIX_WS_URL="/ws"',
+      '--define',
+      'QUORIX_TEST_SCREENS=true',
+    ],
+    { encoding: 'utf8' },
+  );
+  if (res.status !== 0) {
+    console.error(res.stdout, res.stderr);
+    process.exit(1);
+  }
+  mkdirSync(`${OUT}/browser/bench`, { recursive: true });
+  for (const file of LIBRARY) {
+    copyFileSync(file, `${OUT}/browser/bench/${file.split('/').at(-1)}`);
+  }
+}
 
 /** 30 days of the simulated edge's history at 5 minutes, ending yesterday. */
 function monthAnswer(sim) {
@@ -43,140 +83,152 @@ function monthAnswer(sim) {
   return { timestamps: buckets.map((b) => b.text), data };
 }
 
-/** The app: the testing line chart of a month, each run a new period with the same answer. */
-async function measureApp(context, baseUrl) {
-  const page = await context.newPage();
-  await page.setViewportSize(VIEWPORT);
-  await page.goto(`${baseUrl}#/device/${EDGE}/history/testing/linechart`);
-  await page.locator('kn-chart kn-chart-canvas[data-chart-type]').waitFor({ timeout: 60000 });
-  // a month
-  await page.locator('kn-chart pickdate ion-button.kn-pickdate-caption').click();
-  await page.locator('pickdatepopover ion-item[data-kind="month"]').click();
+/** `count` redraws of the app for the period before the shown one: from its answer to the drawn chart, in ms. */
+async function appRuns(page, count) {
   const durations = [];
-  for (let run = 0; run <= RUNS; run++) {
+  for (let run = 0; run < count; run++) {
     await page.evaluate(() => performance.clearMarks());
-    if (run > 0) {
-      await page.locator('kn-chart pickdate ion-button.kn-pickdate-back').click();
-    }
+    await page.locator('kn-chart pickdate ion-button.kn-pickdate-back').click();
     await page.waitForFunction(
-      () =>
-        performance.getEntriesByName('kn-chart:drawn').length > 0 &&
-        performance.getEntriesByName('kn-chart:data').length > 0 &&
-        performance.getEntriesByName('kn-chart:drawn').at(-1).startTime >
-          performance.getEntriesByName('kn-chart:data').at(-1).startTime,
+      () => {
+        const data = performance.getEntriesByName('kn-chart:data').at(-1);
+        const drawn = performance.getEntriesByName('kn-chart:drawn').at(-1);
+        return data && drawn && drawn.startTime > data.startTime;
+      },
       null,
       { timeout: 60000 },
     );
-    const ms = await page.evaluate(
-      () =>
-        performance.getEntriesByName('kn-chart:drawn').at(-1).startTime -
-        performance.getEntriesByName('kn-chart:data').at(-1).startTime,
+    durations.push(
+      await page.evaluate(
+        () =>
+          performance.getEntriesByName('kn-chart:drawn').at(-1).startTime -
+          performance.getEntriesByName('kn-chart:data').at(-1).startTime,
+      ),
     );
-    // the first run also loads and compiles the chart code
-    if (run > 0) {
-      durations.push(ms);
-    }
   }
-  const points = await page.evaluate(() => document.querySelector('kn-chart-canvas')?.getAttribute('data-legend'));
-  await page.close();
-  return { durations, legend: JSON.parse(points ?? '[]').length };
+  return durations;
 }
 
-/** The chart library alone, on a bare page of the same size, with the same data and options. */
-async function measureBare(context, answer) {
-  const page = await context.newPage();
-  await page.setViewportSize(VIEWPORT);
-  await page.setContent(
-    '<!doctype html><html><body style="margin:0"><div id="box" style="position:relative;width:1280px;height:538px"></div></body></html>',
-  );
-  await page.addScriptTag({ path: 'node_modules/chart.js/dist/chart.umd.min.js' });
-  await page.addScriptTag({
-    path: 'node_modules/chartjs-adapter-date-fns/dist/chartjs-adapter-date-fns.bundle.min.js',
-  });
-  const durations = await page.evaluate(
-    ({ answer, channels, colors, runs }) => {
-      const labels = answer.timestamps.map((t) => new Date(t));
-      const datasets = channels.map((channel, i) => ({
+/** `count` updates of the library's own chart with the answer, on a canvas in the app chart's box, in ms. */
+function libraryRuns(page, count) {
+  return page.evaluate((count) => {
+    const { chart, answer, styles } = window.benchLibrary;
+    const out = [];
+    for (let run = 0; run < count; run++) {
+      const start = performance.now();
+      const xs = answer.timestamps.map((t) => Date.parse(t));
+      chart.data.datasets = styles.map((style) => ({
+        ...style,
+        data: answer.data[style.channel].map((v, i) => ({ x: xs[i], y: v === null ? null : v / 1000 })),
+      }));
+      chart.update();
+      out.push(performance.now() - start);
+    }
+    return out;
+  }, count);
+}
+
+/** Shows the app's chart or the library's, in the same box. */
+function show(page, which) {
+  return page.evaluate((which) => {
+    const host = document.querySelector('kn-chart kn-chart-canvas');
+    host.querySelector('canvas:not(.bench-library)').style.display = which === 'app' ? '' : 'none';
+    host.querySelector('canvas.bench-library').style.display = which === 'app' ? 'none' : '';
+  }, which);
+}
+
+/** Puts the library's chart, drawn once with the answer, on a canvas beside the app's. */
+async function prepareLibrary(page, answer) {
+  for (const file of LIBRARY) {
+    await page.addScriptTag({ url: `/bench/${file.split('/').at(-1)}` });
+  }
+  await page.evaluate(
+    ({ answer, channels, colors }) => {
+      const host = document.querySelector('kn-chart kn-chart-canvas');
+      const canvas = document.createElement('canvas');
+      canvas.className = 'bench-library';
+      canvas.style.display = 'none';
+      host.appendChild(canvas);
+      const styles = channels.map((channel, i) => ({
+        channel,
         label: channel.split('/')[1],
-        data: answer.data[channel].map((v) => (v === null ? null : v / 1000)),
         backgroundColor: `rgba(${colors[i]},0.05)`,
         borderColor: `rgba(${colors[i]},1)`,
         borderWidth: 2,
         fill: false,
         yAxisID: 'left',
       }));
-      const options = () => ({
-        responsive: true,
-        maintainAspectRatio: false,
-        animation: false,
-        elements: { point: { radius: 0, hoverRadius: 0, hitRadius: 0 }, line: { stepped: false, fill: true } },
-        plugins: {
-          legend: { display: true, position: 'bottom' },
-          tooltip: { intersect: false, mode: 'index' },
-        },
-        scales: {
-          x: {
-            type: 'time',
-            offset: false,
-            bounds: 'ticks',
-            time: { unit: 'day', displayFormats: { day: 'dd.MM.' } },
-            ticks: { source: 'auto', maxTicksLimit: 31 },
+      const chart = new window.Chart(canvas, {
+        type: 'line',
+        data: { datasets: [] },
+        options: {
+          responsive: true,
+          maintainAspectRatio: false,
+          animation: false,
+          parsing: false,
+          normalized: true,
+          elements: { point: { radius: 0, hoverRadius: 0, hitRadius: 0 }, line: { stepped: false, fill: true } },
+          plugins: {
+            legend: { display: true, position: 'bottom' },
+            tooltip: { intersect: false, mode: 'index' },
           },
-          left: {
-            position: 'left',
-            beginAtZero: false,
-            grid: { display: true },
-            ticks: { maxTicksLimit: 6 },
-            stacked: false,
+          scales: {
+            x: {
+              type: 'time',
+              offset: false,
+              bounds: 'ticks',
+              time: { unit: 'day', displayFormats: { day: 'dd.MM.' } },
+              ticks: { source: 'auto', maxTicksLimit: 31 },
+            },
+            left: { position: 'left', beginAtZero: false, grid: { display: true }, ticks: { maxTicksLimit: 6 } },
           },
         },
       });
-      const box = document.getElementById('box');
-      const out = [];
-      for (let run = 0; run <= runs; run++) {
-        box.innerHTML = '<canvas></canvas>';
-        const canvas = box.querySelector('canvas');
-        const start = performance.now();
-        const chart = new window.Chart(canvas, { type: 'line', data: { labels, datasets }, options: options() });
-        const ms = performance.now() - start;
-        chart.destroy();
-        if (run > 0) {
-          out.push(ms);
-        }
-      }
-      return out;
+      window.benchLibrary = { chart, answer, styles };
     },
-    { answer, channels: CHANNELS, colors: COLORS, runs: RUNS },
+    { answer, channels: CHANNELS, colors: COLORS },
   );
-  await page.close();
-  return durations;
 }
 
 async function main() {
-  const build = E2E_BUILDS.find((b) => b.name === 'e2e-edge');
-  const folder = `${build.outputPath}/browser`;
-  if (!existsSync(`${folder}/index.html`)) {
-    throw new Error(`${folder} is missing: run "npm run build:all -- e2e-edge" first`);
-  }
-  const server = await startStaticServer(folder);
+  build();
+  const server = await startStaticServer(`${OUT}/browser`);
   const sim = await startSimulator({ mode: 'edge', port: 0, controlPort: 0, tickMs: 3_600_000 });
   server.setSocketTarget(sim.port);
   const answer = monthAnswer(sim);
-  const points = answer.timestamps.length;
   sim.script('queryHistoricTimeseriesData', { result: answer });
-  const context = await (await browser()).newContext({ locale: 'de-DE', timezoneId: ZONE });
+  const context = await (await browser()).newContext({ locale: 'de-DE', timezoneId: ZONE, viewport: VIEWPORT });
   await context.addCookies([{ url: server.url, name: 'token', value: 'token-owner' }]);
   try {
     sim.freeze(true);
-    const app = await measureApp(context, server.url);
-    const bare = await measureBare(context, answer);
-    const appMs = median(app.durations);
-    const bareMs = median(bare);
-    console.log(`line chart of a month at 5 minutes: ${points} points x ${CHANNELS.length} datasets, ${RUNS} runs`);
-    console.log(`app, from the answer to the drawn chart (median): ${appMs.toFixed(1)} ms`);
-    console.log(`chart library alone on a bare page (median):    ${bareMs.toFixed(1)} ms`);
-    console.log(`ratio app / bare: ${(appMs / bareMs).toFixed(2)}`);
-    console.log(`legend entries drawn by the app: ${app.legend}`);
+    const page = await context.newPage();
+    await page.goto(`${server.url}#/device/${EDGE}/history/testing/linechart`);
+    await page.locator('kn-chart kn-chart-canvas[data-chart-type]').waitFor({ timeout: 60000 });
+    // a month
+    await page.locator('kn-chart pickdate ion-button.kn-pickdate-caption').click();
+    await page.locator('pickdatepopover ion-item[data-kind="month"]').click();
+    await appRuns(page, 1);
+    await prepareLibrary(page, answer);
+
+    const app = [];
+    const library = [];
+    const perBlock = Math.ceil(RUNS / BLOCKS);
+    for (let block = 0; block < BLOCKS; block++) {
+      await show(page, 'app');
+      app.push(...(await appRuns(page, WARM_UP + perBlock)).slice(WARM_UP));
+      await show(page, 'library');
+      library.push(...(await libraryRuns(page, WARM_UP + perBlock)).slice(WARM_UP));
+    }
+    const box = await page.locator('kn-chart kn-chart-canvas').boundingBox();
+    const appMs = median(app);
+    const libraryMs = median(library);
+    console.log(
+      `line chart of a month at 5 minutes: ${answer.timestamps.length} points x ${CHANNELS.length} datasets, ` +
+        `${app.length} runs each after a warm-up, on a ${Math.round(box.width)} x ${Math.round(box.height)} px canvas`,
+    );
+    console.log(`app, from its answer to the drawn chart (median):          ${appMs.toFixed(1)} ms`);
+    console.log(`chart library alone, same page, box and answer (median):   ${libraryMs.toFixed(1)} ms`);
+    console.log(`ratio app / library alone: ${(appMs / libraryMs).toFixed(2)} (goal: at most 1.2)`);
   } finally {
     await context.close();
     await closeBrowser();

@@ -1,36 +1,52 @@
-// Benchmark of the live page: how much script time one "currentData" message of 500 channels
-// costs in the browser, beside a yardstick (JSON.parse of the same frame plus one change detection
-// of a bare Angular + Ionic page, tools/bench/bare-page) as a ratio, and whether the JS heap grows
-// over 600 messages. Builds the browser-test build of the local edge and the bare page first.
-// Prints figures; goal: ratio at most 2. Run: npm run bench:live
+// Benchmark of the live page: what one "currentData" message costs the browser, beside a floor.
+//
+// The frames carry exactly the channels the live page subscribed: those of the simulator's local
+// edge "0" (local-edge build) and of its largest edge in the cloud ("edge5", cloud build). Two
+// runs each: every value the edge moves changes in every frame, and only a tenth of all values
+// change. The floor is a bare Angular + Ionic page (tools/bench/live-floor) that receives the same
+// frames over a WebSocket, parses each and writes as many changed values into its page as the app
+// wrote in that run, with one change detection.
+//
+// Figures, each beside its yardstick:
+// - per message (10 a second, less what the page does with no messages in the same time): task,
+//   script and layout time, change detections and DOM writes, app and floor, and their ratio
+//   (goal: task time at most 2 × the floor);
+// - at the edge's own rate, one message a second over a minute: task time and change detections
+//   per second, against the message's own cost (goal: at most 1.2 ×);
+// - what the page does with no messages (task time and change detections per second);
+// - the heap: the page's objects after the per-message run against before (a snapshot diff; V8's
+//   compiled code is reported apart).
+// Builds into dist/bench-live/ (never the browser tests' builds). Prints figures, never fails on
+// one. Run: npm run bench:live   (BENCH_SECONDS=20 shortens the runs at one message a second)
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { WebSocketServer } from 'ws';
 import { browser, closeBrowser } from '../e2e/support/browser.mjs';
-import { E2E_BUILDS } from '../e2e/support/builds.mjs';
 import { startStaticServer } from '../e2e/support/static-server.mjs';
+import { heapGrowth, summarize, takeHeapSnapshot } from './bench/heap-snapshot.mjs';
+import { liveFrames } from './bench/live-frames.mjs';
+import { atPace, countWrites, difference, lessBackground, reading, scaled, sleep } from './bench/page-probe.mjs';
 import { startSimulator } from './sim/server.mjs';
 
-const EDGE = '0';
-const CHANNELS = 500;
-const UPDATES = Number(process.env.BENCH_UPDATES) || 600;
-const WARM_UP = 50;
-/** Faster than the edge's one message per second, to keep the run short. */
-const INTERVAL_MS = 50;
+const OUT = 'dist/bench-live';
+const SECONDS = Number(process.env.BENCH_SECONDS) || 60;
+const PER_MESSAGE = 150;
+const FAST_MS = 100;
+const IDLE_MS = 6_000;
+const WARM_UP = 30;
+const WRITES_SAMPLE = 20;
+const FRAMES = WARM_UP + WRITES_SAMPLE + PER_MESSAGE + SECONDS + 20;
 
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+const SCENARIOS = [
+  { name: 'local edge "0"', build: 'edge', configuration: 'edge-prod', mode: 'edge', edgeId: '0' },
+  { name: 'cloud edge "edge5"', build: 'backend', configuration: 'backend-prod', mode: 'backend', edgeId: 'edge5' },
+];
+const VARIANTS = [
+  { name: 'every value the edge moves changes', share: 1 },
+  { name: 'a tenth of the values change', share: 0.1 },
+];
+const FIRST_CARD = 'live ion-grid.live-grid:not(.is-hidden) kn-flat-widget td.kn-line-value';
 
-async function metrics(cdp) {
-  const { metrics: list } = await cdp.send('Performance.getMetrics');
-  return Object.fromEntries(list.map((m) => [m.name, m.value]));
-}
-
-async function usedHeap(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  return (await metrics(cdp)).JSHeapUsedSize;
-}
-
-function ngBuild(args) {
+function ng(args) {
   const res = spawnSync('npx', ['ng', 'build', ...args], { encoding: 'utf8' });
   if (res.status !== 0) {
     console.error(res.stdout, res.stderr);
@@ -38,155 +54,226 @@ function ngBuild(args) {
   }
 }
 
-/** Script time of `count` runs of `run` (one per macrotask, `INTERVAL_MS` apart), per run, in ms. */
-async function scriptPerRun(page, cdp, count) {
-  const before = await metrics(cdp);
-  await page.evaluate(
-    ({ count, interval }) =>
-      new Promise((done) => {
-        let runs = 0;
-        const timer = setInterval(() => {
-          window.benchRun();
-          if (++runs === count) {
-            clearInterval(timer);
-            done();
-          }
-        }, interval);
-      }),
-    { count, interval: INTERVAL_MS },
-  );
-  const after = await metrics(cdp);
-  return ((after.ScriptDuration - before.ScriptDuration) * 1000) / count;
+function buildAll() {
+  for (const { build, configuration } of SCENARIOS) {
+    ng([
+      'quorix',
+      '--configuration',
+      configuration,
+      '--output-path',
+      `${OUT}/${build}`,
+      '--define',
+      'QUORIX_WS_URL="/ws"',
+      '--define',
+      'QUORIX_BENCH=true',
+    ]);
+  }
+  ng(['live-floor', '--output-path', `${OUT}/floor`]);
 }
 
-/** JSON.parse of the frame plus one change detection of the bare page, per run, in ms. */
-async function yardstick(context, frame) {
-  const folder = 'dist/bare-page/browser';
-  const server = await startStaticServer(folder);
+/**
+ * Runs the measurements on a page that receives `send(frame)`: warm-up, DOM writes, the page
+ * alone, per message, and (with `slow`) one message a second. `heap` takes snapshots around the
+ * per-message run.
+ */
+async function measure(page, cdp, frames, send, { heap = false, slow: slowRun = true } = {}) {
+  let next = 0;
+  const sendNext = () => send(frames[next++]);
+  await atPace(WARM_UP, FAST_MS, sendNext);
+  await sleep(500);
+
+  const writes = await countWrites(page);
+  const idleWritesStart = await writes.read();
+  await sleep(2000);
+  const idleWrites = await writes.read();
+  await atPace(WRITES_SAMPLE, FAST_MS, sendNext);
+  await sleep(300);
+  const runWrites = await writes.read();
+  await writes.stop();
+  const idleSeconds = 2;
+  const runSeconds = (WRITES_SAMPLE * FAST_MS + 300) / 1000;
+  const perMessageWrites = {};
+  for (const key of ['text', 'attributes', 'nodes']) {
+    const idleRate = (idleWrites[key] - idleWritesStart[key]) / idleSeconds;
+    perMessageWrites[key] = Math.max(0, (runWrites[key] - idleWrites[key] - idleRate * runSeconds) / WRITES_SAMPLE);
+  }
+
+  const idleStart = await reading(page, cdp);
+  await sleep(IDLE_MS);
+  const idle = difference(idleStart, await reading(page, cdp));
+
+  const before = heap ? summarize(await takeHeapSnapshot(cdp)) : null;
+  const fastStart = await reading(page, cdp);
+  await atPace(PER_MESSAGE, FAST_MS, sendNext);
+  await sleep(FAST_MS);
+  const fast = lessBackground(difference(fastStart, await reading(page, cdp)), idle);
+  const growth = heap ? heapGrowth(before, summarize(await takeHeapSnapshot(cdp))) : null;
+
+  let slow = null;
+  if (slowRun) {
+    const slowStart = await reading(page, cdp);
+    await atPace(SECONDS, 1000, sendNext);
+    slow = difference(slowStart, await reading(page, cdp));
+  }
+
+  return {
+    perMessage: scaled(fast, 1 / PER_MESSAGE),
+    writes: perMessageWrites,
+    idlePerSecond: scaled(idle, 1 / idle.seconds),
+    perSecond: slow && scaled(slow, 1 / slow.seconds),
+    growth,
+  };
+}
+
+/** Opens the app's live page of the scenario's edge, logged in, its first card drawn. */
+async function openApp(context, scenario) {
+  const server = await startStaticServer(`${OUT}/${scenario.build}/browser`);
+  // no ticks of its own: every message comes from the benchmark
+  const sim = await startSimulator({ mode: scenario.mode, port: 0, controlPort: 0, tickMs: 3_600_000 });
+  server.setSocketTarget(sim.port);
+  if (scenario.mode === 'edge') {
+    await context.addCookies([{ url: server.url, name: 'token', value: 'token-owner' }]);
+  }
   const page = await context.newPage();
-  try {
-    await page.goto(server.url);
-    await page.waitForFunction(() => typeof window.benchTick === 'function');
-    await page.evaluate((text) => {
-      window.benchRun = () => {
-        JSON.parse(text);
-        window.benchTick();
-      };
-    }, frame);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    await scriptPerRun(page, cdp, WARM_UP);
-    return await scriptPerRun(page, cdp, UPDATES);
-  } finally {
-    await page.close();
-    await server.close();
+  await page.goto(`${server.url}#/device/${scenario.edgeId}/live`);
+  if (scenario.mode === 'backend') {
+    while (sim.connections() === 0) {
+      await sleep(50);
+    }
+    sim.sendWordpressToken('token-admin', { user: 'admin' });
+  }
+  await page.locator(FIRST_CARD).first().waitFor({ timeout: 60000 });
+  await sleep(1500);
+  const subscribed = sim
+    .received('subscribeChannels')
+    .filter((r) => r.params.edgeId === scenario.edgeId)
+    .at(-1).params.payload.params.channels;
+  return {
+    page,
+    sim,
+    subscribed,
+    close: async () => {
+      await page.close();
+      await sim.stop();
+      await server.close();
+    },
+  };
+}
+
+/** Opens the floor page, its frames coming from a WebSocket server of its own. */
+async function openFloor(context, addresses, cells) {
+  const server = await startStaticServer(`${OUT}/floor/browser`);
+  const sockets = new WebSocketServer({ host: '127.0.0.1', port: 0 });
+  await new Promise((resolve) => sockets.once('listening', resolve));
+  const page = await context.newPage();
+  await page.goto(server.url);
+  await page.waitForFunction(() => typeof window.floorStart === 'function');
+  const connected = new Promise((resolve) => sockets.once('connection', resolve));
+  await page.evaluate((setup) => window.floorStart(setup), {
+    url: `ws://127.0.0.1:${sockets.address().port}`,
+    addresses,
+    cells,
+  });
+  const socket = await connected;
+  return {
+    page,
+    send: (frame) => socket.send(frame.text),
+    close: async () => {
+      await page.close();
+      await new Promise((resolve) => sockets.close(resolve));
+      await server.close();
+    },
+  };
+}
+
+const ms = (n) => `${n.toFixed(2)} ms`;
+const num = (n) => n.toFixed(1);
+const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
+const writesText = (w) =>
+  `${num(w.text + w.attributes + w.nodes)} (${num(w.text)} texts, ${num(w.attributes)} attributes, ${num(w.nodes)} nodes)`;
+
+function report(scenario, variant, frames, changing, app, floor) {
+  const ratio = (a, b) => (b > 0 ? (a / b).toFixed(2) : '-');
+  const col = (text, width) => String(text).padStart(width);
+  const row = (label, a, b, r = '') => console.log(`  ${label.padEnd(34)}${col(a, 14)}${col(b, 14)}   ${r}`);
+  console.log(
+    `\n${scenario.name}, ${variant.name}: ${Object.keys(frames[0].values).length} channels per frame ` +
+      `(${kb(frames[0].text.length)}), ${changing.length} of them change`,
+  );
+  row('', 'app', 'floor', 'app / floor');
+  const a = app.perMessage;
+  const f = floor.perMessage;
+  console.log('  per message (10 a second, less what the page does alone):');
+  row('task time', ms(a.task), ms(f.task), `${ratio(a.task, f.task)} (goal ≤ 2)`);
+  row('script time', ms(a.script), ms(f.script), ratio(a.script, f.script));
+  row('layout and style time', ms(a.layout), ms(f.layout), ratio(a.layout, f.layout));
+  row('change detections', num(a.ticks), num(f.ticks), ratio(a.ticks, f.ticks));
+  console.log(`  ${'DOM writes'.padEnd(34)}app ${writesText(app.writes)}, floor ${writesText(floor.writes)}`);
+  console.log(`  one message a second, over ${SECONDS} s (the app):`);
+  row('', 'per second', 'one message', 'ratio');
+  row('task time per second', ms(app.perSecond.task), ms(a.task), `${ratio(app.perSecond.task, a.task)} (goal ≤ 1.2)`);
+  row('change detections per second', num(app.perSecond.ticks), num(a.ticks), ratio(app.perSecond.ticks, a.ticks));
+  console.log('  with no messages:');
+  row('task time per second', ms(app.idlePerSecond.task), ms(floor.idlePerSecond.task));
+  row('change detections per second', num(app.idlePerSecond.ticks), num(floor.idlePerSecond.ticks));
+  if (app.growth) {
+    const g = app.growth;
+    const top = g.rows
+      .filter((r) => r.bytes > 0)
+      .slice(0, 6)
+      .map((r) => `${r.group} ${r.count >= 0 ? '+' : ''}${r.count} (${kb(r.bytes)})`)
+      .join(', ');
+    console.log(
+      `  heap of the app after ${PER_MESSAGE} messages (snapshot diff): page objects ${g.pageCount >= 0 ? '+' : ''}${g.pageCount}, ` +
+        `${kb(g.pageBytes)}; largest growth: ${top || 'none'}; apart: V8 code and bookkeeping ${kb(g.engineBytes)}, ` +
+        `the browser's own objects ${kb(g.browserBytes)}`,
+    );
   }
 }
 
 async function main() {
-  const build = E2E_BUILDS.find((b) => b.name === 'e2e-edge');
-  ngBuild([
-    '--configuration',
-    build.configuration,
-    '--output-path',
-    build.outputPath,
-    '--define',
-    `QUORIX_WS_URL=${JSON.stringify(build.url)}`,
-  ]);
-  ngBuild(['bare-page']);
-  const folder = `${build.outputPath}/browser`;
-  if (!existsSync(`${folder}/index.html`)) {
-    throw new Error(`${folder} is missing`);
-  }
-  const server = await startStaticServer(folder);
-  // the simulator's own ticks stay out of the way; every message comes from the benchmark
-  const sim = await startSimulator({ mode: 'edge', port: 0, controlPort: 0, tickMs: 3_600_000 });
-  server.setSocketTarget(sim.port);
-  const context = await (await browser()).newContext({ locale: 'de-DE', timezoneId: 'Europe/Berlin' });
-  await context.addCookies([{ url: server.url, name: 'token', value: 'token-owner' }]);
-  const page = await context.newPage();
+  buildAll();
+  const chromium = await browser();
   try {
-    sim.freeze(true);
-    await page.goto(`${server.url}#/device/${EDGE}/live`);
-    await page.locator('grid kn-flat-widget-line.grid-buy td.kn-line-value').waitFor({ timeout: 30000 });
-    await sleep(1500);
+    for (const scenario of SCENARIOS) {
+      for (const [index, variant] of VARIANTS.entries()) {
+        const appContext = await chromium.newContext({ locale: 'de-DE', timezoneId: 'Europe/Berlin' });
+        const app = await openApp(appContext, scenario);
+        const model = app.sim.edges.get(scenario.edgeId).model;
+        const { frames, changing } = liveFrames(model, scenario.edgeId, app.subscribed, {
+          count: FRAMES,
+          share: variant.share,
+        });
+        const cdp = await appContext.newCDPSession(app.page);
+        await cdp.send('Performance.enable');
+        const appFigures = await measure(
+          app.page,
+          cdp,
+          frames,
+          (frame) => app.sim.pushCurrentData(scenario.edgeId, frame.values),
+          {
+            heap: index === 0,
+          },
+        );
+        await app.close();
+        await appContext.close();
 
-    // the channels the page subscribed, filled up to 500 with channels no card shows
-    const requests = sim.received('subscribeChannels');
-    const subscribed = requests.at(-1).params.payload.params.channels;
-    const addresses = [...subscribed];
-    for (let i = 0; addresses.length < CHANNELS; i++) {
-      addresses.push(`bench0/Channel${i}`);
-    }
-    const message = (n) => {
-      const values = {};
-      addresses.forEach((address, index) => {
-        values[address] = (index * 37 + n * 11) % 5000;
-      });
-      values['_sum/GridActivePower'] = 1000 + n;
-      values['_sum/GridMode'] = 1;
-      return values;
-    };
+        const floorContext = await chromium.newContext();
+        const writes = appFigures.writes;
+        const cells = Math.max(1, Math.round(writes.text + writes.attributes + writes.nodes));
+        const floor = await openFloor(floorContext, changing, cells);
+        const floorCdp = await floorContext.newCDPSession(floor.page);
+        await floorCdp.send('Performance.enable');
+        // the floor does nothing between messages: one a second costs it what one message costs
+        const floorFigures = await measure(floor.page, floorCdp, frames, floor.send, { slow: false });
+        await floor.close();
+        await floorContext.close();
 
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    for (let n = 0; n < WARM_UP; n++) {
-      sim.pushCurrentData(EDGE, message(n));
-      await sleep(INTERVAL_MS);
+        report(scenario, variant, frames, changing, appFigures, floorFigures);
+      }
     }
-    await sleep(500);
-    const heapBefore = await usedHeap(cdp);
-    const before = await metrics(cdp);
-    const started = Date.now();
-    for (let n = 0; n < UPDATES; n++) {
-      sim.pushCurrentData(EDGE, message(WARM_UP + n));
-      await sleep(INTERVAL_MS);
-    }
-    const last = WARM_UP + UPDATES - 1;
-    const expected = ((1000 + last) / 1000).toLocaleString('de-DE', { maximumFractionDigits: 1 }) + ' kW';
-    await page.waitForFunction(
-      (text) =>
-        document.querySelector('grid kn-flat-widget-line.grid-buy td.kn-line-value')?.textContent?.trim() === text,
-      expected,
-      { timeout: 10000 },
-    );
-    await sleep(500);
-    const after = await metrics(cdp);
-    const heapAfter = await usedHeap(cdp);
-    const seconds = (Date.now() - started) / 1000;
-
-    const perUpdate = (key) => ((after[key] - before[key]) * 1000) / UPDATES;
-    const mb = (bytes) => (bytes / 1024 / 1024).toFixed(2) + ' MB';
-    const frame = JSON.stringify(
-      sim
-        .frames()
-        .filter((f) => f.dir === 'out' && f.msg?.params?.payload?.method === 'currentData')
-        .at(-1).msg,
-    );
-    const base = await yardstick(context, frame);
-    const scripting = perUpdate('ScriptDuration');
-    console.log(`live page, ${CHANNELS} channels per "currentData", ${UPDATES} updates`);
-    console.log(
-      `pushed every ${INTERVAL_MS} ms (faster than the edge's 1 per second, to keep the run short): ${seconds.toFixed(1)} s`,
-    );
-    console.log(`subscribed channels of the page: ${subscribed.length}`);
-    console.log(`scripting per update: ${scripting.toFixed(2)} ms`);
-    console.log(
-      `yardstick, JSON.parse of the same frame (${(frame.length / 1024).toFixed(1)} kB) + one change detection of a bare page: ${base.toFixed(2)} ms`,
-    );
-    console.log(`ratio: ${(scripting / base).toFixed(2)} (goal: at most 2)`);
-    console.log(
-      `layout + style per update: ${(perUpdate('LayoutDuration') + perUpdate('RecalcStyleDuration')).toFixed(2)} ms`,
-    );
-    console.log(`task time per update: ${perUpdate('TaskDuration').toFixed(2)} ms`);
-    console.log(
-      `JS heap after GC: before ${mb(heapBefore)}, after ${mb(heapAfter)}, growth ${mb(heapAfter - heapBefore)}`,
-    );
   } finally {
-    await context.close();
     await closeBrowser();
-    await sim.stop();
-    await server.close();
   }
 }
 

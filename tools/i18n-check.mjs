@@ -1,8 +1,9 @@
 // Checks the translation tables against the code:
 //   node tools/i18n-check.mjs [--verbose]
 // Fails when a key that the code or a template uses is missing from any of the seven tables,
-// when a table does not have the expected form, or when a translation uses a placeholder that
-// its German text does not know. Lists the German texts that the other tables lack and that no
+// when a table does not have the expected form, when a translation uses a placeholder that
+// its German text does not know, or when a table rewords a text whose words are fixed
+// (tools/i18n-worded-texts.json: by language, the texts that screens show word for word). Lists the German texts that the other tables lack and that no
 // screen asks for (with --verbose, one by one).
 //
 // Keys are found in
@@ -14,7 +15,7 @@
 // A key family built at run time is declared where it is built with a comment
 //   // i18n-dynamic: Role.
 // (a key prefix); the check then requires that the German table holds at least one key under it.
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -143,6 +144,32 @@ function placeholders(text) {
   return new Set([...text.matchAll(PLACEHOLDER)].map((m) => m[1]));
 }
 
+/** The texts of the tables that differ from their fixed words, or that a table lacks. */
+function rewordedTexts(root, tables) {
+  const path = join(root, 'tools', 'i18n-worded-texts.json');
+  if (!existsSync(path)) {
+    return [];
+  }
+  const errors = [];
+  for (const [language, texts] of Object.entries(JSON.parse(readFileSync(path, 'utf8')))) {
+    const table = tables[language];
+    if (!table) {
+      continue;
+    }
+    for (const [key, words] of Object.entries(texts)) {
+      const text = table.get(key);
+      if (text === undefined) {
+        errors.push(`${language}.json: "${key}" is missing; its screens show ${JSON.stringify(words)}`);
+      } else if (text !== words) {
+        errors.push(
+          `${language}.json: "${key}" reads ${JSON.stringify(text)}; its screens show ${JSON.stringify(words)}`,
+        );
+      }
+    }
+  }
+  return errors;
+}
+
 /** Checks the tables of the project below `root` (this project by default). */
 export function check({ verbose = false, root = projectRoot } = {}) {
   const errors = [];
@@ -189,6 +216,8 @@ export function check({ verbose = false, root = projectRoot } = {}) {
       errors.push(`${file}:${line}: no key of the dynamic family "${stem}" in de.json`);
     }
   }
+
+  errors.push(...rewordedTexts(root, tables));
 
   for (const language of LANGUAGES.filter((l) => l !== 'de' && tables[l])) {
     const table = tables[language];

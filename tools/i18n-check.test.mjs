@@ -84,3 +84,34 @@ for (const [lacking, expected] of [
     }
   });
 }
+
+for (const [ok, expected] of [
+  ['OK', []],
+  ['Okay', ['en.json: "General.ok" reads "Okay"; its screens show "OK"']],
+]) {
+  test(`a text with fixed words ${expected.length ? 'that a table rewords fails' : 'kept word for word passes'} the check`, () => {
+    const root = fixture(null);
+    try {
+      writeFileSync(
+        join(root, 'src', 'assets', 'i18n', 'en.json'),
+        JSON.stringify({ General: { ok: ok }, 'Debug-Mode': 'x' }),
+      );
+      mkdirSync(join(root, 'tools'));
+      writeFileSync(join(root, 'tools', 'i18n-worded-texts.json'), JSON.stringify({ en: { 'General.ok': 'OK' } }));
+      assert.deepEqual(check({ root }).errors, expected);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
+}
+
+test('a text with fixed words that a table lacks fails the check', () => {
+  const root = fixture(null);
+  try {
+    mkdirSync(join(root, 'tools'));
+    writeFileSync(join(root, 'tools', 'i18n-worded-texts.json'), JSON.stringify({ de: { 'Menu.user': 'Benutzer' } }));
+    assert.deepEqual(check({ root }).errors, ['de.json: "Menu.user" is missing; its screens show "Benutzer"']);
+  } finally {
+    rmSync(root, { recursive: true, force: true });
+  }
+});

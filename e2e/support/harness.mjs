@@ -83,7 +83,8 @@ async function shiftPageClock(context) {
  * browser context. Returns { sim, page, context, consoleErrors, open(path), scan(), close(), ... }.
  * Options: simOptions (passed to startSimulator), cookies ([{name, value}]), storage ({key: value}
  * put into local storage before the app starts), path (hash route to open, default ''),
- * expectConsoleErrors (patterns of console errors the test provokes on purpose).
+ * expectConsoleErrors (patterns of console errors the test provokes on purpose), userAgent (the
+ * browser's, e.g. an iPhone's: the UI toolkit then draws in its iOS mode).
  */
 export async function startApp(kind, options = {}) {
   const build = E2E_BUILDS.find((b) => b.kind === kind);
@@ -95,7 +96,11 @@ export async function startApp(kind, options = {}) {
   server.setSocketTarget(sim.port);
   const context = await (
     await browser()
-  ).newContext({ locale: options.locale ?? 'de-DE', timezoneId: options.timezoneId ?? 'Europe/Berlin' });
+  ).newContext({
+    locale: options.locale ?? 'de-DE',
+    timezoneId: options.timezoneId ?? 'Europe/Berlin',
+    ...(options.userAgent ? { userAgent: options.userAgent } : {}),
+  });
   if (process.env.FAKETIME) {
     await shiftPageClock(context);
   }

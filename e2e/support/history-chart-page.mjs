@@ -133,11 +133,9 @@ export const kWh = (wh) => german(wh / 1000, 1) + ' kWh';
 /** A share as the legend shows it. */
 export const percent = (value) => german(value, 1) + ' %';
 
-/** A time in seconds as the legend shows it: "2h 30m", "2h", beyond 23 hours "25h". */
+/** A time in seconds as the legend shows it: "2h 30m", "2h 0m", "0h 0m", beyond 23 hours "25h". */
 export function duration(seconds) {
   const hours = Math.floor(seconds / 3600);
   const minutes = seconds / 60 - 60 * hours;
-  return hours <= 23 && minutes > 0
-    ? `${german(hours, 0)}h ${german(Math.round(minutes), 0)}m`
-    : `${german(hours, 0)}h`;
+  return hours <= 23 ? `${german(hours, 0)}h ${german(Math.round(minutes), 0)}m` : `${german(hours, 0)}h`;
 }

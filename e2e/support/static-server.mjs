@@ -3,6 +3,7 @@ import { createServer, request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -20,8 +21,10 @@ const TYPES = {
  * port set with `setSocketTarget`, so the app's socket reaches the simulator unchanged (close
  * frames pass through; a dropped simulator socket drops the browser's too). HTTP requests under
  * "/portal" go to the simulator's portal pages on that port, cookies and redirects unchanged.
+ * With `gzip` the files go out compressed (level 9) to a browser that accepts it, as a web server
+ * would serve them (the benchmarks).
  */
-export async function startStaticServer(folder, port = 0) {
+export async function startStaticServer(folder, port = 0, { gzip = false } = {}) {
   const root = resolve(folder);
   const server = createServer(async (req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -43,7 +46,12 @@ export async function startStaticServer(folder, port = 0) {
     }
     try {
       const body = await readFile(file);
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(body);
+      const type = TYPES[extname(file)] ?? 'application/octet-stream';
+      if (gzip && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+        res.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip' }).end(gzipSync(body, { level: 9 }));
+        return;
+      }
+      res.writeHead(200, { 'content-type': type }).end(body);
     } catch {
       res.writeHead(404).end();
     }

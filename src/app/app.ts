@@ -18,6 +18,7 @@ import { ConnectingCardComponent } from './shell/connection/connecting-card.comp
 import { ConnectionFailedCardComponent } from './shell/connection/connection-failed-card.component';
 import { FooterComponent } from './shell/footer/footer.component';
 import { GlobalRouteChangeHandler } from './shell/routing/global-route-change-handler';
+import { PageOverlays } from './shell/routing/page-overlays';
 import { smartphoneFlagToPublish } from './shell/shared/smartphone-resolution';
 import { SideMenuComponent } from './shell/side-menu/side-menu.component';
 
@@ -46,6 +47,8 @@ export class AppComponent {
   public readonly service = inject(Service);
   public readonly websocket = inject(Websocket);
   public readonly globalRouteChangeHandler = inject(GlobalRouteChangeHandler);
+  /** Closes the overlays of a page that the user leaves. */
+  public readonly pageOverlays = inject(PageOverlays);
   public readonly appService = inject(AppService);
   public readonly appStateTracker = inject(AppStateTracker);
 

@@ -3,10 +3,26 @@
 // are answered the same way by `ctx.dispatch`, which the handlers of those two requests call.
 
 import { requireRole } from './access.mjs';
-import { ERROR, failure, isObject, methodNotFound, rpcError, RpcError, success, toErrorObject } from './rpc.mjs';
+import {
+  ERROR,
+  failure,
+  InnerErrorResponse,
+  isObject,
+  methodNotFound,
+  rpcError,
+  RpcError,
+  success,
+  toErrorObject,
+} from './rpc.mjs';
 
 /** Thrown when a scripted wrapped request gets no answer: the outer request gets none either. */
 const NO_ANSWER = Symbol('no answer');
+
+/**
+ * How deep envelopes may nest. The app nests two ("componentJsonApi" in "edgeRpc"), the JSON-RPC
+ * test page one more; a deeper request is refused before its answer grows too deep to write.
+ */
+export const MAX_NESTING = 8;
 
 export class Dispatcher {
   constructor(sim) {
@@ -73,7 +89,7 @@ export class Dispatcher {
       if (scripted.kind === 'noAnswer') {
         return null;
       }
-      if (scripted.kind === 'error') {
+      if (scripted.kind === 'error' || scripted.kind === 'innerError') {
         return failure(req.id, scripted.error);
       }
       if (scripted.kind === 'result') {
@@ -124,6 +140,10 @@ export class Dispatcher {
   }
 
   async dispatchWrapped(inner, level, ctx) {
+    const depth = (ctx.depth ?? 0) + 1;
+    if (depth > MAX_NESTING) {
+      throw rpcError(ERROR.INVALID_REQUEST, `Invalid Request: requests may nest at most ${MAX_NESTING} deep`);
+    }
     const scripted = await this.sim.scripts.run(inner.method, inner.params);
     if (scripted.kind === 'noAnswer') {
       throw NO_ANSWER;
@@ -131,6 +151,9 @@ export class Dispatcher {
     if (scripted.kind === 'error') {
       const { code, message, data } = scripted.error ?? {};
       throw rpcError(code, message, data);
+    }
+    if (scripted.kind === 'innerError') {
+      throw new InnerErrorResponse(scripted.error);
     }
     if (scripted.kind === 'result') {
       return scripted.result;
@@ -148,6 +171,7 @@ export class Dispatcher {
     }
     const nested = {
       ...ctx,
+      depth,
       dispatch: (next, nextLevel, extra = {}) => this.dispatchWrapped(next, nextLevel, { ...nested, ...extra }),
     };
     return this.run(entry, inner.method, params, nested, ctx.role);

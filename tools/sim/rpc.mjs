@@ -21,6 +21,29 @@ export function rpcError(code, message, data) {
   return new RpcError(code, message, data);
 }
 
+/**
+ * Thrown by a wrapped request that the edge answers with an error response of its own: the
+ * envelope that carried it ("edgeRpc", "authenticatedRpc") succeeds with that response as payload.
+ */
+export class InnerErrorResponse extends Error {
+  constructor(error) {
+    super(error?.message ?? 'inner error');
+    this.error = error;
+  }
+}
+
+/** The payload of an envelope's answer: the success of the carried request, or its inner error response. */
+export async function answerCarried(payload, answer) {
+  try {
+    return { payload: success(payload.id, await answer()) };
+  } catch (err) {
+    if (err instanceof InnerErrorResponse) {
+      return { payload: failure(payload.id, err.error) };
+    }
+    throw err;
+  }
+}
+
 export const ERROR = Object.freeze({
   PARSE: -32700,
   INVALID_REQUEST: -32600,

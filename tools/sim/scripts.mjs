@@ -10,8 +10,10 @@ export class Scripts {
   }
 
   /**
-   * { result } | { error } | { delayMs } | { noAnswer }, plus times (default: until `unset`) and
-   * `when` (params → boolean: only the requests it holds for are scripted and counted).
+   * { result } | { error } | { innerError } | { delayMs } | { noAnswer }, plus times (default: until
+   * `unset`) and `when` (params → boolean: only the requests it holds for are scripted and counted).
+   * `innerError` is for wrapped methods: the outer "edgeRpc" succeeds and its payload is that error
+   * response (at the top level it is answered like `error`).
    */
   set(method, behaviour = {}) {
     const entry = { ...behaviour };
@@ -45,6 +47,9 @@ export class Scripts {
     }
     if (entry.error !== undefined) {
       return { kind: 'error', error: entry.error };
+    }
+    if (entry.innerError !== undefined) {
+      return { kind: 'innerError', error: entry.innerError };
     }
     if (Object.hasOwn(entry, 'result')) {
       return { kind: 'result', result: entry.result };

@@ -131,27 +131,30 @@ describe('inverter and portal-server settings pages', () => {
     const status = (root: HTMLElement) => textOf(root.querySelector('[data-testid="quorix-status"]'));
     const back = (root: HTMLElement) => root.querySelector('[data-testid="quorix-back"]');
 
-    it('on a first set-up shows an empty field, no way back and no connection until the edge reports one', async () => {
-      const { page, root, fixture } = await open(QuorixServerSettingsComponent, {
-        ctrlBackend0: { apikey: 'init' },
-        ctrlBackend1: { apikey: 'init' },
-      });
-      expect(page.form.controls.serial.value).toBe('');
-      expect(page.init()).toBe(true);
-      expect(back(root)).toBeNull();
-      expect(status(root)).toBe('Keine Verbindung');
-      expect(edge.subscribedChannels.get('quorix')?.map(String)).toEqual([
-        'ctrlBackend0/State',
-        'ctrlBackend0/UnableToSend',
-      ]);
+    it.each(['init', 'jisd'])(
+      'with the key "%s" shows an empty field, no way back and no connection until the edge reports one',
+      async (apikey) => {
+        const { page, root, fixture } = await open(QuorixServerSettingsComponent, {
+          ctrlBackend0: { apikey },
+          ctrlBackend1: { apikey },
+        });
+        expect(page.form.controls.serial.value).toBe('');
+        expect(page.init()).toBe(true);
+        expect(back(root)).toBeNull();
+        expect(status(root)).toBe('Keine Verbindung');
+        expect(edge.subscribedChannels.get('quorix')?.map(String)).toEqual([
+          'ctrlBackend0/State',
+          'ctrlBackend0/UnableToSend',
+        ]);
 
-      pushData(edge, { 'ctrlBackend0/State': 0, 'ctrlBackend0/UnableToSend': 0 });
-      fixture.detectChanges();
-      expect(status(root)).toBe('Verbunden');
+        pushData(edge, { 'ctrlBackend0/State': 0, 'ctrlBackend0/UnableToSend': 0 });
+        fixture.detectChanges();
+        expect(status(root)).toBe('Verbunden');
 
-      fixture.destroy();
-      expect(edge.subscribedChannels.has('quorix')).toBe(false);
-    });
+        fixture.destroy();
+        expect(edge.subscribedChannels.has('quorix')).toBe(false);
+      },
+    );
 
     it.each<[Record<string, JsonValue>, string]>([
       [{ 'ctrlBackend0/State': 0, 'ctrlBackend0/UnableToSend': 1 }, 'Keine Verbindung'],

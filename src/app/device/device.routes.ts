@@ -13,15 +13,18 @@ export const DEVICE_ROUTES: Routes = [
     path: 'settings/daza',
     loadComponent: () => import('./inverter-settings/daza-password.component').then((m) => m.DazaPasswordComponent),
     canActivate: [hasEdgeRole(Role.OWNER)],
+    data: { navbarTitleToBeTranslated: 'Edge.Config.Daza.ChangePassword' },
   },
   {
     path: 'settings/dazaversion',
     loadComponent: () => import('./inverter-settings/daza-version.component').then((m) => m.DazaVersionComponent),
     canActivate: [hasEdgeRole(Role.OWNER)],
+    data: { navbarTitleToBeTranslated: 'Edge.Config.Daza.ChangeInverterVersion' },
   },
   {
     path: 'settings/quorixserver',
     loadComponent: () =>
       import('./portal-server/quorix-server-settings.component').then((m) => m.QuorixServerSettingsComponent),
+    data: { navbarTitleToBeTranslated: 'Edge.Config.Daza.QuorixServerSetting' },
   },
 ];

@@ -133,16 +133,18 @@ describe('HistoryDataService', () => {
     expect(websocket.of(ENERGY)).toHaveLength(1);
   });
 
-  it('keeps the last values after a failure, and a later caller gets them at once', async () => {
+  it('publishes an empty table when the latest query fails, and a later caller gets it at once', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     service.getValues([address('_sum/ProductionActiveEnergy')], historyEdge());
     vi.advanceTimersByTime(500);
-    await websocket.of(ENERGY)[0].answer({ data: { '_sum/ProductionActiveEnergy': 5 } });
+    await websocket.of(ENERGY)[0].answer({ data: { '_sum/ProductionActiveEnergy': 5 }, timestamps: ['t'] });
     app.historyPeriod.next(new HistoryPeriod(new Date(2025, 4, 9), new Date(2025, 4, 9)));
     await websocket.of(ENERGY)[1].fail(3000, 'Edge [edge0] is not connected');
 
     expect(warn).toHaveBeenCalled();
-    expect(service.currentValue.value).toEqual({ allComponents: { '_sum/ProductionActiveEnergy': 5 } });
+    expect(published.at(-1)).toEqual({ allComponents: {} });
+    expect(service.currentValue.value).toEqual({ allComponents: {} });
+    expect(service.timestamps).toEqual([]);
     expect(service.queryChannelsTimeout).toBeNull();
   });
 

@@ -25,7 +25,8 @@ export type ChannelCollection = ReturnType<typeof setTimeout> | 'outstanding';
  * The history route's data service. The cards of the history page ask for their channels; the
  * service gathers them for 500 ms and then sends, for the selected period and for every later
  * one, one "queryHistoricTimeseriesEnergy" with every channel asked for so far. Only the answer
- * to the request sent last is published.
+ * to the request sent last is published; when that request fails, an empty table is published,
+ * so that no card shows the figures of an earlier period under the new one.
  *
  * The service belongs to one edge at a time: when a caller names another edge, everything of
  * the old one (its channels, its follow of the period, its outstanding request and the values
@@ -121,6 +122,12 @@ export class HistoryDataService extends DataService implements OnDestroy {
         }
         this.queryChannelsTimeout = null;
         console.warn('Unable to query the energies of the period', reason);
+        if (request.id !== this.activeQueryData) {
+          return;
+        }
+        // the figures shown belong to another period: the cards show that they have none
+        this.timestamps = [];
+        this.currentValue.next({ allComponents: {} });
       },
     );
   }

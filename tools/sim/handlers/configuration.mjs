@@ -1,9 +1,16 @@
-// Component configuration: changing, adding and removing components (writes: a guest is
-// refused), and the channel and factory descriptions that "_componentManager" answers.
+// Component configuration: changing components (a write: a guest is refused), adding and
+// removing them (administrators only), and the channel and factory descriptions that
+// "_componentManager" answers.
 
 import { WRITE } from '../access.mjs';
 import { FACTORIES } from '../fixture/factories.mjs';
 import { ERROR, rpcError } from '../rpc.mjs';
+
+/** Only administrators add and remove components. */
+const ADMIN = Object.freeze({ minRole: 'admin' });
+
+/** Names no property may have: written into a plain object, it would change the object itself. */
+const FORBIDDEN_NAMES = new Set(['__proto__']);
 
 function checkProperties(properties) {
   if (
@@ -12,6 +19,25 @@ function checkProperties(properties) {
   ) {
     throw rpcError(ERROR.INVALID_PARAMS, 'Invalid params: "properties" must be a list of {name, value}');
   }
+  const forbidden = properties.find((p) => FORBIDDEN_NAMES.has(p.name));
+  if (forbidden) {
+    throw rpcError(ERROR.INVALID_PARAMS, `Invalid params: no property may be named "${forbidden.name}"`);
+  }
+}
+
+/** A component id names a component in channel addresses ("meter0/ActivePower"): it holds no "/". */
+function checkComponentId(id) {
+  if (id.includes('/')) {
+    throw rpcError(ERROR.INVALID_PARAMS, `Invalid params: the component id [${id}] may not hold "/"`);
+  }
+}
+
+/** The factory of that id, from the edge's configuration or its catalogue. */
+function factoryOf(edge, factoryId) {
+  return (
+    edge.configuration.factories.get(factoryId) ??
+    (Object.hasOwn(FACTORIES, factoryId) ? FACTORIES[factoryId] : undefined)
+  );
 }
 
 /** Writes a value the way the edge keeps it: "true"/"false" become booleans for boolean properties. */
@@ -63,12 +89,16 @@ export function register(registry) {
       if (typeof params.factoryPid !== 'string') {
         throw rpcError(ERROR.INVALID_PARAMS, 'Invalid params: "factoryPid" must be a text');
       }
+      if (!factoryOf(edge, params.factoryPid)) {
+        throw rpcError(ERROR.INVALID_PARAMS, `Factory [${params.factoryPid}] is not available`);
+      }
       checkProperties(params.properties);
       const properties = Object.fromEntries(params.properties.map((p) => [p.name, p.value]));
       const id = typeof properties.id === 'string' && properties.id !== '' ? properties.id : null;
       if (!id) {
         throw rpcError(ERROR.INVALID_PARAMS, 'Invalid params: the property "id" is required');
       }
+      checkComponentId(id);
       if (edge.configuration.getComponent(id)) {
         throw rpcError(ERROR.INVALID_PARAMS, `Component [${id}] exists already`);
       }
@@ -78,7 +108,7 @@ export function register(registry) {
       afterResponse(() => sim.pushEdgeConfig(edgeId));
       return {};
     },
-    WRITE,
+    ADMIN,
   );
 
   registry.edge(
@@ -90,7 +120,7 @@ export function register(registry) {
       afterResponse(() => sim.pushEdgeConfig(edgeId));
       return {};
     },
-    WRITE,
+    ADMIN,
   );
 
   registry.component('_componentManager', 'getChannel', (params, { edge }) => {
@@ -119,9 +149,7 @@ export function register(registry) {
   });
 
   registry.component('_componentManager', 'getPropertiesOfFactory', (params, { edge }) => {
-    const factory =
-      edge.configuration.factories.get(params.factoryId) ??
-      (Object.hasOwn(FACTORIES, params.factoryId) ? FACTORIES[params.factoryId] : undefined);
+    const factory = factoryOf(edge, params.factoryId);
     if (!factory) {
       throw rpcError(ERROR.INVALID_PARAMS, `Factory [${params.factoryId}] is not available`);
     }

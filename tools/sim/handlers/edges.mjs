@@ -2,7 +2,7 @@
 // "edgeRpc" envelope (access and online checks) with the configuration request, and the
 // "componentJsonApi" envelope of requests to one component of an edge.
 
-import { ERROR, checkWrapped, rpcError, success } from '../rpc.mjs';
+import { ERROR, answerCarried, checkWrapped, rpcError } from '../rpc.mjs';
 
 const DEFAULT_LIMIT = 20;
 
@@ -86,8 +86,7 @@ export function register(registry) {
     if (!edge.online) {
       throw rpcError(ERROR.EDGE_NOT_CONNECTED, `Edge [${edgeId}] is not connected`);
     }
-    const result = await ctx.dispatch(payload, 'edge', { edge, edgeId, role });
-    return { payload: success(payload.id, result) };
+    return answerCarried(payload, () => ctx.dispatch(payload, 'edge', { edge, edgeId, role }));
   });
 
   registry.edge('componentJsonApi', (params, ctx) => {

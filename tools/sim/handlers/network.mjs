@@ -1,5 +1,6 @@
-// Requests of "_host" for the network configuration. Each edge keeps its own interfaces; a write
-// needs the installer role, and only administrators may change an interface other than "eth0".
+// Requests of "_host" for the network configuration. Each edge keeps its own interfaces; reading
+// and writing them needs the installer role, and only administrators may change an interface
+// other than "eth0".
 
 import { requireRole } from '../access.mjs';
 import { defaultInterfaces } from '../fixture/network.mjs';
@@ -74,9 +75,12 @@ function checkedInterface(name, submitted) {
 }
 
 export function register(registry) {
-  registry.component('_host', 'getNetworkConfig', (params, { edge }) => ({
-    interfaces: structuredClone(interfacesOf(edge)),
-  }));
+  registry.component(
+    '_host',
+    'getNetworkConfig',
+    (params, { edge }) => ({ interfaces: structuredClone(interfacesOf(edge)) }),
+    { minRole: 'installer' },
+  );
 
   registry.component(
     '_host',

@@ -2,7 +2,7 @@
 // them, and the "authenticatedRpc" envelope those descriptions name as the outermost parent: at
 // the top level of a local edge, and inside "edgeRpc" (where the backend hands it on).
 
-import { ERROR, checkWrapped, rpcError, success } from '../rpc.mjs';
+import { ERROR, answerCarried, checkWrapped, rpcError } from '../rpc.mjs';
 
 const AUTHENTICATED_RPC = {
   method: 'authenticatedRpc',
@@ -121,8 +121,7 @@ export function register(registry) {
   // inside "edgeRpc": the edge answers the carried request itself
   registry.edge('authenticatedRpc', async (params, ctx) => {
     checkWrapped(params.payload);
-    const result = await ctx.dispatch(params.payload, 'edge');
-    return { payload: success(params.payload.id, result) };
+    return answerCarried(params.payload, () => ctx.dispatch(params.payload, 'edge'));
   });
 
   // at the top level of a local edge: its one edge answers the carried request
@@ -140,7 +139,6 @@ export function register(registry) {
     if (!edge.online) {
       throw rpcError(ERROR.EDGE_NOT_CONNECTED, `Edge [${edgeId}] is not connected`);
     }
-    const result = await ctx.dispatch(params.payload, 'edge', { edge, edgeId, role });
-    return { payload: success(params.payload.id, result) };
+    return answerCarried(params.payload, () => ctx.dispatch(params.payload, 'edge', { edge, edgeId, role }));
   });
 }

@@ -7,10 +7,16 @@ import { startSimulator } from '../server.mjs';
 
 const DENIED = 2001;
 
-/** Each write of the simulator, as [name, send(client, edgeId)]. */
+/**
+ * Each write of the simulator, as [name, the user refused on edge1, the user with the least role
+ * that may, send(client, edgeId)]. On edge1 "guest" is a guest, "owner2" the owner, "installer"
+ * the installer.
+ */
 const WRITES = [
   [
     'updateComponentConfig',
+    'guest',
+    'owner2',
     (client, edgeId) =>
       client.edgeRequest(edgeId, 'updateComponentConfig', {
         componentId: 'ctrlEmergencyCapacityReserve0',
@@ -19,6 +25,8 @@ const WRITES = [
   ],
   [
     'createComponentConfig',
+    'installer',
+    'admin',
     (client, edgeId) =>
       client.edgeRequest(edgeId, 'createComponentConfig', {
         factoryPid: 'Meter.Generic.Modbus',
@@ -27,9 +35,16 @@ const WRITES = [
   ],
   [
     'deleteComponentConfig',
+    'installer',
+    'admin',
     (client, edgeId) => client.edgeRequest(edgeId, 'deleteComponentConfig', { componentId: 'evcs0' }),
   ],
-  ['restartSoftware of "_host"', (client, edgeId) => client.componentRequest(edgeId, '_host', 'restartSoftware')],
+  [
+    'restartSoftware of "_host"',
+    'guest',
+    'owner2',
+    (client, edgeId) => client.componentRequest(edgeId, '_host', 'restartSoftware'),
+  ],
 ];
 
 describe('writes by role', () => {
@@ -39,22 +54,51 @@ describe('writes by role', () => {
   });
   after(() => sim.stop());
 
-  for (const [name, send] of WRITES) {
-    test(`${name}: a guest is refused with an error and the edge stays as it was; an owner may`, async () => {
-      // "guest" is a guest on edge1, "owner2" its owner
-      const guest = await connectAndLogin(sim, 'guest');
+  for (const [name, refusedUser, allowedUser, send] of WRITES) {
+    test(`${name}: ${refusedUser} is refused with an error and the edge stays as it was; ${allowedUser} may`, async () => {
+      const refusedClient = await connectAndLogin(sim, refusedUser);
       const before = JSON.stringify(sim.edges.get('edge1').configJSON());
-      const refused = await send(guest, 'edge1');
+      const refused = await send(refusedClient, 'edge1');
       assert.equal(refused.error?.code, DENIED, JSON.stringify(refused));
-      assert.match(refused.error.message, /guest/);
+      assert.match(refused.error.message, /^Access denied/);
       // a push after the answer would come before the answer to the next request
-      await guest.request('getEdges', { page: 0 });
+      await refusedClient.request('getEdges', { page: 0 });
       assert.equal(JSON.stringify(sim.edges.get('edge1').configJSON()), before, 'nothing changed');
-      assert.equal(guest.edgeNotifications('edgeConfig').length, 0, 'no new configuration pushed');
+      assert.equal(refusedClient.edgeNotifications('edgeConfig').length, 0, 'no new configuration pushed');
 
-      const owner = await connectAndLogin(sim, 'owner2');
-      const accepted = await send(owner, 'edge1');
+      const allowed = await connectAndLogin(sim, allowedUser);
+      const accepted = await send(allowed, 'edge1');
       assert.deepEqual(accepted.result?.payload.result, {}, JSON.stringify(accepted));
+    });
+  }
+
+  test('an owner may not remove a component of their own edge, an administrator may', async () => {
+    const owner = await connectAndLogin(sim, 'owner2');
+    const refused = await owner.edgeRequest('edge2', 'deleteComponentConfig', { componentId: 'ess0' });
+    assert.equal(refused.error?.code, DENIED);
+    assert.ok(sim.edges.get('edge2').configuration.getComponent('ess0'));
+  });
+
+  /** Reads that need more than a guest, as [what, user refused, user allowed (edge1), send]. */
+  for (const [name, refusedUser, allowedUser, send] of [
+    [
+      'subscribeSystemLog',
+      'guest',
+      'owner2',
+      (client) => client.edgeRequest('edge1', 'subscribeSystemLog', { subscribe: true }),
+    ],
+    [
+      'getNetworkConfig of "_host"',
+      'owner2',
+      'installer',
+      (client) => client.componentRequest('edge1', '_host', 'getNetworkConfig'),
+    ],
+  ]) {
+    test(`${name} is refused to ${refusedUser} and answered to ${allowedUser}`, async () => {
+      const refused = await send(await connectAndLogin(sim, refusedUser));
+      assert.equal(refused.error?.code, DENIED, JSON.stringify(refused));
+      const answered = await send(await connectAndLogin(sim, allowedUser));
+      assert.ok(answered.result?.payload.result, JSON.stringify(answered));
     });
   }
 

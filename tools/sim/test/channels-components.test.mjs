@@ -118,6 +118,45 @@ describe('component factories for the install and update pages', () => {
     client.close();
   });
 
+  test('every property of every factory is described as a field of the forms, at every level', async () => {
+    const client = await connectAndLogin(sim, 'admin');
+    const { factories } = inner(
+      await client.componentRequest('edge0', '_componentManager', 'getAllComponentFactories'),
+    );
+    /** What is wrong with a field description and the fields inside it, as "where: what". */
+    const faults = (where, field) => {
+      const found = [];
+      // a group of fields (the element of a list of objects) needs no type of its own
+      if (!FORM_TYPES.includes(field.type) && !(field.type === undefined && field.fieldGroup)) {
+        found.push(`${where}: type ${JSON.stringify(field.type)} is no field type of the forms`);
+      }
+      for (const key of ['items', 'enum', 'format', 'properties']) {
+        if (key in field) {
+          found.push(`${where}: "${key}" belongs to a JSON schema, not to a field`);
+        }
+      }
+      const options = field.templateOptions ?? field.props ?? {};
+      if (['select', 'enum', 'radio'].includes(field.type) && !Array.isArray(options.options)) {
+        found.push(`${where}: a choice without options`);
+      }
+      if (field.type === 'repeat' && !field.fieldArray) {
+        found.push(`${where}: a list without the field of its elements`);
+      }
+      if (field.fieldArray) {
+        found.push(...faults(`${where} element`, field.fieldArray));
+      }
+      for (const [n, child] of (field.fieldGroup ?? []).entries()) {
+        found.push(...faults(`${where} field ${n}`, child));
+      }
+      return found;
+    };
+    const all = Object.entries(factories).flatMap(([id, factory]) =>
+      factory.properties.flatMap((p) => faults(`${id} ${p.id}`, p.schema)),
+    );
+    assert.deepEqual(all, []);
+    client.close();
+  });
+
   test('an installable factory answers "getPropertiesOfFactory" on a new edge, and a component of it can be created', async () => {
     const client = await connectAndLogin(sim, 'admin');
     const { factory, properties } = inner(
@@ -162,6 +201,49 @@ describe('component factories for the install and update pages', () => {
     assert.equal(reduced.factories['Simulator.ProductionMeter.Acting'], undefined);
     client.close();
   });
+
+  for (const [what, method, params] of [
+    [
+      'a component id with "/"',
+      'createComponentConfig',
+      { factoryPid: 'Meter.Generic.Modbus', properties: [{ name: 'id', value: 'meter9/ActivePower' }] },
+    ],
+    [
+      'an unknown factory',
+      'createComponentConfig',
+      { factoryPid: 'No.Such.Factory', properties: [{ name: 'id', value: 'meter91' }] },
+    ],
+    [
+      'a property named "__proto__" of a new component',
+      'createComponentConfig',
+      {
+        factoryPid: 'Meter.Generic.Modbus',
+        properties: [
+          { name: 'id', value: 'meter92' },
+          { name: '__proto__', value: { polluted: true } },
+        ],
+      },
+    ],
+    [
+      'a property named "__proto__" of a component',
+      'updateComponentConfig',
+      { componentId: 'meter0', properties: [{ name: '__proto__', value: { polluted: true } }] },
+    ],
+  ]) {
+    test(`${what} is refused with -32602 and changes nothing`, async () => {
+      const client = await connectAndLogin(sim, 'admin');
+      const before = JSON.stringify(sim.edges.get('edge1').configJSON());
+      const refused = await client.edgeRequest('edge1', method, params);
+      assert.equal(refused.error?.code, -32602, JSON.stringify(refused));
+      assert.equal(JSON.stringify(sim.edges.get('edge1').configJSON()), before);
+      assert.equal(
+        Object.getPrototypeOf(sim.edges.get('edge1').configuration.getComponent('meter0').properties),
+        Object.prototype,
+      );
+      assert.equal({}.polluted, undefined);
+      client.close();
+    });
+  }
 
   test('enumerations describe their options', async () => {
     const client = await connectAndLogin(sim, 'admin');

@@ -114,6 +114,28 @@ describe('frames, waitFor and scripts', () => {
     assert.deepEqual(failed.error, { code: 3000, message: 'edge gone' });
   });
 
+  test('innerError answers "edgeRpc" with success and the error response as its payload, and changes nothing', async () => {
+    const refusal = { code: 2001, message: 'refused by the edge' };
+    sim.script('updateComponentConfig', { innerError: refusal, times: 1 });
+    const before = sim.edges.get('0').configuration.getComponent('meter0').alias;
+    const write = await client.edgeRequest(
+      '0',
+      'updateComponentConfig',
+      { componentId: 'meter0', properties: [{ name: 'alias', value: 'Neu' }] },
+      'inner-w',
+    );
+    assert.deepEqual(write.result, { payload: { jsonrpc: '2.0', id: 'inner-w', error: refusal } });
+    assert.equal(sim.edges.get('0').configuration.getComponent('meter0').alias, before);
+
+    sim.script('getChannel', { innerError: refusal, times: 1 });
+    const lookUp = await client.componentRequest('0', '_componentManager', 'getChannel', {
+      componentId: 'ess0',
+      channelId: 'Soc',
+    });
+    assert.deepEqual(lookUp.result.payload.error, refusal);
+    assert.equal(lookUp.result.payload.result, undefined);
+  });
+
   test('delayMs delays the normal answer; noAnswer sends none', async () => {
     sim.script('getEdges', { delayMs: 150, times: 1 });
     const started = Date.now();

@@ -3,6 +3,15 @@ import assert from 'node:assert/strict';
 import { connect, connectAndLogin } from '../client.mjs';
 import { startSimulator } from '../server.mjs';
 
+/** "authenticatedRpc" wrapped in itself `depth` times around "getEdgeConfig", as JSON text (too deep for JSON.stringify). */
+function nestedAuthenticatedRpc(depth) {
+  let text = '{"jsonrpc":"2.0","method":"getEdgeConfig","params":{},"id":"core"}';
+  for (let level = depth - 1; level >= 0; level--) {
+    text = `{"jsonrpc":"2.0","method":"authenticatedRpc","params":{"payload":${text}},"id":"level${level}"}`;
+  }
+  return text;
+}
+
 describe('JSON-RPC envelopes', () => {
   let sim;
   let client;
@@ -92,7 +101,14 @@ describe('JSON-RPC envelopes', () => {
       'w',
       -32602,
     ],
+    ['a 5,000-deep "authenticatedRpc"', nestedAuthenticatedRpc(5000), 'level0', -32600],
   ];
+  test('"authenticatedRpc" nested a few deep is answered', async () => {
+    client.sendRaw(nestedAuthenticatedRpc(3));
+    const response = await client.next((m) => m.id === 'level0');
+    assert.ok(response.result.payload.result.payload.result.payload.result.components._sum, JSON.stringify(response));
+  });
+
   for (const [name, frame, id, code] of bad) {
     test(`${name} gets an error response and the connection stays usable`, async () => {
       const before = client.messages.length;

@@ -51,11 +51,26 @@ describe('profile spreadsheets', () => {
     assert.equal(refused.error.code, -32602);
   });
 
-  test('the profile finds secret properties on the inverter core', async () => {
-    const client = await connectAndLogin(sim, 'owner');
-    const config = (await client.edgeRequest('edge0', 'getEdgeConfig')).result.payload.result;
-    assert.equal(typeof config.components.dazaCore0.properties.userkey, 'string');
-    assert.ok(config.components.dazaCore0.properties.userkey.length > 0);
+  test("the inverter's password is never sent in a configuration, also after it was written", async () => {
+    const admin = await connectAndLogin(sim, 'admin');
+    const written = await admin.edgeRequest('edge0', 'updateComponentConfig', {
+      componentId: 'dazaCore0',
+      properties: [{ name: 'userkey', value: 'n3w-Inverter-Pa55' }],
+    });
+    assert.deepEqual(written.result.payload.result, {});
+    const pushed = await admin.next((m) => m.method === 'edgeRpc' && m.params.payload.method === 'edgeConfig');
+    assert.equal(
+      sim.edges.get('edge0').configuration.getComponent('dazaCore0').properties.userkey,
+      'n3w-Inverter-Pa55',
+    );
+    const owner = await connectAndLogin(sim, 'owner');
+    const config = (await owner.edgeRequest('edge0', 'getEdgeConfig')).result.payload.result;
+    for (const sent of [config, pushed.params.payload.params]) {
+      const core = sent.components.dazaCore0;
+      assert.equal(core.properties['modbus.id'], 'modbus0', 'its other properties are there');
+      assert.equal(Object.hasOwn(core.properties, 'userkey'), false);
+      assert.doesNotMatch(JSON.stringify(sent), /uk-7Q2m9fRt4x|n3w-Inverter-Pa55/);
+    }
   });
 });
 

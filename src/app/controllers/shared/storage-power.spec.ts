@@ -4,7 +4,12 @@ import { chargeLine, dischargeLine, effectiveStoragePower } from './storage-powe
 
 describe('effective storage power', () => {
   it.each([
-    ['less the DC production', [-2500, 1000, null, 0], [500, null, 700, 0], [-3000, 1000, 700, 0]],
+    [
+      'less the DC production, none where the storage has none',
+      [-2500, 1000, null, 0],
+      [500, null, 700, 0],
+      [-3000, 1000, null, 0],
+    ],
     ['alone without a DC series', [-2500, null], undefined, [-2500, null]],
     ['alone with an empty DC series', [-2500, 400], [], [-2500, 400]],
     ['alone with a DC series of nulls', [-2500, 400], [null, null], [-2500, 400]],

@@ -1,4 +1,4 @@
-import { Utils } from '../../core/utils/utils';
+import { dcCorrectedStoragePower } from '../../core/utils/dc-corrected-storage-power';
 import type { AnswerSeries } from './legacy-controller-chart';
 
 export const ESS_ACTIVE_POWER = '_sum/EssActivePower';
@@ -6,8 +6,9 @@ export const DC_PRODUCTION = '_sum/ProductionDcActualPower';
 
 /**
  * The effective storage power at each timestamp (W, negative while charging): the storage's
- * active power less the DC production, a missing operand dropped (null only when both are);
- * without a DC series, or with an empty one, the active power itself. Null without a storage series.
+ * active power less the DC production (`dcCorrectedStoragePower`: no point where the storage
+ * has no value; a missing DC value counts as none, as does a missing or empty DC series).
+ * Null without a storage series.
  */
 export function effectiveStoragePower(data: AnswerSeries): (number | null)[] | null {
   const ess = data[ESS_ACTIVE_POWER];
@@ -15,10 +16,7 @@ export function effectiveStoragePower(data: AnswerSeries): (number | null)[] | n
     return null;
   }
   const dc = data[DC_PRODUCTION];
-  if (!Array.isArray(dc) || dc.length === 0) {
-    return [...ess];
-  }
-  return ess.map((value, i) => Utils.subtractSafely(value, dc[i]));
+  return ess.map((value, i) => dcCorrectedStoragePower(value, Array.isArray(dc) ? dc[i] : null));
 }
 
 /** The charge line (kW): the negated negative part of the power, 0 elsewhere; null stays null. */

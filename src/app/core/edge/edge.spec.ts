@@ -1,6 +1,8 @@
 import { JsonrpcRequest, JsonrpcResponseError, JsonrpcResponseSuccess } from '../jsonrpc/base';
+import { ComponentJsonApiRequest } from '../jsonrpc/request/component-json-api-request';
 import { ChannelAddress } from '../jsonrpc/shared/channel-address';
 import { EdgeRecord } from '../jsonrpc/shared/edge-record';
+import { CONNECTION_LOST_MESSAGE } from '../websocket/ws-data';
 import { Edge, EdgeConnection } from './edge';
 import { Role } from './role';
 
@@ -58,8 +60,13 @@ describe('Edge subscriptions', () => {
     vi.useFakeTimers();
     ws = new FakeConnection();
     edge = Edge.fromRecord(record());
+    // failed subscriptions warn
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
   });
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it('gathers all subscribers of 100 ms into one request with the distinct union in order', async () => {
     edge.subscribeChannels(ws, 'a', addresses('ess0/Soc', '_sum/State'));
@@ -142,6 +149,82 @@ describe('Edge subscriptions', () => {
     expect(edge.subscribeChannelsSuccessful).toBe(false);
     expect(edge.subscribedChannels.get('a')).toHaveLength(1);
     warn.mockRestore();
+  });
+
+  it('restoreFollows sends the channel table and follows the system log again, until the log is left', async () => {
+    edge.subscribeChannels(ws, 'card', addresses('ess0/Soc'));
+    void edge.subscribeSystemLog(ws);
+    await vi.runAllTimersAsync();
+    ws.sent = [];
+    edge.subscribeChannelsSuccessful = false;
+
+    edge.restoreFollows(ws);
+    await vi.runAllTimersAsync();
+    expect(ws.inner('subscribeChannels').map((r) => r.params['channels'])).toEqual([['ess0/Soc']]);
+    expect(ws.inner('subscribeSystemLog').map((r) => r.params)).toEqual([{ subscribe: true }]);
+    expect(edge.subscribeChannelsSuccessful).toBe(true);
+
+    void edge.unsubscribeSystemLog(ws);
+    edge.unsubscribeChannels(ws, 'card');
+    await vi.runAllTimersAsync();
+    ws.sent = [];
+    edge.subscribeChannelsSuccessful = false;
+    edge.restoreFollows(ws);
+    await vi.runAllTimersAsync();
+    expect(ws.sent).toEqual([]);
+    expect(edge.subscribeChannelsSuccessful).toBe(true);
+  });
+
+  it('a failed subscription is sent again every 5 s until one succeeds', async () => {
+    let failures = 3;
+    ws.answers['subscribeChannels'] = () =>
+      failures-- > 0
+        ? Promise.reject(new JsonrpcResponseError('1', { code: -32603, message: 'busy' }))
+        : Promise.resolve({});
+    edge.subscribeChannels(ws, 'card', addresses('ess0/Soc'));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(edge.subscribeChannelsSuccessful).toBe(false);
+    await vi.advanceTimersByTimeAsync(4_999);
+    expect(ws.inner('subscribeChannels')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(101);
+    expect(ws.inner('subscribeChannels')).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(10_200);
+    expect(ws.inner('subscribeChannels')).toHaveLength(4);
+    expect(edge.subscribeChannelsSuccessful).toBe(true);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(ws.inner('subscribeChannels')).toHaveLength(4);
+  });
+
+  it.each([
+    [
+      'lost with the connection',
+      () => Promise.reject(new JsonrpcResponseError('1', { code: 0, message: CONNECTION_LOST_MESSAGE })),
+    ],
+    [
+      'refused while not connected',
+      () => Promise.reject('Websocket is not connected or authenticated! Unable to send Request: {}'),
+    ],
+  ])('a subscription %s is left to the login after the reconnect', async (_what, answer) => {
+    ws.answers['subscribeChannels'] = answer;
+    edge.subscribeChannels(ws, 'card', addresses('ess0/Soc'));
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(ws.inner('subscribeChannels')).toHaveLength(1);
+  });
+
+  it('while the edge is reported offline the resend waits for it', async () => {
+    let failures = 1;
+    ws.answers['subscribeChannels'] = () =>
+      failures-- > 0
+        ? Promise.reject(new JsonrpcResponseError('1', { code: 3000, message: 'not connected' }))
+        : Promise.resolve({});
+    edge.isOnline = false;
+    edge.subscribeChannels(ws, 'card', addresses('ess0/Soc'));
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(ws.inner('subscribeChannels')).toHaveLength(1);
+    edge.isOnline = true;
+    await vi.advanceTimersByTimeAsync(5_100);
+    expect(ws.inner('subscribeChannels')).toHaveLength(2);
+    expect(edge.subscribeChannelsSuccessful).toBe(true);
   });
 });
 
@@ -262,6 +345,45 @@ describe('Edge configuration', () => {
     const error = new JsonrpcResponseError('x', { code: 3000, message: 'not connected' });
     ws.answers['deleteComponentConfig'] = () => Promise.reject(error);
     await expect(edge.deleteComponentConfig(ws, 'ctrl0')).rejects.toBe(error);
+  });
+});
+
+describe('Edge requests answered with an inner error', () => {
+  /** A connection whose "edgeRpc" succeeds with the given payload, whatever was asked. */
+  const answering = (payload: unknown): EdgeConnection => ({
+    sendRequest: (request) => Promise.resolve(new JsonrpcResponseSuccess(request.id, { payload })),
+  });
+  const refusal = { code: 2001, message: 'Access denied: the role "owner" may not use "deleteComponentConfig"' };
+  const edge = Edge.fromRecord(record());
+
+  it.each([
+    ['a write', (ws: EdgeConnection) => edge.deleteComponentConfig(ws, 'ess0')],
+    [
+      'a component request',
+      (ws: EdgeConnection) =>
+        edge.sendRequest(
+          ws,
+          new ComponentJsonApiRequest({ componentId: '_host', payload: new JsonrpcRequest('setNetworkConfig', {}) }),
+        ),
+    ],
+    ['a channel look-up', (ws: EdgeConnection) => edge.getChannel(ws, new ChannelAddress('_sum', 'State'))],
+  ])('%s fails with the code and message of the inner error response', async (_what, send) => {
+    const failure = await send(answering({ jsonrpc: '2.0', id: 'inner', error: refusal })).then(
+      () => null,
+      (reason: unknown) => reason,
+    );
+    expect(failure).toBeInstanceOf(JsonrpcResponseError);
+    expect((failure as JsonrpcResponseError).error).toEqual(refusal);
+  });
+
+  it('an inner error without a usable code or message still fails, with code 0', async () => {
+    const failure = await edge
+      .deleteComponentConfig(answering({ jsonrpc: '2.0', id: 'inner', error: 'refused' }), 'ess0')
+      .then(
+        () => null,
+        (reason: JsonrpcResponseError) => reason,
+      );
+    expect(failure?.error).toEqual({ code: 0, message: '' });
   });
 });
 

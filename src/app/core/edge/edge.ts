@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { compareVersions, validate } from 'compare-versions';
 import { BehaviorSubject, Subject, filter, firstValueFrom } from 'rxjs';
-import { JsonrpcRequest, JsonrpcResponseSuccess } from '../jsonrpc/base';
+import { JsonrpcError, JsonrpcRequest, JsonrpcResponseError, JsonrpcResponseSuccess } from '../jsonrpc/base';
 import { SystemLogLine } from '../jsonrpc/notification/system-log-notification';
 import { ComponentJsonApiRequest } from '../jsonrpc/request/component-json-api-request';
 import { CreateComponentConfigRequest } from '../jsonrpc/request/create-component-config-request';
@@ -21,6 +21,7 @@ import { ComponentProperty } from '../jsonrpc/shared/component-property';
 import { EdgeRecord } from '../jsonrpc/shared/edge-record';
 import { DateUtils } from '../utils/date-utils';
 import { EdgePermission } from '../utils/permissions';
+import { isConnectionLost } from '../websocket/ws-data';
 import { ArrayUtils } from './array-utils';
 import { ChannelValue, CurrentData } from './current-data';
 import { EdgeConfig } from './edge-config';
@@ -35,8 +36,30 @@ export interface EdgeConnection {
 export const SUBSCRIBE_CHANNELS_WINDOW_MS = 100;
 /** Milliseconds after a configuration refresh during which no other one is sent. */
 export const REFRESH_CONFIG_BLOCK_MS = 1000;
+/** Milliseconds after a failed "subscribeChannels" before the table is sent again. */
+export const RESUBSCRIBE_CHANNELS_MS = 5000;
 
 const COMPONENT_MANAGER = '_componentManager';
+
+/**
+ * The inner response of an "edgeRpc" answer: a success response as it came; an error response
+ * (the edge refused the request it carried) as the failure of the request, with its code and message.
+ */
+function innerResponse(payload: unknown, requestId: string): JsonrpcResponseSuccess {
+  const inner = payload !== null && typeof payload === 'object' ? (payload as Record<string, unknown>) : null;
+  if (inner !== null && 'error' in inner && !('result' in inner)) {
+    throw new JsonrpcResponseError(typeof inner['id'] === 'string' ? inner['id'] : requestId, errorOf(inner['error']));
+  }
+  return payload as JsonrpcResponseSuccess;
+}
+
+/** The error of an inner error response, with a number as code and a text as message whatever came. */
+function errorOf(error: unknown): JsonrpcError {
+  const source = error !== null && typeof error === 'object' ? (error as Record<string, unknown>) : {};
+  const code = typeof source['code'] === 'number' ? source['code'] : 0;
+  const message = typeof source['message'] === 'string' ? source['message'] : '';
+  return 'data' in source ? { code, message, data: source['data'] } : { code, message };
+}
 
 /** One edge as the interface sees it. */
 export class Edge {
@@ -52,9 +75,13 @@ export class Edge {
   public readonly subscribedChannels = new Map<string, ChannelAddress[]>();
   public isRefreshConfigBlocked = false;
   public subscribeChannelsTimeout: ReturnType<typeof setTimeout> | null = null;
+  /** Whether this interface follows the edge's system log; a reconnect follows it again. */
+  public followsSystemLog = false;
 
   /** The connection of the last subscription change; the window sends through it. */
   private subscribeConnection: EdgeConnection | null = null;
+  /** The pending resend of the table after a failed subscription. */
+  private resubscribeTimeout: ReturnType<typeof setTimeout> | null = null;
   /** Callers of getFirstValidConfig that are still waiting, with the connection to retry on. */
   private configWaiters = 0;
   private configConnection: EdgeConnection | null = null;
@@ -280,8 +307,32 @@ export class Edge {
     this.sendSubscribeChannels(websocket);
   }
 
+  /**
+   * Sends again what this interface follows on the edge: the channel table (when it holds any
+   * key) and the system log. The connection calls it once after every login, so that everything a
+   * page opened goes on after a reconnect without the page doing anything.
+   */
+  public restoreFollows(websocket: EdgeConnection): void {
+    if (this.subscribedChannels.size > 0) {
+      // the request's outcome tells whether the subscription holds
+      this.subscribeChannelsOnReconnect(websocket);
+    } else {
+      this.subscribeChannelsSuccessful = true;
+    }
+    if (this.followsSystemLog) {
+      this.sendRequest(websocket, new SubscribeSystemLogRequest({ subscribe: true })).catch((reason: unknown) =>
+        console.warn('Unable to follow the system log again', reason),
+      );
+    }
+  }
+
   private sendSubscribeChannels(websocket: EdgeConnection): void {
     this.subscribeConnection = websocket;
+    if (this.resubscribeTimeout !== null) {
+      // a change sends the table anyway
+      clearTimeout(this.resubscribeTimeout);
+      this.resubscribeTimeout = null;
+    }
     if (this.subscribeChannelsTimeout !== null) {
       return;
     }
@@ -293,23 +344,46 @@ export class Edge {
         () => {
           this.subscribeChannelsSuccessful = true;
         },
-        (error) => {
+        (error: unknown) => {
           this.subscribeChannelsSuccessful = false;
           console.warn(error);
+          this.resubscribeLater(connection, error);
         },
       );
     }, SUBSCRIBE_CHANNELS_WINDOW_MS);
+  }
+
+  /**
+   * After a failed subscription the table is sent again a few seconds later, until a request
+   * succeeds; while the edge is reported offline the resend waits. A request the connection could
+   * not send or lost is not repeated here: the login after the reconnect sends the table.
+   */
+  private resubscribeLater(connection: EdgeConnection, error: unknown): void {
+    if (!(error instanceof JsonrpcResponseError) || isConnectionLost(error) || this.resubscribeTimeout !== null) {
+      return;
+    }
+    this.resubscribeTimeout = setTimeout(() => {
+      this.resubscribeTimeout = null;
+      if (this.isOnline) {
+        this.sendSubscribeChannels(this.subscribeConnection ?? connection);
+      } else {
+        this.resubscribeLater(connection, error);
+      }
+    }, RESUBSCRIBE_CHANNELS_MS);
   }
 
   // ---------------------------------------------------------------------------
   // System log
   // ---------------------------------------------------------------------------
 
+  /** Follows the system log; a reconnect follows it again until `unsubscribeSystemLog`. */
   public subscribeSystemLog(websocket: EdgeConnection): Promise<JsonrpcResponseSuccess> {
+    this.followsSystemLog = true;
     return this.sendRequest(websocket, new SubscribeSystemLogRequest({ subscribe: true }));
   }
 
   public unsubscribeSystemLog(websocket: EdgeConnection): Promise<JsonrpcResponseSuccess> {
+    this.followsSystemLog = false;
     return this.sendRequest(websocket, new SubscribeSystemLogRequest({ subscribe: false }));
   }
 
@@ -361,10 +435,13 @@ export class Edge {
   // Requests
   // ---------------------------------------------------------------------------
 
-  /** Wraps the request in "edgeRpc" and resolves with the inner response. */
+  /**
+   * Wraps the request in "edgeRpc" and resolves with the inner response. An inner error response
+   * (the edge refused the request it carried) fails the request with that error.
+   */
   public async sendRequest(websocket: EdgeConnection, request: JsonrpcRequest): Promise<JsonrpcResponseSuccess> {
     const response = await websocket.sendRequest(new EdgeRpcRequest({ edgeId: this.id, payload: request }));
-    return response.result['payload'] as JsonrpcResponseSuccess;
+    return innerResponse(response.result['payload'], request.id);
   }
 
   // ---------------------------------------------------------------------------

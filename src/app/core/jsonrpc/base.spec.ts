@@ -48,6 +48,21 @@ describe('JsonrpcMessage.from', () => {
     },
   );
 
+  it('quotes only the beginning of a large object, so that the text stays small', () => {
+    const object = { jsonrpc: '2.0', junk: 'x'.repeat(1_000_000) };
+    let text = '';
+    try {
+      JsonrpcMessage.from(object);
+    } catch (error) {
+      text = (error as Error).message;
+    }
+    expect(text.length).toBeLessThan(500);
+    expect(text).toContain(
+      'JsonrpcMessage is not a valid Request, Result or Notification: {"jsonrpc":"2.0","junk":"xxx',
+    );
+    expect(text.endsWith('… (' + JSON.stringify(object).length + ' characters)')).toBe(true);
+  });
+
   it.each([null, 'text', 42])('refuses the non-object %j', (value) => {
     expect(() => JsonrpcMessage.from(value)).toThrow(
       /^JsonrpcMessage is not a valid Request, Result or Notification: /,

@@ -1,5 +1,7 @@
 import { v4 as uuidv4 } from 'uuid';
 
+import { FRAME_QUOTE_CHARS, shortenText } from '../utils/shorten-text';
+
 /** A JSON value as it travels on the wire. */
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 
@@ -44,7 +46,11 @@ export abstract class JsonrpcMessage {
     if (has('error')) {
       return new JsonrpcResponseError(message.id as string, message.error as JsonrpcError);
     }
-    throw new Error('JsonrpcMessage is not a valid Request, Result or Notification: ' + JSON.stringify(message));
+    // a frame can be of any size: the text quotes its beginning
+    throw new Error(
+      'JsonrpcMessage is not a valid Request, Result or Notification: ' +
+        shortenText(JSON.stringify(message), FRAME_QUOTE_CHARS),
+    );
   }
 }
 

@@ -45,6 +45,17 @@ describe('Logger and AppErrorHandler', () => {
     expect(socket.sendNotification).not.toHaveBeenCalled();
   });
 
+  it('sends no line longer than a few kB: a long line is cut, an error report stays valid JSON', () => {
+    environment.production = true;
+    TestBed.inject(Logger).info('y'.repeat(1_000_000));
+    TestBed.inject(AppErrorHandler).handleError(new Error('z'.repeat(1_000_000)));
+    const [line, report] = socket.sendNotification.mock.calls.map((call) => call[0].params.msg as string);
+    expect(line.length).toBeLessThanOrEqual(4100);
+    expect(line).toMatch(/^y+… \(1000000 characters\)$/);
+    expect(report.length).toBeLessThanOrEqual(4100);
+    expect(JSON.parse(report).error.message).toMatch(/^z{2000}… \(1000000 characters\)$/);
+  });
+
   it('hands the line to the connection also while its socket is not open', () => {
     environment.production = true;
     socket.open = false;

@@ -1,9 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { environment } from '../environment/environment';
 import { LogLevel, LogMessageNotification } from '../jsonrpc/notification/log-message-notification';
+import { shortenText } from '../utils/shorten-text';
 import { Service } from './service';
 
-/** Sends log lines to the backend in production builds; never throws. */
+/** The most characters of one line sent to the backend. */
+export const MAX_LOG_MESSAGE_CHARS = 4000;
+
+/** Sends log lines to the backend in production builds, each at most a few kB long; never throws. */
 @Injectable({ providedIn: 'root' })
 export class Logger {
   private readonly service = inject(Service);
@@ -31,7 +35,7 @@ export class Logger {
       return;
     }
     try {
-      websocket.sendNotification(new LogMessageNotification({ level, msg }));
+      websocket.sendNotification(new LogMessageNotification({ level, msg: shortenText(msg, MAX_LOG_MESSAGE_CHARS) }));
     } catch {
       // dropped
     }

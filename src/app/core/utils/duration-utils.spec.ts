@@ -8,23 +8,27 @@ import { FormatSecondsToDurationPipe } from './format-seconds-to-duration.pipe';
 // the app switches to a language once its number data is there
 beforeEach(() => Language.registerLocale(Language.EN));
 
-describe('DurationUtils.formatSecondsToDuration', () => {
-  it.each<[number | null | undefined, string | undefined, string | null]>([
-    [null, 'de', null],
-    [undefined, undefined, null],
-    [5400, 'de', '1h 30m'],
-    [3600, 'de', '1h'],
-    [7200, undefined, '2h'],
-    [86400, 'de', '24h'],
-    [90000, 'de', '25h'],
-    [3599, 'de', '0h 60m'],
-    [5, 'de', '0h 0m'],
-    [3_600_000, 'en', '1,000h'],
-    [3_600_000, 'de', '1.000h'],
-    [3_600_000, 'cz', '1.000h'],
-    [3_600_000, 'xx', '1.000h'],
-  ])('%s s in %s gives %s', (seconds, key, expected) => {
-    expect(DurationUtils.formatSecondsToDuration(seconds, key)).toBe(expected);
+describe('DurationUtils.formatSecondsToDuration and formatSecondsToHoursAndMinutes', () => {
+  // the two differ only in the minutes within a day that leave none over
+  it.each<[number | null | undefined, string | undefined, string | null, string | null]>([
+    [null, 'de', null, null],
+    [undefined, undefined, null, null],
+    [5400, 'de', '1h 30m', '1h 30m'],
+    [5400, 'en', '1h 30m', '1h 30m'],
+    [3600, 'de', '1h', '1h 0m'],
+    [7200, undefined, '2h', '2h 0m'],
+    [0, 'de', '0h', '0h 0m'],
+    [86400, 'de', '24h', '24h'],
+    [90000, 'de', '25h', '25h'],
+    [3599, 'de', '0h 60m', '0h 60m'],
+    [5, 'de', '0h 0m', '0h 0m'],
+    [3_600_000, 'en', '1,000h', '1,000h'],
+    [3_600_000, 'de', '1.000h', '1.000h'],
+    [3_600_000, 'cz', '1.000h', '1.000h'],
+    [3_600_000, 'xx', '1.000h', '1.000h'],
+  ])('%s s in %s gives %s, with its minutes %s', (seconds, key, duration, hoursAndMinutes) => {
+    expect(DurationUtils.formatSecondsToDuration(seconds, key)).toBe(duration);
+    expect(DurationUtils.formatSecondsToHoursAndMinutes(seconds, key)).toBe(hoursAndMinutes);
   });
 });
 

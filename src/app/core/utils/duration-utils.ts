@@ -17,15 +17,39 @@ export class DurationUtils {
     seconds: number | null | undefined,
     languageKey?: string | null,
   ): string | null {
+    return DurationUtils.format(seconds, languageKey, false);
+  }
+
+  /**
+   * Like `formatSecondsToDuration`, but within a day the minutes always stand, also when none are
+   * left over: "2h 0m", "0h 0m", "1h 30m"; "25h". The duration of the history charts' values.
+   */
+  public static formatSecondsToHoursAndMinutes(
+    seconds: number | null | undefined,
+    languageKey?: string | null,
+  ): string | null {
+    return DurationUtils.format(seconds, languageKey, true);
+  }
+
+  /** The whole hours of a number of seconds and the minutes left over, fraction included. */
+  public static hoursAndMinutes(seconds: number): { hours: number; minutes: number } {
+    const minutes = seconds / 60;
+    const hours = Math.floor(minutes / 60);
+    return { hours, minutes: minutes - 60 * hours };
+  }
+
+  private static format(
+    seconds: number | null | undefined,
+    languageKey: string | null | undefined,
+    alwaysMinutes: boolean,
+  ): string | null {
     if (seconds === null || seconds === undefined || Number.isNaN(seconds)) {
       return null;
     }
     const locale = Language.getI18nLocaleKey(languageKey);
-    let minutes = seconds / 60;
-    const hours = Math.floor(minutes / 60);
-    minutes = minutes - 60 * hours;
+    const { hours, minutes } = DurationUtils.hoursAndMinutes(seconds);
     const h = formatNumber(hours, locale, '1.0-0');
-    if (hours <= 23 && minutes > 0) {
+    if (hours <= 23 && (alwaysMinutes || minutes > 0)) {
       return h + 'h ' + formatNumber(minutes, locale, '1.0-0') + 'm';
     }
     return h + 'h';

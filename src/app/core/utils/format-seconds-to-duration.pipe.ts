@@ -2,6 +2,8 @@ import { DecimalPipe, registerLocaleData } from '@angular/common';
 import localeDe from '@angular/common/locales/de';
 import { Injector, Pipe, PipeTransform, inject, runInInjectionContext } from '@angular/core';
 
+import { DurationUtils } from './duration-utils';
+
 registerLocaleData(localeDe, 'de');
 
 /**
@@ -22,9 +24,7 @@ export class FormatSecondsToDurationPipe implements PipeTransform {
     if (typeof value !== 'number' || Number.isNaN(value)) {
       return '-';
     }
-    let minutes = value / 60;
-    const hours = Math.floor(minutes / 60);
-    minutes = minutes - 60 * hours;
+    const { hours, minutes } = DurationUtils.hoursAndMinutes(value);
     const h = this.decimalPipe.transform(hours, '1.0-0');
     if (hours <= 23) {
       return h + 'h ' + this.decimalPipe.transform(minutes, '1.0-0') + 'm';

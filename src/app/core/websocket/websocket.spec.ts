@@ -17,6 +17,7 @@ import { CookieStore } from '../platform/cookie-store';
 import { DeviceDetection } from '../platform/device-detection';
 import { SecureTokenStorage } from '../platform/secure-token-storage';
 import { MemoryTokenStorage } from '../platform/memory-token-storage';
+import { LoginReturn } from '../service/login-return';
 import { Service } from '../service/service';
 import { ConnectionState } from './connection-state';
 import { NOT_CONNECTED_MESSAGE, Websocket } from './websocket';
@@ -186,12 +187,13 @@ describe('Websocket', () => {
     // the pages load on demand: a page whose code never arrives keeps its navigation going
     const loading = () => new Promise<never>(() => undefined);
     const arrived = () => Promise.resolve(BlankPage);
-    it.each<[string, string, () => Promise<unknown>, boolean]>([
-      ['still loading "demo"', '/demo?lang=en', loading, false],
-      ['on "demo"', '/demo', arrived, false],
-      ['still loading "index"', '/index', loading, true],
-      ['on "overview"', '/overview', arrived, true],
-    ])('without a token, %s: leads to the login page: %s', async (_, url, load, redirects) => {
+    it.each<[string, string, () => Promise<unknown>, boolean, string | null]>([
+      ['still loading "demo"', '/demo?lang=en', loading, false, null],
+      ['on "demo"', '/demo', arrived, false, null],
+      ['still loading "index"', '/index', loading, true, null],
+      ['on "overview"', '/overview', arrived, true, '/overview'],
+      ['still loading a page of an edge', '/device/0/history', loading, true, '/device/0/history'],
+    ])('without a token, %s: leads to the login page: %s', async (_, url, load, redirects, remembered) => {
       start('App');
       const router = TestBed.inject(Router);
       router.resetConfig([{ path: url.slice(1).split('?')[0], loadComponent: load as () => Promise<never> }]);
@@ -201,6 +203,8 @@ describe('Websocket', () => {
       await flush();
       expect(websocket.status).toBe('waiting for credentials');
       expect(navigate).toHaveBeenCalledTimes(redirects ? 1 : 0);
+      // the address to go on to after the login, also of a page whose code is still loading
+      expect(TestBed.inject(LoginReturn).take()).toBe(remembered);
     });
 
     it('lets a cloud build with a cookie wait for the portal token', async () => {
@@ -242,6 +246,40 @@ describe('Websocket', () => {
       expect(FakeSocket.all.length).toBe(2);
       FakeSocket.last.open();
       expect(FakeSocket.last.sent[0].method).toBe('authenticateWithToken');
+    });
+
+    it('a local edge logs in again after a drop with the token its password login was given, kept in memory only', async () => {
+      start('Kwendal Edge');
+      await online();
+      expect(cookies.values).toEqual({});
+      navigate.mockClear();
+      FakeSocket.last.closeWith(false);
+      await vi.advanceTimersByTimeAsync(1000);
+      FakeSocket.last.open();
+      expect(FakeSocket.last.sent).toEqual([
+        expect.objectContaining({ method: 'authenticateWithToken', params: { token: 't' } }),
+      ]);
+      expect(navigate).not.toHaveBeenCalledWith(['login']);
+      expect(JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage })).not.toContain('"t"');
+
+      // a token the edge no longer knows, or a logout, ends it: the next drop asks for the password
+      FakeSocket.last.fail('authenticateWithToken', 1003);
+      await flush();
+      FakeSocket.last.closeWith(false);
+      await vi.advanceTimersByTimeAsync(1000);
+      FakeSocket.last.open();
+      expect(FakeSocket.last.sent).toEqual([]);
+      expect(websocket.status).toBe('waiting for credentials');
+    });
+
+    it('a cloud build keeps no token of its own: after a drop it waits for the portal again', async () => {
+      start('Kwendal Backend');
+      await online();
+      FakeSocket.last.closeWith(false);
+      await vi.advanceTimersByTimeAsync(1000);
+      FakeSocket.last.open();
+      expect(FakeSocket.last.sent).toEqual([]);
+      expect(websocket.status).toBe('connecting');
     });
 
     it('ends after a clean close', async () => {
@@ -304,6 +342,17 @@ describe('Websocket', () => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       FakeSocket.last.receive({ jsonrpc: '2.0', id: 'unknown', result: {} });
       expect(warn).toHaveBeenCalledWith('Got Response without Request', expect.anything());
+    });
+
+    it('logs a late or doubled login answer without its token', async () => {
+      start();
+      await online();
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const request = FakeSocket.last.sent.find((m) => m.method === 'authenticateWithPassword');
+      FakeSocket.last.receive({ jsonrpc: '2.0', id: request.id, result: { token: 'secret-t0ken', user: USER } });
+      expect(warn).toHaveBeenCalledWith('Got Response without Request', expect.anything());
+      expect(JSON.stringify(warn.mock.calls)).not.toContain('secret-t0ken');
+      expect(JSON.stringify(warn.mock.calls)).toContain('Owner');
     });
 
     it('sends a waiting request at the first tick after the login', async () => {

@@ -27,6 +27,7 @@ import { Language } from '../language/language';
 import { BrowserLocation } from '../platform/browser-location';
 import { CookieStore } from '../platform/cookie-store';
 import { SecureTokenStorage } from '../platform/secure-token-storage';
+import { LoginReturn } from '../service/login-return';
 import { Pagination } from '../service/pagination';
 import { Service } from '../service/service';
 import { ConnectionState, WebsocketStatus } from './connection-state';
@@ -38,6 +39,8 @@ import { WsData, isConnectionLost } from './ws-data';
 export const NOT_CONNECTED_MESSAGE = 'Websocket is not connected or authenticated! Unable to send Request: ';
 
 const TOKEN = 'token';
+/** Pages that are no address to come back to after a login. */
+const ENTRY_PAGES: ReadonlySet<string> = new Set(['index', 'login']);
 const EDGE_NOT_CONNECTED = 3000;
 
 /** A message for the user when the edge was not found by the backend. */
@@ -63,11 +66,18 @@ export class Websocket {
   private readonly tokenStorage = inject(SecureTokenStorage);
   private readonly router = inject(Router);
   private readonly pagination = inject(Pagination);
+  private readonly loginReturn = inject(LoginReturn);
   private readonly location = inject(BrowserLocation);
   private readonly injector = inject(Injector);
   private readonly openSocket = inject(WEBSOCKET_FACTORY);
 
   private socket: WebSocket | null = null;
+  /**
+   * "Kwendal Edge": the token the edge issued at the last login by password, kept in memory for
+   * the life of the page (never stored), so that a dropped connection logs in again by itself
+   * and the open page stays; a reload asks for the password again.
+   */
+  private sessionToken: string | null = null;
   private ended = false;
   private currentEdgeWaiter: Subscription | null = null;
 
@@ -217,6 +227,7 @@ export class Websocket {
   /** After the backend has ended the login: forget the token and the login's state. */
   public onLoggedOut(): void {
     this.status = 'waiting for credentials';
+    this.sessionToken = null;
     if (environment.backend === 'App') {
       this.tokenStorage.remove().catch((reason: unknown) => console.warn('Unable to remove the login token', reason));
     } else {
@@ -304,7 +315,8 @@ export class Websocket {
       console.info('Websocket connection opened');
     }
     this.state.set(ConnectionState.WEBSOCKET_NOT_YET_CONNECTED);
-    const token = environment.backend === 'App' ? await this.readStoredToken() : this.cookies.get(TOKEN);
+    const token =
+      environment.backend === 'App' ? await this.readStoredToken() : this.cookies.get(TOKEN) || this.sessionToken;
     if (token) {
       this.state.set(ConnectionState.AUTHENTICATING_WITH_TOKEN);
       if (environment.backend !== 'Kwendal Backend') {
@@ -322,13 +334,19 @@ export class Websocket {
 
   /**
    * Leads to the login page, unless the router is on (or loading) the demo address: that page is
-   * a login of its own, and a redirect while its code still loads would cancel the demo.
+   * a login of its own, and a redirect while its code still loads would cancel the demo. The
+   * address asked for (a page whose code may still be loading, so that no guard has seen it yet)
+   * is remembered for the login page to go on to.
    */
   private showLogin(): void {
     const navigation = this.router.currentNavigation();
     const target = navigation?.finalUrl ?? navigation?.extractedUrl ?? this.router.parseUrl(this.router.url);
-    if (target.root.children[PRIMARY_OUTLET]?.segments[0]?.path === 'demo') {
+    const first = target.root.children[PRIMARY_OUTLET]?.segments[0]?.path;
+    if (first === 'demo') {
       return;
+    }
+    if (first !== undefined && !ENTRY_PAGES.has(first)) {
+      this.loginReturn.remember(this.router.serializeUrl(target));
     }
     void this.router.navigate(['login']);
   }
@@ -413,6 +431,9 @@ export class Websocket {
     localStorage.setItem('LANGUAGE', language.key);
     this.service.setLang(language);
     this.status = 'online';
+    if (environment.backend === 'Kwendal Edge' && response.result.token) {
+      this.sessionToken = response.result.token;
+    }
     if (environment.backend === 'App' && response.result.token) {
       this.tokenStorage
         .set(response.result.token)
@@ -434,10 +455,8 @@ export class Websocket {
       )
       .subscribe((edge) => {
         this.currentEdgeWaiter = null;
-        void this.pagination.getAndSubscribeEdge(edge).then(() => {
-          edge.subscribeChannelsSuccessful = true;
-          edge.subscribeChannelsOnReconnect(this);
-        });
+        // the one place where what the pages follow on the edge is restored after a reconnect
+        void this.pagination.getAndSubscribeEdge(edge).then(() => edge.restoreFollows(this));
       });
   }
 

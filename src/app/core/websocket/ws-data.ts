@@ -5,6 +5,7 @@ import {
   JsonrpcResponseError,
   JsonrpcResponseSuccess,
 } from '../jsonrpc/base';
+import { redactSecrets } from './redact-secrets';
 
 interface PendingRequest {
   resolve: (response: JsonrpcResponseSuccess) => void;
@@ -52,7 +53,8 @@ export class WsData {
   public handleJsonrpcResponse(response: JsonrpcResponse): void {
     const pending = this.requestPromises.get(response.id);
     if (!pending) {
-      console.warn('Got Response without Request', response);
+      // a late or doubled login answer carries a token: logged only masked
+      console.warn('Got Response without Request', redactSecrets(response));
       return;
     }
     this.requestPromises.delete(response.id);

@@ -24,13 +24,18 @@ export const DAZA_CORE = 'dazaCore0';
       <kn-device-settings-card titleKey="Edge.Config.Daza.ChangePassword" testId="daza-password">
         <form [formGroup]="form" (ngSubmit)="send()">
           <ion-input
+            class="kn-input-box"
             type="password"
             formControlName="password"
             autocomplete="new-password"
             labelPlacement="stacked"
-            [label]="'Edge.Config.Daza.EnterNewPassword' | translate"
             data-testid="daza-password-field"
-          ></ion-input>
+          >
+            <div slot="label">
+              {{ 'Edge.Config.Daza.EnterNewPassword' | translate }}
+              <span class="kn-required-marker" aria-hidden="true">*</span>
+            </div>
+          </ion-input>
           <ion-button type="submit" expand="block" data-testid="daza-password-save">
             {{ 'Edge.Config.Daza.UpdatePassword' | translate }}
           </ion-button>

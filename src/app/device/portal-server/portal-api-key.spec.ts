@@ -9,7 +9,7 @@ describe('portal API key', () => {
     ['QX100000MAC00:1a:2b:3c:4d:5e', 'QX100000', false],
     ['QX1MACaMACb', 'QX1', false],
     ['MAC00:1a', '', false],
-    ['jisd', 'jisd', false],
+    ['jisd', '', true],
   ])('key %j shows the serial %j; not linked yet: %s', (apikey, serial, init) => {
     expect(readApiKey(apikey)).toEqual({ serial, init });
   });

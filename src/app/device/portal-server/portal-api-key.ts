@@ -3,14 +3,12 @@ import type { JsonValue } from '../../core/jsonrpc/base';
 /** The two backend-connection controllers of a local edge; both carry the same API key. */
 export const PORTAL_BACKEND_CONTROLLERS = ['ctrlBackend0', 'ctrlBackend1'] as const;
 
-/** The key the portal-server page reads as "not linked yet". */
-export const UNLINKED_API_KEY = 'init';
-
 /**
  * Keys under which an edge has not been linked to the portal yet. Edges in the field carry either
- * of them; the live page forwards to the portal-server page for both.
+ * of them, and both mean "no key set": the live page forwards to the portal-server page, which
+ * shows an empty serial field and no way back until a real key is stored.
  */
-const INITIAL_API_KEYS: readonly string[] = [UNLINKED_API_KEY, 'jisd'];
+const INITIAL_API_KEYS: readonly string[] = ['init', 'jisd'];
 
 /** True when the key is one that an edge carries before it has been linked to the portal. */
 export function isInitialApiKey(apikey: JsonValue | undefined): boolean {
@@ -28,14 +26,10 @@ export function serialOfApiKey(apikey: string): string {
 
 /** What the portal-server page shows of a key: the serial to edit, and whether the edge is still unlinked. */
 export function readApiKey(apikey: JsonValue | undefined): { serial: string; init: boolean } {
-  if (apikey === undefined || apikey === null) {
+  if (apikey === undefined || apikey === null || isInitialApiKey(apikey)) {
     return { serial: '', init: true };
   }
-  const text = String(apikey);
-  if (text === UNLINKED_API_KEY) {
-    return { serial: '', init: true };
-  }
-  return { serial: serialOfApiKey(text), init: false };
+  return { serial: serialOfApiKey(String(apikey)), init: false };
 }
 
 /**

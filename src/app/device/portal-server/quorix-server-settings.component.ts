@@ -12,7 +12,7 @@ import { EdgeChannelKey } from '../../kit/shared/channel-lifecycle';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { AbstractDeviceSettingsPage } from '../shared/abstract-device-settings-page';
 import { DeviceSettingsCard } from '../shared/device-settings-card.component';
-import { PORTAL_BACKEND_CONTROLLERS, isPortalConnected, readApiKey } from './portal-api-key';
+import { PORTAL_BACKEND_CONTROLLERS, isInitialApiKey, isPortalConnected, readApiKey } from './portal-api-key';
 
 /** The subscription key of the page's two status channels. */
 const SUBSCRIPTION_KEY = 'quorix';
@@ -53,6 +53,7 @@ const SUBSCRIPTION_KEY = 'quorix';
         }
         <form [formGroup]="form" (ngSubmit)="submit(form.controls.serial.value)">
           <ion-input
+            class="kn-input-box"
             formControlName="serial"
             autocomplete="off"
             labelPlacement="stacked"
@@ -91,7 +92,7 @@ const SUBSCRIPTION_KEY = 'quorix';
 export class QuorixServerSettingsComponent extends AbstractDeviceSettingsPage {
   public static readonly SELECTOR = 'quorix';
 
-  /** True while the edge counts as not linked: until a key other than "init" is read or written. */
+  /** True while the edge counts as not linked: until a real key (not "init" or "jisd") is read or written. */
   public readonly init = signal(true);
   public readonly form = new FormGroup({
     serial: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
@@ -109,7 +110,7 @@ export class QuorixServerSettingsComponent extends AbstractDeviceSettingsPage {
     const writes = PORTAL_BACKEND_CONTROLLERS.map((componentId) =>
       this.writeProperties(componentId, [{ name: 'apikey', value: serial }]).then((accepted) => {
         if (accepted) {
-          this.init.set(false);
+          this.init.set(isInitialApiKey(serial));
           this.form.markAsPristine();
         }
       }),

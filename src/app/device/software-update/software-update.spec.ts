@@ -160,10 +160,10 @@ describe('software update', () => {
         2,
         { updateEdge: true, updateUi: true },
         { Success: 2, Error: 1 },
-        'Software erfolgreich!\nUI fehlgeschlagen.',
+        'Software erfolgreich!\n\nUI fehlgeschlagen.',
         1,
       ],
-      [1, { updateEdge: false, updateUi: true }, { Success: 1, Error: 0 }, 'UI erfolgreich!\nNeu öffnen.', 0],
+      [1, { updateEdge: false, updateUi: true }, { Success: 1, Error: 0 }, 'UI erfolgreich!\n\nNeu öffnen.', 0],
       [3, { updateEdge: true, updateUi: true }, { Success: 0, Error: 0 }, '', 0],
     ])(
       'installs for HasUpdate %j %j; the answer %j closes the modal and alerts %j, Ok restarting %i time(s)',

@@ -35,9 +35,9 @@ describe('software update results', () => {
     expect(updateStepKey(step)).toBe(key);
   });
 
-  it('writes the paragraphs of a result as lines of plain text', () => {
+  it('writes the paragraphs of a result as plain text, an empty line between two', () => {
     expect(paragraphsAsText('<p>Software Update erfolgreich!</p><p>Neustart.</p><p>UI <b>Fehler</b>.</p>')).toBe(
-      'Software Update erfolgreich!\nNeustart.\nUI Fehler.',
+      'Software Update erfolgreich!\n\nNeustart.\n\nUI Fehler.',
     );
     expect(paragraphsAsText('')).toBe('');
   });

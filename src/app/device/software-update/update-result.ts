@@ -57,13 +57,14 @@ export function needsRestart(result: SoftwareUpdateResult | null | undefined): b
 }
 
 /**
- * The paragraphs of a result message as plain text, one paragraph per line. The texts come from
- * the translation tables; alerts show plain text only.
+ * The paragraphs of a result message as plain text, each on a line of its own and an empty line
+ * between two (the alert keeps the line breaks). The texts come from the translation tables;
+ * alerts show plain text only.
  */
 export function paragraphsAsText(markup: string): string {
   return markup
     .split(/<\/p>/i)
     .map((paragraph) => paragraph.replace(/<[^>]*>/g, '').trim())
     .filter((paragraph) => paragraph !== '')
-    .join('\n');
+    .join('\n\n');
 }

@@ -1,4 +1,4 @@
-import { ErrorHandler, EnvironmentProviders, Provider, signal } from '@angular/core';
+import { ErrorHandler, EnvironmentProviders, Provider } from '@angular/core';
 import { provideRouter } from '@angular/router';
 import { AlertController, ModalController } from '@ionic/angular/standalone';
 import { TranslateService, TranslationObject, provideTranslateService } from '@ngx-translate/core';
@@ -11,20 +11,13 @@ import { Role } from '../../core/edge/role';
 import { JsonValue } from '../../core/jsonrpc/base';
 import { PageTitle, Service } from '../../core/service/service';
 import { DataService } from '../../core/shared/data-service';
-import { WebsocketStatus } from '../../core/websocket/connection-state';
 import { Websocket } from '../../core/websocket/websocket';
 import { FakeAlertController } from '../../kit/modal/testing/fake-alert-controller';
 import { FakeDataService } from '../../kit/modal/testing/kit-fakes';
 import { ScriptedConnection } from '../../settings/system/testing/scripted-connection';
 
 /** A pretend edge behind a connection whose status the test sets ("online" at first). */
-export class DeviceConnection extends ScriptedConnection {
-  public readonly statusText = signal<WebsocketStatus>('online');
-
-  public get status(): WebsocketStatus {
-    return this.statusText();
-  }
-}
+export class DeviceConnection extends ScriptedConnection {}
 
 /** The app-wide service as the device screens use it; the test publishes edge and configuration. */
 export class FakeDeviceService {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { Language } from '../../core/language/language';
 import { XAxisScalingType } from '../../core/utils/x-axis-scaling-type';
 import { YAxisUnit } from '../../core/utils/y-axis-unit';
 import { chartTranslate } from '../testing/chart-fakes';
@@ -15,7 +16,10 @@ describe('ChartFormats', () => {
     ['Production', YAxisUnit.ENERGY, 0, 'Production: 0 kWh'],
     ['Autarchy', YAxisUnit.PERCENTAGE, 85.26, 'Autarchy: 85,3 %'],
     ['Relay', YAxisUnit.RELAY, 30 * 3600, 'Relay: 30h'],
+    ['Relay', YAxisUnit.RELAY, 2 * 3600, 'Relay: 2h 0m'],
+    ['Relay', YAxisUnit.RELAY, 0, 'Relay: 0h 0m'],
     ['Heat pump', YAxisUnit.TIME, 2 * 3600 + 5 * 60, 'Heat pump: 2h 5m'],
+    ['Heat pump', YAxisUnit.TIME, 0, 'Heat pump: 0h 0m'],
     ['Grid', YAxisUnit.POWER, 5000, 'Grid'],
     ['Grid', YAxisUnit.ENERGY, 'Bezug', 'Grid Bezug'],
     ['Grid', YAxisUnit.ENERGY, null, 'Grid'],
@@ -34,6 +38,9 @@ describe('ChartFormats', () => {
     [1, '1.0-0', YAxisUnit.RELAY, 'line', 'On'],
     [0, '1.0-0', YAxisUnit.RELAY, 'line', 'Off'],
     [7500, '1.0-0', YAxisUnit.TIME, 'bar', '2h 5m'],
+    [7200, '1.0-0', YAxisUnit.TIME, 'bar', '2h 0m'],
+    [0, '1.0-0', YAxisUnit.TIME, 'bar', '0h 0m'],
+    [90000, '1.0-0', YAxisUnit.TIME, 'bar', '25h'],
     [25.5, '1.0-2', YAxisUnit.CURRENCY, 'line', '25,5 Öre/kWh'],
     [3, '1.0-0', YAxisUnit.REACTIVE, 'line', '3 var'],
     [21.5, '1.0-1', YAxisUnit.TEMPERATURE, 'line', '21,5'],
@@ -43,6 +50,15 @@ describe('ChartFormats', () => {
       expect(ChartFormats.getToolTipsSuffix(value, pattern, unit, kind, 'de', translate, sekConfig)).toBe(expected);
     },
   );
+
+  it('reads a time in the interface language, a legend total in German', async () => {
+    // the app switches to a language once its number data is there
+    await Language.registerLocale(Language.EN);
+    expect(ChartFormats.getToolTipsSuffix(3_600_000, '1.0-0', YAxisUnit.TIME, 'bar', 'en', translate, null)).toBe(
+      '1,000h',
+    );
+    expect(ChartFormats.getTooltipsLabelName('Relay', YAxisUnit.TIME, 3_600_000)).toBe('Relay: 1.000h');
+  });
 
   it.each([
     [YAxisUnit.ENERGY, 'bar', 'kWh'],

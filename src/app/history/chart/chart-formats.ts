@@ -27,7 +27,7 @@ export interface PeriodSource extends ResolutionContext {
 export class ChartFormats {
   /**
    * A tooltip value with its unit: the value in German conventions with the pattern, a blank and
-   * the unit's text; relay states read On or Off, times as a duration.
+   * the unit's text; relay states read On or Off, times as hours and minutes ("2h 0m").
    */
   public static getToolTipsSuffix(
     value: number,
@@ -43,7 +43,7 @@ export class ChartFormats {
       case YAxisUnit.RELAY:
         return onOff(value, translate);
       case YAxisUnit.TIME:
-        return DurationUtils.formatSecondsToDuration(value, language) ?? '';
+        return DurationUtils.formatSecondsToHoursAndMinutes(value, language) ?? '';
       case YAxisUnit.CURRENCY:
         return number(Currency.getCurrencyLabelByEdgeConfig(config));
       case YAxisUnit.PERCENTAGE:
@@ -92,7 +92,7 @@ export class ChartFormats {
 
   /**
    * The legend text of a dataset: its name with the period total (energies in kWh, percentages,
-   * times as a duration; a text total as it is).
+   * times as hours and minutes, "2h 0m"; a text total as it is).
    */
   public static getTooltipsLabelName(
     name: string,
@@ -112,7 +112,7 @@ export class ChartFormats {
         return name + ': ' + german(suffix, '1.0-1') + ' %';
       case YAxisUnit.RELAY:
       case YAxisUnit.TIME:
-        return name + ': ' + (DurationUtils.formatSecondsToDuration(suffix, 'de') ?? '');
+        return name + ': ' + (DurationUtils.formatSecondsToHoursAndMinutes(suffix, 'de') ?? '');
       default:
         return name;
     }

@@ -53,6 +53,7 @@ const dayText = (date: Date): FormatDateString => format(date, 'yyyy-MM-dd') as 
       --vc-date-weekend-selected-bg: #be123c;
       --vc-date-range-middle-weekend-bg: rgba(190, 18, 60, 0.85);
       --vc-date-outside-color: #64748b;
+      --vc-date-today-color: #0e7490;
       --vc-date-weekend-outside-color: #64748b;
       --vc-date-weekend-today-outside-color: #64748b;
     }

@@ -39,6 +39,11 @@ import { AbstractFlatWidgetLine } from './abstract-flat-widget-line';
     .kn-line-children {
       text-align: right;
     }
+    /* a text longer than its column (a channel address) wraps inside the card */
+    .kn-line-name,
+    .kn-line-value {
+      overflow-wrap: anywhere;
+    }
   `,
 })
 export class FlatWidgetLine extends AbstractFlatWidgetLine {

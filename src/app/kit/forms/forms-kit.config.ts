@@ -1,16 +1,29 @@
 import { Provider, inject } from '@angular/core';
-import { ConfigOption, FORMLY_CONFIG, provideFormlyCore, withFormlyFieldExpression } from '@ngx-formly/core';
+import {
+  ConfigOption,
+  FORMLY_CONFIG,
+  FormlyConfig,
+  provideFormlyCore,
+  withFormlyFieldExpression,
+} from '@ngx-formly/core';
 import { TranslateService } from '@ngx-translate/core';
 import { LINE_LIST_MODAL_WRAPPER } from '../modal/line-list-modal-renderer.component';
 import { SAFE_EXPRESSION_EXTENSION } from './expression/safe-expression.extension';
 import { SELECT_REQUIRED_EXTENSION } from './select/select-required.extension';
 import { createFormTranslateConfig } from './translate/translate-label.extension';
+import { CheckboxType } from './types/checkbox.type';
 import { InputSectionType } from './types/input-section.type';
 import { OptionGroupPicker } from './types/option-group-picker.type';
 import { RadioType } from './types/radio.type';
 import { ReorderArray } from './types/reorder-array.type';
 import { RepeatSectionType } from './types/repeat-section.type';
+import { SelectType } from './types/select.type';
+import { SliderType } from './types/slider.type';
 import { StaticTextField } from './types/static-text.field';
+import { TextareaType } from './types/textarea.type';
+import { unknownTypeExtensionOf } from './types/unknown-type.extension';
+import { ToggleType } from './types/toggle.type';
+import { formErrorMessages } from './validators/form-error-messages';
 import { ipValidator, ipValidatorMessage } from './validators/ip-validator';
 import { subnetmaskValidator, subnetmaskValidatorMessage } from './validators/subnetmask-validator';
 import { CheckboxHyperlinkWrapper } from './wrappers/checkbox-hyperlink.wrapper';
@@ -43,6 +56,15 @@ export const FORMS_KIT_CONFIG: ConfigOption = {
     { name: 'repeat', component: RepeatSectionType },
     // draws its own label, so it stands without the labelled item of "form-field"
     { name: 'radio', component: RadioType, wrappers: [] },
+    // the controls below leave the label to "form-field", so that it is shown once
+    { name: 'checkbox', component: CheckboxType, wrappers: ['form-field'] },
+    { name: 'boolean', extends: 'checkbox' },
+    { name: 'toggle', component: ToggleType, wrappers: ['form-field'] },
+    { name: 'select', component: SelectType, wrappers: ['form-field'] },
+    { name: 'enum', extends: 'select' },
+    { name: 'textarea', component: TextareaType, wrappers: ['form-field'] },
+    { name: 'slider', component: SliderType, wrappers: ['form-field'] },
+    { name: 'range', extends: 'slider' },
   ],
   validators: [
     { name: 'ip', validation: ipValidator },
@@ -70,7 +92,8 @@ export const APP_ASSISTANT_FORMS_CONFIG: ConfigOption = {
 /**
  * The form library with the given ready-made field types, then the kit's registrations, the app
  * assistant's types, label translation and the safe handling of expression texts (no text is
- * ever compiled as code). Screens use `provideFormsKit()`, which adds the toolkit's types.
+ * ever compiled as code); a field of a type that is not registered is drawn as a text input, and the library's
+ * own checks say in the current language why a value is refused. Screens use `provideFormsKit()`, which adds the toolkit's types.
  */
 export function provideFormsKitWith(readyMade: ConfigOption[], beforeFirstForm: () => void = () => {}): Provider[] {
   return [
@@ -89,6 +112,14 @@ export function provideFormsKitWith(readyMade: ConfigOption[], beforeFirstForm: 
         beforeFirstForm();
         return createFormTranslateConfig(inject(TranslateService));
       },
+    },
+    {
+      provide: FORMLY_CONFIG,
+      multi: true,
+      useFactory: (): ConfigOption => ({
+        extensions: [unknownTypeExtensionOf(inject(FormlyConfig))],
+        validationMessages: formErrorMessages(inject(TranslateService)),
+      }),
     },
   ];
 }

@@ -1,39 +1,10 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { FieldType, FormlyFieldConfig, FormlyForm } from '@ngx-formly/core';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideFormsKitWith } from './forms-kit.config';
+import { FormlyFieldConfig } from '@ngx-formly/core';
+import { drawnText, renderForm } from './testing/form-test-host';
 
-/** Stands in for the toolkit's ready-made checkbox, which needs the module form of the toolkit. */
-@Component({ changeDetection: ChangeDetectionStrategy.OnPush, template: '' })
-class CheckboxStandIn extends FieldType {}
-
-@Component({
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, FormlyForm],
-  template: `<form [formGroup]="form">
-    <formly-form [form]="form" [fields]="fields()" [model]="model"></formly-form>
-  </form>`,
-})
-class FormHostComponent {
-  public form = new FormGroup<any>({});
-  public model: any = {};
-  public fields = signal<FormlyFieldConfig[]>([]);
-}
-
+/** Draws the fields in the kit's test host, as a screen does. */
 function render(fields: FormlyFieldConfig[], model: any = {}) {
-  TestBed.configureTestingModule({
-    providers: [
-      provideTranslateService(),
-      provideFormsKitWith([{ types: [{ name: 'checkbox', component: CheckboxStandIn, wrappers: ['form-field'] }] }]),
-    ],
-  });
-  const fixture = TestBed.createComponent(FormHostComponent);
-  fixture.componentInstance.model = model;
-  fixture.componentInstance.fields.set(fields);
-  fixture.detectChanges();
-  return { fixture, host: fixture.componentInstance, form: fixture.componentInstance.form };
+  const { fixture, host, form } = renderForm(fields, model);
+  return { fixture, host, form };
 }
 
 describe('forms kit', () => {
@@ -118,6 +89,28 @@ describe('forms kit', () => {
       expect((form.get('list') as any).controls.length).toBe(1);
       expect(form.get(['list', 0])!.value).toBe('B');
       expect(form.get('list')!.dirty).toBe(true);
+    });
+  });
+
+  describe('a field of a type the form does not know', () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    it('is drawn as a labelled text input holding its value, with a warning', () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const { fixture, form } = render(
+        [
+          { key: 'ids', type: 'array', props: { label: 'Component-IDs' } },
+          { key: 'next', type: 'input', props: { label: 'Next' } },
+        ],
+        { ids: 'meter0' },
+      );
+      const drawn = Array.from(
+        fixture.nativeElement.querySelectorAll('formly-wrapper-form-field') as NodeListOf<HTMLElement>,
+      );
+      expect(drawn.map((wrapper) => drawnText(wrapper.querySelector('ion-label')!))).toEqual(['Component-IDs', 'Next']);
+      expect(drawn[0].querySelector('formly-input-section ion-input')).not.toBeNull();
+      expect(form.get('ids')!.value).toBe('meter0');
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('"array"'));
     });
   });
 

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { FormlyConfig, FormlyFormBuilder } from '@ngx-formly/core';
+import { FormlyConfig, FormlyFieldConfig, FormlyFormBuilder } from '@ngx-formly/core';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideFormsKit } from './provide-forms-kit';
-import { FormTestHost } from './testing/form-test-host';
+import { FormTestHost, drawnText } from './testing/form-test-host';
 import { InputSectionType } from './types/input-section.type';
 import { RadioType } from './types/radio.type';
 import { FormFieldWrapper } from './wrappers/form-field.wrapper';
@@ -74,6 +74,74 @@ describe('a required select of the forms kit', () => {
       expect(fixture.componentInstance.form.valid).toBe(false);
       fixture.componentInstance.form.get('mode')!.setValue('A');
       expect(fixture.componentInstance.form.valid).toBe(true);
+    },
+  );
+});
+
+describe('a labelled field of the forms kit', () => {
+  const OPTIONS = [
+    { value: 'A', label: 'Erste' },
+    { value: 'B', label: 'Zweite' },
+  ];
+
+  /** The text the user sees: what assistive technology alone reads is left out. */
+  function seenText(root: HTMLElement): string {
+    const copy = root.cloneNode(true) as HTMLElement;
+    copy.querySelectorAll('.kn-visually-hidden').forEach((hidden) => hidden.remove());
+    return drawnText(copy);
+  }
+
+  function draw(field: FormlyFieldConfig): HTMLElement {
+    TestBed.configureTestingModule({ providers: [provideTranslateService(), provideFormsKit()] });
+    const fixture = TestBed.createComponent(FormTestHost);
+    fixture.componentInstance.model = { list: ['x'] };
+    fixture.componentInstance.fields.set([field]);
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  const occurrences = (text: string, part: string): number => text.split(part).length - 1;
+
+  it.each([
+    'input',
+    'string',
+    'number',
+    'checkbox',
+    'boolean',
+    'toggle',
+    'select',
+    'enum',
+    'textarea',
+    'slider',
+    'range',
+    'radio',
+    'repeat',
+  ])('of type %s shows its label and its description once each, the description after the label', (type) => {
+    const text = seenText(
+      draw({
+        key: 'list',
+        type,
+        props: { label: 'Notiz', description: 'Wird gespeichert', required: true, options: OPTIONS, min: 0, max: 9 },
+        fieldArray: type === 'repeat' ? { type: 'input' } : undefined,
+      }),
+    );
+    expect(occurrences(text, 'Notiz')).toBe(1);
+    expect(occurrences(text, 'Wird gespeichert')).toBe(1);
+    expect(text.indexOf('Notiz')).toBeLessThan(text.indexOf('Wird gespeichert'));
+    expect(text).toMatch(/Notiz \*/);
+  });
+
+  it.each(['input', 'checkbox', 'toggle'])('of type %s shows a description that repeats the label once', (type) => {
+    const text = seenText(draw({ key: 'a', type, props: { label: 'Is enabled?', description: 'Is enabled?' } }));
+    expect(occurrences(text, 'Is enabled?')).toBe(1);
+  });
+
+  it.each(['checkbox', 'toggle', 'select', 'textarea', 'slider'])(
+    'of type %s still names its control for assistive technology',
+    (type) => {
+      const root = draw({ key: 'a', type, props: { label: 'Notiz', options: OPTIONS } });
+      const control = root.querySelector('ion-checkbox, ion-toggle, ion-select, ion-textarea, ion-range')!;
+      expect(drawnText(control)).toContain('Notiz');
     },
   );
 });

@@ -25,6 +25,9 @@ import { ModalLineName, ModalLineNameChannel } from './modal-line-control';
  * under a key of its own and reads the edge's current data itself. A line can be reserved for a
  * minimum role: below it the line is neither drawn nor subscribed.
  *
+ * A line fed by a channel shows the channel's latest value that is not null, and "-" until the
+ * first one has come (not its converter's text of a missing value, which may read like a state).
+ *
  * The view is redrawn whenever a value, an input or a hook result changes (`markForCheck`).
  */
 @Directive()
@@ -85,11 +88,18 @@ export abstract class AbstractModalLine implements OnInit, OnChanges, OnDestroy 
 
   /** The key under which this line registers its channels at the edge. */
   protected readonly subscriptionKey = uuidv4();
+  /**
+   * What a line fed by a channel shows before the channel's first value; null: its converter's
+   * text of a missing value.
+   */
+  protected readonly valueBeforeFirst: string | null = '-';
 
   private nameText: string | null = null;
   private nameFunction: ValueFunction<string> | null = null;
   /** The channels fetched by `channelAddress` or a name channel, by address text. */
   private readonly fetchedChannels = new Set<string>();
+  /** The latest value of a fetched channel, once one has come. */
+  private channelValue: { value: unknown } | null = null;
   /** Every registration of this line, under its one key at the edge. */
   private channels: EdgeChannelKey | null = null;
   private readonly lifecycle = new ChannelLifecycle(this.service, inject(DestroyRef));
@@ -99,7 +109,16 @@ export abstract class AbstractModalLine implements OnInit, OnChanges, OnDestroy 
   }
 
   public ngOnChanges(): void {
-    this.setValue(this.value);
+    if (this.fetchedChannels.size === 0) {
+      this.setValue(this.value);
+    } else if (this.channelValue) {
+      this.setValue(this.channelValue.value);
+    } else {
+      this.setValue(null);
+      if (!this.nameFunction && this.valueBeforeFirst !== null) {
+        this.displayValue = this.valueBeforeFirst;
+      }
+    }
   }
 
   public ngOnDestroy(): void {
@@ -172,6 +191,7 @@ export abstract class AbstractModalLine implements OnInit, OnChanges, OnDestroy 
       this.lifecycle.follow(this.channelsAt(edge), [address], (currentData) => {
         const value = currentData.channel[key];
         if (value !== null && value !== undefined) {
+          this.channelValue = { value };
           this.setValue(value);
         }
       });

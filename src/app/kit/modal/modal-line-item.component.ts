@@ -21,4 +21,7 @@ import { AbstractModalLine } from './abstract-modal-line';
     }
   `,
 })
-export class ModalLineItem extends AbstractModalLine {}
+export class ModalLineItem extends AbstractModalLine {
+  /** An item shows its converter's text of a missing value until its channel's first value. */
+  protected override readonly valueBeforeFirst = null;
+}

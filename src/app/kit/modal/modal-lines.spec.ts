@@ -120,6 +120,49 @@ describe('modal lines', () => {
     expect(drawn()).toBe(false);
   });
 
+  describe('before the first value', () => {
+    @Component({
+      changeDetection: ChangeDetectionStrategy.OnPush,
+      imports: [ModalLine, ModalLineItem],
+      template: `
+        <kn-modal-line class="state" [name]="name()" channelAddress="ctrl0/StateMachine" [converter]="state">
+        </kn-modal-line>
+        <kn-modal-line class="phase" name="L1">
+          <kn-modal-line-item channelAddress="meter0/ActivePowerL1" [converter]="watt"></kn-modal-line-item>
+        </kn-modal-line>
+        <kn-modal-line class="given" name="Preis" [value]="null" [converter]="state"></kn-modal-line>
+      `,
+    })
+    class Host {
+      public name = signal('Zustand');
+      /** Reads a missing value as 0, as the state converters do. */
+      public state = (value: any) => (Math.round(value ?? 0) === 3 ? 'Beladung erlaubt' : 'Verzögerte Entladung');
+      public watt = (value: any) => Math.abs(value ?? 0) + ' W';
+    }
+
+    it('a line fed by a channel shows "-", then its values; an input change keeps the latest', async () => {
+      const fixture = await start(Host);
+      const root: HTMLElement = fixture.nativeElement;
+      const value = (line: string) => text(root.querySelector(`.${line} .kn-line-value`));
+      const item = () => root.querySelector('.phase .kn-line-item')?.textContent;
+
+      expect(value('state')).toBe('-');
+      // an item shows its converter's text of a missing value; a line given its value converts it
+      expect(item()).toBe(`${NBSP}${NBSP}0 W`);
+      expect(value('given')).toBe('Verzögerte Entladung');
+
+      pushCurrentData(edge, { 'ctrl0/StateMachine': 3, 'meter0/ActivePowerL1': -120 });
+      fixture.detectChanges();
+      expect(value('state')).toBe('Beladung erlaubt');
+      expect(item()).toBe(`${NBSP}${NBSP}120 W`);
+
+      fixture.componentInstance.name.set('State');
+      fixture.detectChanges();
+      expect(text(root.querySelector('.state .kn-line-name'))).toBe('State');
+      expect(value('state')).toBe('Beladung erlaubt');
+    });
+  });
+
   describe('names', () => {
     @Component({
       changeDetection: ChangeDetectionStrategy.OnPush,

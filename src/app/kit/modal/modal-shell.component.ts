@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnDestroy, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnDestroy, inject } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { NgTemplateOutlet } from '@angular/common';
 import {
@@ -78,9 +78,6 @@ export class ModalShell implements OnDestroy {
 
   /** The current edge, once known. */
   public edge: Edge | null = null;
-  /** True while an update waits for the edge's answer. */
-  protected readonly isSending = signal(false);
-
   private form: FormGroup | null = new FormGroup({});
   private formEvents: Subscription | null = null;
   private destroyed = false;
@@ -119,8 +116,10 @@ export class ModalShell implements OnDestroy {
   }
 
   /**
-   * Sends every changed control as a property of `component`. The controls count as unchanged only
-   * once the edge has accepted them; after a failure they stay changed, so the user can try again.
+   * Sends every changed control as a property of `component`. The whole form counts as unchanged
+   * as soon as the update is sent: the apply button goes, and a modal that follows the edge's
+   * values while its form is unchanged follows them again. A refusal leaves the entered values
+   * in the form and says why in a toast; a further change starts an update of its own.
    */
   public async applyChanges(): Promise<void> {
     const formGroup = this.form;
@@ -140,10 +139,11 @@ export class ModalShell implements OnDestroy {
       return;
     }
 
-    this.isSending.set(true);
+    const update = edge.updateComponentConfig(this.websocket, componentId, properties);
+    formGroup.markAsPristine();
+    this.cdr.markForCheck();
     try {
-      await edge.updateComponentConfig(this.websocket, componentId, properties);
-      this.markSentAsPristine(formGroup, properties);
+      await update;
       this.service.toast(this.translate.instant('General.changeAccepted'), 'success');
     } catch (reason) {
       const message = failureMessage(reason);
@@ -151,22 +151,6 @@ export class ModalShell implements OnDestroy {
       this.service.toast(message ? text + '\n' + message : text, 'danger');
     } finally {
       this.service.stopSpinner('spinner');
-      this.isSending.set(false);
-      this.cdr.markForCheck();
     }
   }
-
-  /** Marks the sent controls unchanged, except those the user changed again meanwhile. */
-  private markSentAsPristine(formGroup: FormGroup, properties: ComponentProperty[]): void {
-    for (const property of properties) {
-      const control = formGroup.get(property.name);
-      if (control && sameValue(control.value, property.value)) {
-        control.markAsPristine();
-      }
-    }
-  }
-}
-
-function sameValue(a: unknown, b: unknown): boolean {
-  return a === b || JSON.stringify(a) === JSON.stringify(b);
 }

@@ -84,14 +84,13 @@ describe('kn-modal', () => {
       { name: 'enabled', value: false },
     ];
     expect(update).toHaveBeenCalledWith(fakes.websocket, 'ctrlEss0', sent);
-    // Still changed until the edge has answered.
-    expect(form.dirty).toBe(true);
+    // unchanged as soon as it is sent, before the edge has answered
+    fixture.detectChanges();
+    expect(form.pristine).toBe(true);
+    expect(applyButton()).toBeNull();
 
     answer.resolve(new JsonrpcResponseSuccess('1', {}));
     await applied;
-    fixture.detectChanges();
-    expect(form.dirty).toBe(false);
-    expect(applyButton()).toBeNull();
     expect(fakes.service.toasts).toEqual([{ message: 'General.changeAccepted', color: 'success' }]);
     expect(fakes.service.spinner).toEqual(['start spinner', 'stop spinner']);
   });
@@ -103,32 +102,48 @@ describe('kn-modal', () => {
       'Wert <b>ungültig</b>',
     ],
     ['a refused request', 'Websocket is not connected', 'Websocket is not connected'],
-  ])('keeps the change after %s and reports the message as plain text', async (_case, failure, message) => {
+  ])(
+    'after %s keeps the entered value in an unchanged form and reports the message as plain text',
+    async (_case, failure, message) => {
+      const { shell, form, applyButton, change, fixture } = await open();
+      vi.spyOn(edge, 'updateComponentConfig').mockRejectedValue(failure);
+      change('power', 2000);
+      change('enabled', false);
+
+      await shell.applyChanges();
+      fixture.detectChanges();
+      expect(fakes.service.toasts).toEqual([{ message: 'General.changeFailed\n' + message, color: 'danger' }]);
+      expect(form.pristine).toBe(true);
+      expect(form.value).toEqual({ mode: 'AUTOMATIC', power: 2000, enabled: false });
+      expect(applyButton()).toBeNull();
+      expect(fakes.service.spinner).toEqual(['start spinner', 'stop spinner']);
+    },
+  );
+
+  it('sends a change made while the first update is under way as an update of its own', async () => {
     const { shell, form, applyButton, change, fixture } = await open();
-    vi.spyOn(edge, 'updateComponentConfig').mockRejectedValue(failure);
-    change('power', 2000);
-
-    await shell.applyChanges();
-    fixture.detectChanges();
-    expect(fakes.service.toasts).toEqual([{ message: 'General.changeFailed\n' + message, color: 'danger' }]);
-    expect(form.controls.power.dirty).toBe(true);
-    expect(form.value.power).toBe(2000);
-    expect(applyButton()).not.toBeNull();
-    expect(fakes.service.spinner).toEqual(['start spinner', 'stop spinner']);
-  });
-
-  it('keeps a control that was changed again while the update was under way', async () => {
-    const { shell, form, change } = await open();
-    const answer = deferred();
-    vi.spyOn(edge, 'updateComponentConfig').mockReturnValue(answer.promise);
+    const first = deferred();
+    const update = vi.spyOn(edge, 'updateComponentConfig').mockReturnValueOnce(first.promise);
     change('power', 2000);
     const applied = shell.applyChanges();
-    change('power', 3000);
     change('mode', 'OFF');
-    answer.resolve(new JsonrpcResponseSuccess('1', {}));
+    expect(applyButton()).not.toBeNull();
+
+    update.mockResolvedValueOnce(new JsonrpcResponseSuccess('2', {}));
+    await shell.applyChanges();
+    expect(update.mock.calls.map((call) => call[2])).toEqual([
+      [{ name: 'power', value: 2000 }],
+      [{ name: 'mode', value: 'OFF' }],
+    ]);
+    // the first answer, coming last, leaves the form as it is
+    first.resolve(new JsonrpcResponseSuccess('1', {}));
     await applied;
-    expect(form.controls.power.dirty).toBe(true);
-    expect(form.controls.mode.dirty).toBe(true);
+    fixture.detectChanges();
+    expect(form.pristine).toBe(true);
+    expect(fakes.service.toasts).toEqual([
+      { message: 'General.changeAccepted', color: 'success' },
+      { message: 'General.changeAccepted', color: 'success' },
+    ]);
   });
 
   it('sends nothing and loses nothing while no edge is known', async () => {

@@ -2,7 +2,7 @@ import { AbstractControl } from '@angular/forms';
 import { FormlyFieldConfig } from '@ngx-formly/core';
 import { TranslateService } from '@ngx-translate/core';
 
-import { InterfaceModel, isValidMetric } from './network-interface';
+import { IP_REGEX, InterfaceModel, isValidMetric } from './network-interface';
 
 /** Keys of the fields that only the advanced view shows. */
 export const ADVANCED_KEYS = ['linkLocalAddressing', 'addressesList', 'metric'];
@@ -54,8 +54,17 @@ export function interfaceFields(translate: TranslateService, addresses: string[]
       resetOnHide: false,
       defaultValue: addresses,
       props: { label: translate.instant('Edge.Network.addIP') },
-      // each entry is named by the list's label for assistive technology, without a label of its own
-      fieldArray: { type: 'input', wrappers: [], props: { label: translate.instant('Edge.Network.addIP') } },
+      // each entry is named by the list's label for assistive technology, without a label of its own;
+      // an entry that the host would not take says so under it
+      fieldArray: {
+        type: 'input',
+        validators: {
+          furtherAddress: {
+            expression: (control: AbstractControl) => typeof control.value === 'string' && IP_REGEX.test(control.value),
+            message: () => translate.instant('Edge.Network.validAddressWarning'),
+          },
+        },
+      },
     },
     {
       key: 'metric',

@@ -106,3 +106,11 @@ export function buildRequest(
 export function isValidMetric(value: unknown): boolean {
   return typeof value === 'number' && Number.isInteger(value) && value >= 0;
 }
+
+/** Key of the further addresses in an interface's form. */
+export const FURTHER_ADDRESSES = 'addressesList';
+
+/** Whether a control of the form other than the one under `key` refuses its value. */
+export function hasInvalidControlBesides(group: FormGroup, key: string): boolean {
+  return Object.entries(group.controls).some(([name, control]) => name !== key && control.invalid);
+}

@@ -31,6 +31,7 @@ import { SettingsToasts } from '../shared/settings-toasts';
 import { GetNetworkConfigRequest, GetNetworkConfigResponse } from './get-network-config-request';
 import { ADVANCED_KEYS, interfaceFields } from './network-fields';
 import {
+  FURTHER_ADDRESSES,
   InterfaceAddress,
   InterfaceForm,
   InterfaceModel,
@@ -38,6 +39,7 @@ import {
   NetworkInterface,
   STATIC_LABEL,
   buildAddressJson,
+  hasInvalidControlBesides,
   buildRequest,
   interfaceModel,
   isValidMetric,
@@ -153,6 +155,11 @@ export class NetworkComponent {
 
   public submit(form: InterfaceForm): void {
     if (!form.formGroup.valid) {
+      // every refused field shows why under it, also one the user has not touched yet
+      form.formGroup.markAllAsTouched();
+    }
+    // a further address is reported by its own message, below
+    if (hasInvalidControlBesides(form.formGroup, FURTHER_ADDRESSES)) {
       this.toasts.danger(this.translate.instant('Edge.Network.mandatoryFields'));
       return;
     }

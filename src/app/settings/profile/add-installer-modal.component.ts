@@ -28,6 +28,7 @@ import { EDGE_FIELD_MODAL_IMPORTS, EdgeFieldModal } from './edge-field-modal';
       <form [formGroup]="form">
         <ion-item>
           <ion-input
+            class="kn-input-box"
             type="email"
             formControlName="email"
             aria-label="E-Mail-Adresse des Installateurs"

@@ -118,6 +118,14 @@ describe('installer and edge-name dialogs', () => {
       undefined,
       false,
     ],
+    [
+      'answered without a result',
+      (ws, m) => ws.answer(m, null as never),
+      'Fehler beim Speichern',
+      'danger',
+      5000,
+      false,
+    ],
     ['failed', (ws, m) => ws.fail(m, { code: 1, message: 'backend down' }), 'backend down', 'danger', 5000, false],
   ])('the installer dialog, %s', async (_name, answer, message, color, duration, confirmed) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -141,6 +149,7 @@ describe('installer and edge-name dialogs', () => {
       'danger',
       false,
     ],
+    ['answered without a result', (ws, m) => ws.answer(m, null as never), 'Fehler beim Speichern', 'danger', false],
     ['failed', (ws, m) => ws.refuse(m, 'Websocket is not connected'), 'Fehler beim Speichern', 'danger', false],
   ])('the edge-name dialog, %s', async (_name, answer, message, color, confirmed) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -3,7 +3,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 
 import { failureMessage } from '../../kit/shared/failure-message';
 import { ChangeEdgeNameRequest, ChangeEdgeNameResponse } from './change-edge-name-request';
-import { EDGE_FIELD_MODAL_IMPORTS, EdgeFieldModal } from './edge-field-modal';
+import { EDGE_FIELD_MODAL_IMPORTS, EdgeFieldModal, SAVE_FAILED } from './edge-field-modal';
 
 /** Sets the name that the edge list shows for the edge; it shows after the next login. */
 @Component({
@@ -28,6 +28,7 @@ import { EDGE_FIELD_MODAL_IMPORTS, EdgeFieldModal } from './edge-field-modal';
       <form [formGroup]="form">
         <ion-item>
           <ion-input
+            class="kn-input-box"
             formControlName="quorixname"
             aria-label="Name"
             [required]="true"
@@ -70,7 +71,7 @@ export class ChangeEdgeNameModalComponent extends EdgeFieldModal implements OnIn
       new ChangeEdgeNameRequest({ userid: this.userid, edgeid: this.edge.id, edgename: name }),
       (reason) => {
         console.log(failureMessage(reason));
-        this.toasts.danger('Fehler beim Speichern');
+        this.toasts.danger(SAVE_FAILED);
       },
     );
   }

@@ -21,6 +21,9 @@ import { JsonrpcRequest, JsonrpcResponseSuccess } from '../../core/jsonrpc/base'
 import { Websocket } from '../../core/websocket/websocket';
 import { SettingsToasts } from '../shared/settings-toasts';
 
+/** The dialogs' text of a change that was not saved. */
+export const SAVE_FAILED = 'Fehler beim Speichern';
+
 /** What the templates of the profile's one-field edge dialogs use. */
 export const EDGE_FIELD_MODAL_IMPORTS = [
   ReactiveFormsModule,
@@ -54,17 +57,23 @@ export abstract class EdgeFieldModal {
     addIcons({ closeOutline });
   }
 
-  /** Sends the request; an answer without success is an error toast, a failure goes to `failed`. */
+  /**
+   * Sends the request; an answer without success is an error toast. A failure, and an answer that
+   * carries no result at all, go to `failed`.
+   */
   protected send<T extends JsonrpcResponseSuccess & { result: { success: boolean } }>(
     request: JsonrpcRequest,
     failed: (reason: unknown) => void,
   ): void {
     this.websocket.sendRequest(request).then((response) => {
-      if ((response as T).result.success === true) {
+      const result: unknown = (response as Partial<T>).result;
+      if (result === null || typeof result !== 'object') {
+        failed(new Error(SAVE_FAILED));
+      } else if ((result as { success?: unknown }).success === true) {
         this.toasts.success('Speichern erfolgreich');
         this.showMessage.set(true);
       } else {
-        this.toasts.danger('Fehler beim Speichern');
+        this.toasts.danger(SAVE_FAILED);
       }
     }, failed);
   }

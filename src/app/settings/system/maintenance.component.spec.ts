@@ -25,6 +25,7 @@ describe('MaintenanceComponent', () => {
           RESTARTING: '{{system}} startet neu, bis zu {{minutes}} Minuten',
           RESTARTED: '{{system}} neu gestartet',
           RESTART_FAILED: 'Neustart von {{system}} fehlgeschlagen',
+          RESTART_UNCONFIRMED: 'Neustart von {{system}} nicht bestätigt',
         },
       },
     });
@@ -54,8 +55,17 @@ describe('MaintenanceComponent', () => {
   const message = (fixture: ComponentFixture<MaintenanceComponent>): string =>
     textOf(fixture.nativeElement.querySelector('[data-testid="maintenance-message"]'));
 
-  it('restarts after the confirmation, shows the restart under way after 3 s and the edge back with its next configuration', async () => {
+  /** Answers the card's questions for the configuration, as an edge that is there. */
+  function answerConfig(): void {
+    fakes.connection.on('getEdgeConfig', () => ({
+      components: { _host: { alias: '_host', factoryId: 'Core.Host', properties: {} } },
+      factories: { 'Core.Host': { name: 'Host', description: '', natureIds: [] } },
+    }));
+  }
+
+  it('restarts after the confirmation, shows the restart under way after 3 s and the edge back once it was gone and sent a configuration', async () => {
     fakes.connection.on('executeSystemRestart', () => ({}));
+    answerConfig();
     const fixture = await open();
     restartButton(fixture)!.click();
     await step(fixture);
@@ -72,16 +82,77 @@ describe('MaintenanceComponent', () => {
     expect(restartButton(fixture)).toBeNull();
     expect(fakes.service.isSpinning('kn-maintenanceHARD')).toBe(true);
 
+    // the edge has not been seen gone: its configurations prove nothing
+    edge.config.next(makeConfig(edge, [{ id: '_host' }]));
+    await step(fixture, 6_000);
+    expect(fixture.componentInstance.systemRestartState.value.state).toBe(SystemRestartState.RESTARTING);
+
+    edge.isOnline = false;
+    await step(fixture);
     // a configuration that cannot be used does not count as the edge being back
     edge.config.next(new EdgeConfig(edge));
     await step(fixture);
     expect(fixture.componentInstance.systemRestartState.value.state).toBe(SystemRestartState.RESTARTING);
 
+    edge.isOnline = true;
     edge.config.next(makeConfig(edge, [{ id: '_host' }]));
     await step(fixture);
     expect(message(fixture)).toBe('QUORIX neu gestartet');
     expect(restartButton(fixture)).not.toBeNull();
     expect(fakes.service.isSpinning('kn-maintenanceHARD')).toBe(false);
+  });
+
+  it('an unanswered restart with configurations but no absence is not confirmed once its time is up', async () => {
+    answerConfig();
+    const fixture = await open();
+    fixture.componentInstance.execRestart(fixture.componentInstance.options()[0].key);
+    await step(fixture, 3_000);
+    expect(message(fixture)).toBe('QUORIX startet neu, bis zu 10 Minuten');
+    edge.config.next(makeConfig(edge, [{ id: '_host' }]));
+    await step(fixture, 9 * 60_000);
+    expect(fixture.componentInstance.systemRestartState.value.state).toBe(SystemRestartState.RESTARTING);
+    expect(fakes.connection.requests('getEdgeConfig').length).toBeGreaterThan(100);
+    await step(fixture, 60_000);
+    expect(message(fixture)).toBe('Neustart von QUORIX nicht bestätigt');
+    expect(restartButton(fixture)).not.toBeNull();
+    expect(fakes.service.isSpinning('kn-maintenanceHARD')).toBe(false);
+    // no more questions once the card has given up
+    const asked = fakes.connection.requests('getEdgeConfig').length;
+    await step(fixture, 60_000);
+    expect(fakes.connection.requests('getEdgeConfig')).toHaveLength(asked);
+  });
+
+  it.each([
+    [
+      'the connection drops and comes back',
+      () => {
+        fakes.connection.statusText.set('connecting');
+      },
+      () => fakes.connection.statusText.set('online'),
+    ],
+    [
+      'the edge answers that it is not connected',
+      () => {
+        fakes.connection.on('getEdgeConfig', () => {
+          edge.isOnline = false; // what the connection does with error 3000
+          throw edgeError('Edge [edge0] is not connected', 3000);
+        });
+      },
+      () => answerConfig(),
+    ],
+  ])('the edge counts as back when %s and its configuration is then asked for', async (_what, leave, come) => {
+    fakes.connection.on('executeSystemRestart', () => ({}));
+    answerConfig();
+    const fixture = await open();
+    fixture.componentInstance.execRestart(fixture.componentInstance.options()[0].key);
+    await step(fixture, 1_000);
+    leave();
+    await step(fixture, 3_000);
+    expect(fixture.componentInstance.systemRestartState.value.state).toBe(SystemRestartState.RESTARTING);
+    come();
+    // no notification comes: the card's own question finds the edge back
+    await step(fixture, 3_000);
+    expect(message(fixture)).toBe('QUORIX neu gestartet');
   });
 
   it('a restart refused within the first 3 s fails and never counts as under way', async () => {

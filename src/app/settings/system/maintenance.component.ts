@@ -1,9 +1,19 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnDestroy,
+  OnInit,
+  effect,
+  inject,
+  signal,
+  untracked,
+} from '@angular/core';
 import { AlertController, IonButton, IonText } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { hammerOutline } from 'ionicons/icons';
-import { BehaviorSubject, Subscription, filter, skip, take } from 'rxjs';
+import { BehaviorSubject, Subscription } from 'rxjs';
 
 import { Edge } from '../../core/edge/edge';
 import { Role } from '../../core/edge/role';
@@ -13,8 +23,10 @@ import { Service } from '../../core/service/service';
 import { SpinnerComponent } from '../../core/service/spinner.component';
 import { presentAlert } from '../../core/utils/present-alert';
 import { Websocket } from '../../core/websocket/websocket';
+import { isConnectionLost } from '../../core/websocket/ws-data';
 import { FlatWidgetCard } from '../../kit/flat-widget/flat-widget.component';
 import { ChannelLifecycle } from '../../kit/shared/channel-lifecycle';
+import { RESTART_MINUTES, RestartOutcome, RestartWatch } from './restart-watch';
 import {
   ExecuteSystemRestartRequest,
   SystemRestartState,
@@ -116,7 +128,10 @@ export class MaintenanceComponent implements OnInit, OnDestroy {
   /** Options whose role the user lacks, by kind. */
   private readonly deniedByRole = new Set<SystemRestartType>();
   private stateSubscription: Subscription | null = null;
-  private configSubscription: Subscription | null = null;
+  /** Follows the restart sent last until the edge is back or its time is up. */
+  private watch: RestartWatch | null = null;
+  /** How that watch ended, while the restart does not yet count as under way. */
+  private watchOutcome: RestartOutcome | null = null;
   private restartTimer: ReturnType<typeof setTimeout> | null = null;
   /** Counts the restart attempts; only the latest one moves the state. */
   private attempt = 0;
@@ -124,6 +139,14 @@ export class MaintenanceComponent implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ hammerOutline });
+    // a dropped connection, or the edge reported offline, shows the edge gone
+    effect(() => {
+      const connected = this.websocket.statusText() === 'online';
+      const edgeOnline = this.edge()?.onlineState() ?? true;
+      if (!connected || !edgeOnline) {
+        untracked(() => this.watch?.markGone());
+      }
+    });
   }
 
   public ngOnInit(): void {
@@ -157,7 +180,7 @@ export class MaintenanceComponent implements OnInit, OnDestroy {
   public ngOnDestroy(): void {
     this.destroyed = true;
     this.stateSubscription?.unsubscribe();
-    this.configSubscription?.unsubscribe();
+    this.stopWatch();
     if (this.restartTimer !== null) {
       clearTimeout(this.restartTimer);
     }
@@ -176,8 +199,9 @@ export class MaintenanceComponent implements OnInit, OnDestroy {
   }
 
   /**
-   * Sends the restart. A failure sets `FAILED`; 3 s after sending the restart counts as under way
-   * unless it has failed by then. A further attempt starts again from the beginning.
+   * Sends the restart. A failure sets `FAILED` (a connection lost before the answer shows the edge
+   * gone instead); 3 s after sending the restart counts as under way unless it has failed by then.
+   * A further attempt starts again from the beginning.
    */
   public execRestart(type: SystemRestartType): void {
     const edge = this.edge();
@@ -189,19 +213,35 @@ export class MaintenanceComponent implements OnInit, OnDestroy {
     if (this.restartTimer !== null) {
       clearTimeout(this.restartTimer);
     }
-    this.configSubscription?.unsubscribe();
-    this.configSubscription = null;
+    this.stopWatch();
     this.resetOptions();
     this.systemRestartState.next({ key: type, state: SystemRestartState.INITIAL });
+    // followed from the moment it is sent: the edge may be gone before the restart counts as under way
+    const watch = new RestartWatch(edge, this.websocket, (outcome) => {
+      if (this.watch === watch) {
+        this.watch = null;
+        this.watchOutcome = outcome;
+        this.checkSystemState(type);
+      }
+    });
+    this.watch = watch;
+    watch.start();
 
     edge
       .sendRequest(
         this.websocket,
         new ComponentJsonApiRequest({ componentId: '_host', payload: new ExecuteSystemRestartRequest({ type }) }),
       )
-      .catch(() => {
+      .catch((reason: unknown) => {
+        if (isConnectionLost(reason)) {
+          // the connection dropped before the answer came: the edge is gone, as a restart takes it
+          watch.markGone();
+          return;
+        }
         failed = true;
-        if (attempt === this.attempt && !this.destroyed) {
+        const current = this.systemRestartState.value.state;
+        if (attempt === this.attempt && !this.destroyed && current !== SystemRestartState.RESTARTED) {
+          this.stopWatch();
           this.systemRestartState.next({ key: type, state: SystemRestartState.FAILED });
         }
       });
@@ -224,18 +264,22 @@ export class MaintenanceComponent implements OnInit, OnDestroy {
     let showInfo: boolean;
     switch (state) {
       case SystemRestartState.FAILED:
-        this.configSubscription?.unsubscribe();
-        this.configSubscription = null;
+      case SystemRestartState.UNCONFIRMED:
+        this.stopWatch();
         this.service.stopSpinner(this.spinnerName(key));
-        message = this.translate.instant('SETTINGS.SYSTEM_UPDATE.RESTART_FAILED', { system });
+        message = this.translate.instant(
+          state === SystemRestartState.FAILED
+            ? 'SETTINGS.SYSTEM_UPDATE.RESTART_FAILED'
+            : 'SETTINGS.SYSTEM_UPDATE.RESTART_UNCONFIRMED',
+          { system },
+        );
         color = 'warning';
         disabled = (option) => this.deniedByRole.has(option.key);
         showInfo = true;
         break;
       case SystemRestartState.RESTARTING:
         this.service.startSpinnerTransparentBackground(this.spinnerName(key));
-        this.checkSystemState(key);
-        message = this.translate.instant('SETTINGS.SYSTEM_UPDATE.RESTARTING', { system, minutes: 10 });
+        message = this.translate.instant('SETTINGS.SYSTEM_UPDATE.RESTARTING', { system, minutes: RESTART_MINUTES });
         color = null;
         disabled = () => true;
         showInfo = false;
@@ -259,26 +303,33 @@ export class MaintenanceComponent implements OnInit, OnDestroy {
         button: { ...option.button, disabled: disabled(option) },
       })),
     );
+    if (state === SystemRestartState.RESTARTING) {
+      // after the options show the restart under way: an edge already back moves them on
+      this.checkSystemState(key);
+    }
   }
 
-  /** Waits for the next valid configuration of the edge: the edge is back. */
+  /**
+   * Once the restart is under way, shows how the watch of the restart ended: the edge back (seen
+   * gone, then a valid configuration) or, when its time was up without that, not confirmed.
+   */
   public checkSystemState(key: SystemRestartType): void {
-    const edge = this.edge();
-    if (!edge) {
+    const status = this.systemRestartState.value;
+    const outcome = this.watchOutcome;
+    if (status.key !== key || status.state !== SystemRestartState.RESTARTING || outcome === null) {
       return;
     }
-    this.configSubscription?.unsubscribe();
-    this.configSubscription = edge
-      .getConfig(this.websocket)
-      .pipe(
-        skip(1),
-        filter((config) => config !== null && config.isValid()),
-        take(1),
-      )
-      .subscribe(() => {
-        this.configSubscription = null;
-        this.systemRestartState.next({ key, state: SystemRestartState.RESTARTED });
-      });
+    this.watchOutcome = null;
+    this.systemRestartState.next({
+      key,
+      state: outcome === 'back' ? SystemRestartState.RESTARTED : SystemRestartState.UNCONFIRMED,
+    });
+  }
+
+  private stopWatch(): void {
+    this.watch?.stop();
+    this.watch = null;
+    this.watchOutcome = null;
   }
 
   protected isRestarting(key: SystemRestartType): boolean {

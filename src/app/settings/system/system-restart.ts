@@ -12,6 +12,8 @@ export enum SystemRestartState {
   RESTARTING = 1,
   RESTARTED = 2,
   FAILED = 3,
+  /** The edge was not seen gone and back within the restart's time. */
+  UNCONFIRMED = 4,
 }
 
 /** The restart state of the restart card: which kind, and where it stands. */

@@ -1,4 +1,13 @@
-import { filterLogs, formatLogTime, getColor, separatorLine, toShownLine } from './system-log-lines';
+import {
+  MAX_SHOWN_MESSAGE_CHARS,
+  MAX_SHOWN_MESSAGE_LINES,
+  filterLogs,
+  formatLogTime,
+  getColor,
+  separatorLine,
+  toShownLine,
+  wholeMessage,
+} from './system-log-lines';
 
 const line = (level: string, message: string, id = 0) =>
   toShownLine({ time: '2024-03-01T10:15:30.123+01:00', level, source: 'io.kwendal.Test', message }, id);
@@ -28,6 +37,38 @@ describe('system log lines', () => {
 
   it('turns the line feeds of a message into line breaks', () => {
     expect(line('INFO', 'a\nb\nc').message).toBe('a<br>b<br>c');
+  });
+
+  describe('a long message', () => {
+    const lines = (count: number, text = (n: number) => 'line ' + n) =>
+      Array.from({ length: count }, (_, n) => text(n)).join('\n');
+
+    it.each([
+      ['50 lines: all of them', lines(50), 50, false],
+      ['51 lines: the first 50', lines(51), 50, true],
+      ['20,000 lines: the first 50', lines(20_000), 50, true],
+      ['one line of 25,000 characters: its first 10,000', 'x'.repeat(25_000), 1, true],
+      ['lines of 300 characters: as many as fit into 10,000', lines(60, () => 'y'.repeat(300)), 34, true],
+    ])('draws %s', (_what, message, drawnLines, isCut) => {
+      const shown = line('INFO', message);
+      const drawn = shown.message.replace(/…$/, '').split('<br>');
+      expect(drawn).toHaveLength(drawnLines);
+      expect(drawn.join('').length).toBeLessThanOrEqual(MAX_SHOWN_MESSAGE_CHARS);
+      expect(drawn.length).toBeLessThanOrEqual(MAX_SHOWN_MESSAGE_LINES);
+      expect(shown.isCut).toBe(isCut);
+      expect(shown.message.endsWith('…')).toBe(isCut);
+      // nothing is dropped: the whole message is kept for the user to open
+      expect(wholeMessage(shown)).toBe(message.split('\n').join('<br>'));
+    });
+
+    it('a search finds a line beyond the drawn part, and what it draws is bounded too', () => {
+      const shown = line('INFO', lines(20_000), 1);
+      expect(filterLogs([shown], 'line 19999', null)[0].message).toBe('line 19999');
+      const many = filterLogs([shown], 'line 1', null)[0];
+      expect(many.messageLines.length).toBeGreaterThan(10_000);
+      expect(many.message.split('<br>')).toHaveLength(MAX_SHOWN_MESSAGE_LINES);
+      expect(many.isCut).toBe(true);
+    });
   });
 
   describe('filterLogs', () => {

@@ -2,6 +2,10 @@ import type { SystemLogLine } from '../../core/jsonrpc/notification/system-log-n
 
 /** Lines kept by the log page. */
 export const MAX_LOG_ENTRIES = 200;
+/** The most lines of one message drawn until the user asks for the whole message. */
+export const MAX_SHOWN_MESSAGE_LINES = 50;
+/** The most characters of one message drawn until the user asks for the whole message. */
+export const MAX_SHOWN_MESSAGE_CHARS = 10_000;
 
 /**
  * The form in which the edge writes the time of a log line, "yyyy-MM-dd'T'HH:mm:ss.SSSxxx": date,
@@ -36,10 +40,15 @@ export interface ShownLogLine {
   color: string | null;
   level: string;
   source: string;
-  /** The lines of the message, as the edge sent them. */
+  /** The lines of the message, as the edge sent them; all of them are kept. */
   messageLines: string[];
-  /** The message as markup: its lines joined by line breaks. */
+  /**
+   * The drawn part of the message as markup: its lines joined by line breaks, at most
+   * `MAX_SHOWN_MESSAGE_LINES` lines and `MAX_SHOWN_MESSAGE_CHARS` characters, with "…" where it is cut.
+   */
   message: string;
+  /** Whether `message` leaves part of the message out. */
+  isCut: boolean;
 }
 
 const LEVEL_COLORS: Record<string, string> = {
@@ -59,6 +68,35 @@ export function formatLogTime(time: string): string {
   return parseLogTime(time).toLocaleString();
 }
 
+/**
+ * The drawn part of a message: its first lines up to the limits of lines and characters, joined
+ * by line breaks, so that a message of thousands of lines draws a few dozen.
+ */
+export function messagePreview(lines: readonly string[]): { message: string; isCut: boolean } {
+  const shown: string[] = [];
+  let room = MAX_SHOWN_MESSAGE_CHARS;
+  let isCut = false;
+  for (const line of lines) {
+    if (shown.length === MAX_SHOWN_MESSAGE_LINES) {
+      isCut = true;
+      break;
+    }
+    if (line.length > room) {
+      shown.push(line.slice(0, room));
+      isCut = true;
+      break;
+    }
+    shown.push(line);
+    room -= line.length;
+  }
+  return { message: shown.join('<br>') + (isCut ? '…' : ''), isCut };
+}
+
+/** The whole message as markup, drawn only when the user asks for it. */
+export function wholeMessage(line: ShownLogLine): string {
+  return line.messageLines.join('<br>');
+}
+
 /** The shown form of a line that the edge sent. */
 export function toShownLine(line: SystemLogLine, id: number): ShownLogLine {
   const messageLines = String(line.message ?? '').split('\n');
@@ -69,13 +107,22 @@ export function toShownLine(line: SystemLogLine, id: number): ShownLogLine {
     level: String(line.level ?? ''),
     source: String(line.source ?? ''),
     messageLines,
-    message: messageLines.join('<br>'),
+    ...messagePreview(messageLines),
   };
 }
 
 /** The line put above the older lines when following starts again. */
 export function separatorLine(id: number): ShownLogLine {
-  return { id, time: '-------------------', level: '----', color: 'black', source: '', messageLines: [], message: '' };
+  return {
+    id,
+    time: '-------------------',
+    level: '----',
+    color: 'black',
+    source: '',
+    messageLines: [],
+    message: '',
+    isCut: false,
+  };
 }
 
 /**
@@ -103,7 +150,7 @@ export function filterLogs(
   for (const line of lines) {
     const matching = line.messageLines.filter((text) => text.toLowerCase().includes(wanted));
     if (matching.length > 0) {
-      shown.push({ ...line, messageLines: matching, message: matching.join('<br>') });
+      shown.push({ ...line, messageLines: matching, ...messagePreview(matching) });
     }
   }
   return shown;

@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import {
+  IonButton,
   IonCard,
   IonCardContent,
   IonCardHeader,
@@ -27,7 +28,15 @@ import { Service } from '../../core/service/service';
 import { Websocket } from '../../core/websocket/websocket';
 import { failureMessage } from '../../kit/shared/failure-message';
 import { HeaderComponent } from '../../shell/header/header.component';
-import { MAX_LOG_ENTRIES, ShownLogLine, filterLogs, getColor, separatorLine, toShownLine } from './system-log-lines';
+import {
+  MAX_LOG_ENTRIES,
+  ShownLogLine,
+  filterLogs,
+  getColor,
+  separatorLine,
+  toShownLine,
+  wholeMessage,
+} from './system-log-lines';
 
 /** The level filter: its placeholder, category and options. */
 export interface LogFilter {
@@ -67,6 +76,7 @@ const TONES: Record<string, string> = {
     IonSelect,
     IonSelectOption,
     IonSearchbar,
+    IonButton,
   ],
   templateUrl: './system-log.component.html',
   styleUrl: './system-log.component.scss',
@@ -78,6 +88,13 @@ export class SystemLogComponent implements OnInit, OnDestroy {
 
   /** The lines shown. */
   public readonly logLines = signal<ShownLogLine[]>([]);
+  /** The lines whose whole message the user asked for, by id. */
+  public readonly wholeShown = signal<ReadonlySet<number>>(new Set());
+  /** The markup of each shown line, the whole message where the user asked for it. */
+  protected readonly messages = computed(() => {
+    const whole = this.wholeShown();
+    return new Map(this.logLines().map((line) => [line.id, whole.has(line.id) ? wholeMessage(line) : line.message]));
+  });
   public readonly isSubscribed = signal(false);
   /** The controller's `condensedOutput`, or null where there is none to switch. */
   public readonly isCondensedOutput = signal<boolean | null>(null);
@@ -212,6 +229,25 @@ export class SystemLogComponent implements OnInit, OnDestroy {
   /** Recomputes the shown lines from the stored ones. */
   public filterLogs(): void {
     this.logLines.set(filterLogs(this.store, this.query, this.searchParams));
+    const whole = this.wholeShown();
+    if (whole.size > 0) {
+      // lines that left the store are forgotten
+      const kept = new Set(this.store.filter((line) => whole.has(line.id)).map((line) => line.id));
+      if (kept.size !== whole.size) {
+        this.wholeShown.set(kept);
+      }
+    }
+  }
+
+  /** Draws the whole message of the line, or its first part again. */
+  public toggleWholeMessage(line: ShownLogLine): void {
+    this.wholeShown.update((whole) => {
+      const next = new Set(whole);
+      if (!next.delete(line.id)) {
+        next.add(line.id);
+      }
+      return next;
+    });
   }
 
   protected onQuery(value: string | null | undefined): void {

@@ -26,7 +26,7 @@ import { Service } from '../../core/service/service';
 import { ConnectionState } from '../../core/websocket/connection-state';
 import { Websocket } from '../../core/websocket/websocket';
 import { HeaderComponent } from '../header/header.component';
-import { LoginReturn } from '../routing/login-return';
+import { LoginReturn } from '../../core/service/login-return';
 import { SpinnerComponent } from '../../core/service/spinner.component';
 import { connectionStatus } from '../shared/connection-status';
 

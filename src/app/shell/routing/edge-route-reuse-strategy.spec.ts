@@ -18,6 +18,7 @@ class TestEdgeContainer {
 @Component({ selector: 'test-page', changeDetection: ChangeDetectionStrategy.OnPush, template: 'page' })
 class TestPage {
   public readonly edgeId = inject(ActivatedRoute).snapshot.paramMap.get('edgeId');
+  public readonly componentId = inject(ActivatedRoute).snapshot.paramMap.get('componentId');
 }
 
 describe('EdgeRouteReuseStrategy', () => {
@@ -32,6 +33,7 @@ describe('EdgeRouteReuseStrategy', () => {
               children: [
                 { path: 'live', component: TestPage },
                 { path: 'history', component: TestPage },
+                { path: 'history/consumptionchart/:componentId', component: TestPage },
               ],
             },
           ],
@@ -66,5 +68,16 @@ describe('EdgeRouteReuseStrategy', () => {
     const first = shown(router);
     await router.navigateByUrl('/device/edge0/history');
     expect(shown(router).container).toBe(first.container);
+  });
+
+  it('builds a page anew for another component of the same edge, and keeps the container', async () => {
+    const router = await harness();
+    await router.navigateByUrl('/device/edge0/history/consumptionchart/meter2');
+    const first = shown(router);
+    await router.navigateByUrl('/device/edge0/history/consumptionchart/_sum');
+    const second = shown(router);
+    expect(second.page).not.toBe(first.page);
+    expect(second.page.componentId).toBe('_sum');
+    expect(second.container).toBe(first.container);
   });
 });

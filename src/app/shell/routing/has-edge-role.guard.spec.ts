@@ -105,11 +105,22 @@ describe('hasEdgeRole', () => {
     expect(warn).toHaveBeenCalledWith(`Routing Failed. Reason: User not allowed to access [component:${named}]`);
   });
 
-  it("sends a fresh deep link of a user without rights to the edge's live page", async () => {
-    router.navigated = false;
+  it.each([
+    ['opened cold', false, ''],
+    ['reached through the login page', true, '/login'],
+    ['reached from the start page', true, '/index'],
+  ])("sends a fresh deep link (%s) of a user without rights to the edge's live page", async (_how, navigated, url) => {
+    router.navigated = navigated;
+    router.url = url;
     service.updateCurrentEdge.mockResolvedValue(edge('e', Role.GUEST));
     const result = await run(Role.OWNER);
     expect(String(result)).toBe('/device/e/live');
+  });
+
+  it('keeps a user without rights who follows a link from the edge list where he is', async () => {
+    router.url = '/overview';
+    service.updateCurrentEdge.mockResolvedValue(edge('e', Role.GUEST));
+    expect(await run(Role.OWNER)).toBe(false);
   });
 
   it('fetches an unknown edge before deciding, and leaves the page shown before with its own current edge', async () => {

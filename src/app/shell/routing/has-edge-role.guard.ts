@@ -15,7 +15,8 @@ interface WithSelector {
  * Guards a route below "device/:edgeId" by the user's role on that edge. The edge is resolved
  * before the page opens (from the table of edges, or by "getEdge"); a user whose role is below
  * `minimum` never gets to see the page: the navigation is refused with a console warning, and a
- * fresh deep link leads to the edge's live page instead.
+ * fresh deep link (opened cold, or from the start or the login page) leads to the edge's live page
+ * instead.
  */
 export function hasEdgeRole(minimum: Role): CanActivateFn & { minimumRole: Role } {
   const guard: CanActivateFn = async (
@@ -51,12 +52,19 @@ export function hasEdgeRole(minimum: Role): CanActivateFn & { minimumRole: Role 
       // the edge was only made current to decide; the page shown before stays as it was
       service.currentEdge.next(previousEdge);
     }
-    if (!router.navigated) {
+    // a fresh deep link, also one that went through the login first, leads on to the live page
+    if (!router.navigated || cameFromEntryPage(router.url)) {
       return router.parseUrl('/device/' + edgeId + '/live');
     }
     return false;
   };
   return Object.assign(guard, { minimumRole: minimum });
+}
+
+/** Whether the page shown before is the start or the login page: no page to stay on. */
+function cameFromEntryPage(url: string): boolean {
+  const path = url.split(/[?#]/)[0];
+  return path === '/' || path === '/index' || path === '/login';
 }
 
 async function resolveEdge(service: Service, edgeId: string): Promise<Edge> {

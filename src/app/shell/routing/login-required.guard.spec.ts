@@ -8,7 +8,7 @@ import { Service } from '../../core/service/service';
 import { WebsocketStatus } from '../../core/websocket/connection-state';
 import { Websocket } from '../../core/websocket/websocket';
 import { loginRequired } from './login-required.guard';
-import { LoginReturn } from './login-return';
+import { LoginReturn } from '../../core/service/login-return';
 
 type Decision = boolean | UrlTree;
 

@@ -8,7 +8,7 @@ import { environment } from '../../core/environment/environment';
 import { Service } from '../../core/service/service';
 import { WebsocketStatus } from '../../core/websocket/connection-state';
 import { Websocket } from '../../core/websocket/websocket';
-import { LoginReturn } from './login-return';
+import { LoginReturn } from '../../core/service/login-return';
 
 /** Statuses after which it is known whether the user is logged in. */
 const DECIDED: ReadonlySet<WebsocketStatus> = new Set(['online', 'waiting for credentials', 'failed']);

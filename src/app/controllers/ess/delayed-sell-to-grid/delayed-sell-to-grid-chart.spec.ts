@@ -57,9 +57,9 @@ describe('delayed sell-to-grid chart', () => {
       ['Feed-in', [3, 0, null], 'rgba(0,0,0,1)'],
       ['Charge above', [12.5, 12.5, 12.5], 'rgba(0,223,0,1)'],
       ['Discharge below', [5, 5, null], 'rgba(200,0,0,1)'],
-      // p = 0 is neither; without a storage value the DC production is taken as discharge
-      ['Charge', [2.5, 0, 0], 'rgba(0,223,0,1)'],
-      ['Discharge', [0, 0, 1.5], 'rgba(200,0,0,1)'],
+      // p = 0 is neither; without a storage value there is no point, whatever the DC production
+      ['Charge', [2.5, 0, null], 'rgba(0,223,0,1)'],
+      ['Discharge', [0, 0, null], 'rgba(200,0,0,1)'],
     ]);
     expect(host.chart.datasets.map((d) => d.borderDash ?? null)).toEqual([null, [3, 3], [3, 3], [10, 10], [10, 10]]);
     expect(host.legend()).toEqual(['Feed-in', 'Charge above', 'Discharge below', 'Charge', 'Discharge']);

@@ -55,6 +55,7 @@ const LIMIT_FIELDS = [
             @for (field of LIMIT_FIELDS; track field.control) {
               <ion-item>
                 <ion-input
+                  class="kn-input-box"
                   type="number"
                   [class]="field.cssClass"
                   [formControlName]="field.control"

@@ -4,7 +4,7 @@ import type { TranslateService } from '@ngx-translate/core';
 import type { EdgeConfig } from '../../../core/edge/edge-config';
 import { ChannelAddress } from '../../../core/jsonrpc/shared/channel-address';
 import { ChartValueHelpers } from '../../../core/utils/chart-value-helpers';
-import { Utils } from '../../../core/utils/utils';
+import { dcCorrectedStoragePower } from '../../../core/utils/dc-corrected-storage-power';
 import { YAxisPosition } from '../../../core/utils/y-axis-position';
 import { YAxisUnit } from '../../../core/utils/y-axis-unit';
 import type { ChannelData, ChartData, ChartInput } from '../../../history/chart/chart-data';
@@ -15,10 +15,9 @@ import { unscaledSeries } from '../../shared/history-chart-values';
 const { NEGATIVE_AS_ZERO, POSITIVE_AS_ZERO_AND_INVERT_NEGATIVE } = ChartValueHelpers.ValueConverter;
 
 /**
- * The storage's charge power at each time (kW): the storage's active power less the DC
- * production where the answer holds a DC series (null operands dropped), else the active power
- * alone; only charging shows, as a positive value, discharging as 0. Null where there is no
- * storage series.
+ * The storage's charge power at each time: the storage's active power less the DC production
+ * (`dcCorrectedStoragePower`: no point where the storage has no value); only charging shows, as
+ * a positive value, discharging as 0. Null where there is no storage series.
  */
 export function chargePowerSeries(data: ChannelData): (number | null)[] | null {
   const ess = data['EssActivePower'];
@@ -26,7 +25,7 @@ export function chargePowerSeries(data: ChannelData): (number | null)[] | null {
     return null;
   }
   const dc = data['ProductionDcActualPower'];
-  return ess.map((value, i) => POSITIVE_AS_ZERO_AND_INVERT_NEGATIVE(dc ? Utils.subtractSafely(value, dc[i]) : value));
+  return ess.map((value, i) => POSITIVE_AS_ZERO_AND_INVERT_NEGATIVE(dcCorrectedStoragePower(value, dc?.[i])));
 }
 
 /**

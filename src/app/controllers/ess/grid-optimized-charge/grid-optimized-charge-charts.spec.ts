@@ -29,9 +29,9 @@ const controller = config.getComponent('ctrlGridOptimizedCharge0')!;
 describe('grid-optimised charge chart', () => {
   it.each([
     [
-      'with DC production: the storage power less it',
+      'with DC production: the storage power less it, none where the storage has none',
       { EssActivePower: [-3, 2, null, -1], ProductionDcActualPower: [1, 1, -2, null] },
-      [4, 0, 2, 1],
+      [4, 0, null, 1],
     ],
     ['without a DC series: the storage power alone', { EssActivePower: [-2.5, 0, null] }, [2.5, 0, null]],
   ])('draws the charge power %s, charging only', (_case, data, expected) => {

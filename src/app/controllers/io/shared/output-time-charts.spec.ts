@@ -199,7 +199,7 @@ describe('digital-output charts', () => {
         'ctrlSingle1/CumulatedActiveTime': 10800,
       },
     );
-    expect(datasets.map((d) => [d.label, d.data])).toEqual([['Heater: 3h', [3600, 7200]]]);
+    expect(datasets.map((d) => [d.label, d.data])).toEqual([['Heater: 3h 0m', [3600, 7200]]]);
   });
 
   it('charts a fixed output alone', () => {

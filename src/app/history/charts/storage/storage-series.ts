@@ -1,4 +1,4 @@
-import { Utils } from '../../../core/utils/utils';
+import { dcCorrectedStoragePower } from '../../../core/utils/dc-corrected-storage-power';
 
 /** One series of an answer, one value per timestamp. */
 export type Series = readonly (number | null)[];
@@ -14,10 +14,7 @@ export class StorageSeries {
    * DC production; where the DC value is missing, the storage power as it is.
    */
   public static totalCorrection(ess: Series | undefined, dc: Series): (number | null)[] {
-    return dc.map((production, i) => {
-      const power = ess?.[i] ?? null;
-      return power === null ? null : Utils.subtractSafely(power, production);
-    });
+    return dc.map((production, i) => dcCorrectedStoragePower(ess?.[i], production));
   }
 
   /**

@@ -141,6 +141,20 @@ describe('app assistant preparation', () => {
     expect(postprocessAppAssistant(nested).fields[0].key).toBe('POWER');
   });
 
+  it('keeps of every field only the attributes that cannot run or load anything', () => {
+    const hostile = assistant();
+    hostile.fields[0].templateOptions!.attributes = { onmouseover: 'alert(1)', inputmode: 'numeric' };
+    (hostile.fields[2].fieldGroup![1].props as any).fields.push({
+      key: 'inner',
+      type: 'input',
+      props: { attributes: { srcdoc: '<script>alert(1)</script>', 'aria-label': 'Inner' } },
+    });
+    const fields = postprocessAppAssistant(hostile).fields;
+    expect(fields[1].templateOptions?.attributes).toEqual({ inputmode: 'numeric' });
+    const inner = (fields[3].fieldGroup![1].props as any).fields.at(-1);
+    expect(inner.props.attributes).toEqual({ 'aria-label': 'Inner' });
+  });
+
   it.each<[AssistantField, unknown, boolean]>([
     [{ key: 'c', type: 'checkbox' }, false, true],
     [{ key: 'c', type: 'checkbox', defaultValue: null }, null, true],

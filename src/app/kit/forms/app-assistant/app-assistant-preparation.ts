@@ -1,6 +1,7 @@
 import type { AbstractControl } from '@angular/forms';
 import { FormlyFieldConfig } from '@ngx-formly/core';
 import { FormExpressionEvaluator } from '../expression/form-expression-evaluator';
+import { keepSafeAttributes } from '../shared/edge-field-attributes';
 import { FieldProps, propsOf } from '../shared/form-values';
 import { toFieldExpressions } from '../expression/field-expressions';
 
@@ -36,11 +37,12 @@ const CONVERTED_PREFIXES = ['model.', 'initialModel.', 'control.value.'];
 
 /**
  * Prepares every field of the assistant in place and puts the alias field first when no field
- * has the key "ALIAS".
+ * has the key "ALIAS". The fields keep only the attributes that cannot run or load anything.
  *
  * @throws when an expression text does not parse or a picker field lacks its properties
  */
 export function postprocessAppAssistant(assistant: AppAssistant): AppAssistant {
+  keepSafeAttributes(assistant.fields);
   let hasAlias = false;
   for (const field of assistant.fields) {
     hasAlias = prepareAppAssistantField(assistant.fields, field) || hasAlias;

@@ -42,7 +42,10 @@ describe('TranslateLabelExtension', () => {
   });
 
   it('leaves an empty label empty', () => {
-    const { labels } = render([{ key: 'a', type: 'input', props: { label: '', translate: true } }]);
-    expect(labels()).toEqual(['']);
+    const field: FormlyFieldConfig = { key: 'a', type: 'input', props: { label: '', translate: true } };
+    const { labels } = render([field]);
+    // the field keeps its empty label, and the wrapper draws no label for it
+    expect(field.props?.label).toBe('');
+    expect(labels()).toEqual([]);
   });
 });

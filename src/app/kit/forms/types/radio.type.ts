@@ -4,9 +4,10 @@ import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { FieldType, FormlyAttributes } from '@ngx-formly/core';
 import { FormlySelectOptionsPipe } from '@ngx-formly/core/select';
 import { IonItem, IonLabel, IonRadio, IonRadioGroup } from '@ionic/angular/standalone';
+import { FIELD_LABEL_CONTENT } from '../wrappers/field-label';
 
 /**
- * "radio": one choice of the field's options, under the field's label. The options stand in the
+ * "radio": one choice of the field's options, under the field's label and description. The options stand in the
  * radio group itself (not in a list, whose items would then hold no list entries).
  */
 @Component({
@@ -22,16 +23,14 @@ import { IonItem, IonLabel, IonRadio, IonRadioGroup } from '@ionic/angular/stand
     IonItem,
     IonLabel,
   ],
-  template: `
+  template:
+    `
     <ion-radio-group [formControl]="control" [formlyAttributes]="field" [attr.aria-label]="props.label">
       @if (props.label) {
         <ion-item lines="none">
-          <ion-label class="ion-text-wrap">
-            {{ props.label }}
-            @if (props.required && props['hideRequiredMarker'] !== true) {
-              <span>*</span>
-            }
-          </ion-label>
+          <ion-label class="ion-text-wrap">` +
+    FIELD_LABEL_CONTENT +
+    `</ion-label>
         </ion-item>
       }
       @for (option of props.options | formlySelectOptions: field | async; track $index) {

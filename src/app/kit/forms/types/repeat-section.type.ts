@@ -4,21 +4,25 @@ import { IonButton, IonCol, IonGrid, IonIcon, IonItem, IonLabel, IonRow } from '
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addOutline, trashOutline } from 'ionicons/icons';
+import { FIELD_LABEL_CONTENT } from '../wrappers/field-label';
 
-/** "repeat": an editable list; each element is drawn from the field's `fieldArray`. */
+/** "repeat": an editable list under its label and description; each element is drawn from the field's `fieldArray`. */
 @Component({
   selector: 'formly-repeat-section',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, IonGrid, IonRow, IonCol, IonItem, IonLabel, IonButton, IonIcon, FormlyField],
-  template: `
-    <ion-grid>
+  template:
+    `
+    <ion-grid class="ion-no-padding">
       <ion-row>
-        <ion-col size="12" sizeXl="4">
+        <ion-col class="ion-no-padding" size="12" sizeXl="4">
           <ion-item lines="none"
-            ><ion-label class="ion-text-wrap">{{ props.label }}</ion-label></ion-item
+            ><ion-label class="ion-text-wrap">` +
+    FIELD_LABEL_CONTENT +
+    `</ion-label></ion-item
           >
         </ion-col>
-        <ion-col size="12" sizeXl="8">
+        <ion-col class="ion-no-padding" size="12" sizeXl="8">
           @if (field.fieldGroup?.length) {
             <ion-item lines="none">
               <ion-button slot="end" fill="clear" class="add" (click)="add(0)">

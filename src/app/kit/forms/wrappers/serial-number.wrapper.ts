@@ -4,7 +4,7 @@ import { FieldWrapper, FormlyAttributes, FormlyValidationMessage } from '@ngx-fo
 import { IonCol, IonGrid, IonInput, IonItem, IonLabel, IonRow, IonText } from '@ionic/angular/standalone';
 import { FIELD_LABEL_CONTENT } from './field-label';
 
-/** "input-serial-number": label column and a text input behind a fixed grey prefix. */
+/** "input-serial-number": label column and a text input in its box, behind a fixed grey prefix. */
 @Component({
   selector: 'formly-wrapper-input-serial-number',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -22,9 +22,9 @@ import { FIELD_LABEL_CONTENT } from './field-label';
   ],
   template:
     `
-    <ion-grid>
+    <ion-grid class="ion-no-padding">
       <ion-row>
-        <ion-col size="12" sizeSm="5">
+        <ion-col class="ion-no-padding" size="12" sizeSm="5">
           <ion-item lines="none">
             <ion-label [position]="props['labelPosition']" class="ion-text-wrap">
               ` +
@@ -33,26 +33,30 @@ import { FIELD_LABEL_CONTENT } from './field-label';
             </ion-label>
           </ion-item>
         </ion-col>
-        <ion-col size="12" sizeSm="7">
+        <ion-col class="ion-no-padding" size="12" sizeSm="7">
           <ion-item [lines]="props['itemLines']">
-            @if (props['prefix']) {
-              <span class="prefix">{{ props['prefix'] }}</span>
-            }
             <ion-input
-              class="ion-text-left"
+              class="ion-text-left kn-input-box"
+              [class.kn-input-invalid]="showError"
               [attr.aria-label]="props.label"
               [formControl]="control"
               [formlyAttributes]="field"
-            ></ion-input>
+            >
+              @if (props['prefix']) {
+                <span slot="start" class="prefix">{{ props['prefix'] }}</span>
+              }
+            </ion-input>
           </ion-item>
         </ion-col>
       </ion-row>
       @if (showError) {
         <ion-row>
-          <ion-col size="12" offsetSm="5">
-            <ion-text color="danger" class="ion-text-wrap">
-              <formly-validation-message [field]="field"></formly-validation-message>
-            </ion-text>
+          <ion-col class="ion-no-padding" size="12" offsetSm="5">
+            <ion-item lines="none" class="kn-field-error">
+              <ion-text color="danger" class="ion-text-wrap">
+                <formly-validation-message [field]="field"></formly-validation-message>
+              </ion-text>
+            </ion-item>
           </ion-col>
         </ion-row>
       }

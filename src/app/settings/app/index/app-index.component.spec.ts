@@ -131,6 +131,8 @@ describe('AppIndexComponent', () => {
     // back by the header's link
     await centre.open(LIST);
     expect(connection.requests('getApps').length).toBe(1);
+    // the restored list follows the system update like a new one
+    expect(connection.requests('getSystemUpdateState').length).toBe(2);
     expect(Object.keys(drawnLists(centre.root()))).toEqual([
       'Edge.Config.App.installed',
       'Edge.Config.App.available',

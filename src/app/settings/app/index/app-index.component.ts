@@ -238,6 +238,8 @@ export class AppIndexComponent {
       this.edge = edge;
       this.edgeShown.set(edge);
       this.updateSelection();
+      // the update may have become known, or available, meanwhile: ask like a new list
+      this.startPoller(edge);
     });
   }
 

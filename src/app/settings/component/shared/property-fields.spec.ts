@@ -98,6 +98,15 @@ describe('property field', () => {
     expect(Object.getPrototypeOf(field.templateOptions)).toBe(Object.prototype);
   });
 
+  it.each(['props', 'templateOptions'])(
+    "keeps of the schema's attributes in %s only those that cannot run or load anything",
+    (options) => {
+      const attributes = { onmouseover: 'alert(1)', style: 'background:url(https://tracker.example/x.png)', min: 1 };
+      const field = buildField(property('port', 502, { type: 'input', [options]: { attributes } }), 'port', true);
+      expect(field.templateOptions?.['attributes']).toEqual({ min: 1 });
+    },
+  );
+
   it('makes a secret a password input whatever the schema says', () => {
     const field = buildField(property('apikey', null, { type: 'textarea' }), 'apikey', false);
     expect(field.type).toBe('input');

@@ -4,6 +4,7 @@ import { FormlyFieldConfig } from '@ngx-formly/core';
 import { EdgeConfig } from '../../../core/edge/edge-config';
 import { ComponentProperty } from '../../../core/jsonrpc/shared/component-property';
 import { isSecretProperty } from '../../../core/utils/secret-property';
+import { keepSafeAttributes } from '../../../kit/forms/shared/edge-field-attributes';
 
 /** A field description of the form library, with the older name of its options record. */
 export type PropertyField = FormlyFieldConfig & { templateOptions?: Record<string, unknown> };
@@ -91,7 +92,8 @@ export function schemaType(property: EdgeConfig.FactoryProperty): string {
 /**
  * The field of a property: a labelled input, required or not, with the property's schema merged
  * into it (the schema decides the type and may add or replace options; its `props` count as
- * `templateOptions`). A secret property is always a password input.
+ * `templateOptions`; of its attributes only the safe ones stay). A secret property is always a
+ * password input.
  */
 export function buildField(property: EdgeConfig.FactoryProperty, key: string, required: boolean): PropertyField {
   const field: PropertyField = {
@@ -109,6 +111,8 @@ export function buildField(property: EdgeConfig.FactoryProperty, key: string, re
   // the form's own key stands: it is what maps the value back to the property
   delete schema['key'];
   mergeInto(field as Record<string, unknown>, schema);
+  // the edge's attributes reach the input only where they cannot run or load anything
+  keepSafeAttributes(field);
   if (isSecretProperty(property.id)) {
     maskField(field);
   }

@@ -1,6 +1,9 @@
+import { signal } from '@angular/core';
+
 import { Edge, EdgeConnection } from '../../../core/edge/edge';
 import { Role } from '../../../core/edge/role';
 import { JsonObject, JsonrpcRequest, JsonrpcResponseError, JsonrpcResponseSuccess } from '../../../core/jsonrpc/base';
+import { WebsocketStatus } from '../../../core/websocket/connection-state';
 
 /** An answer of a scripted request: a result, or an error thrown as the edge's error response. */
 export type ScriptedAnswer = JsonObject | Promise<JsonObject>;
@@ -31,6 +34,12 @@ export function edgeError(message: string, code = -32000): JsonrpcResponseError 
 export class ScriptedConnection implements EdgeConnection {
   public readonly received: ReceivedRequest[] = [];
   public readonly handlers = new Map<string, ScriptedHandler>();
+  /** The connection's status, as the real connection publishes it; a test sets it to play a drop. */
+  public readonly statusText = signal<WebsocketStatus>('online');
+
+  public get status(): WebsocketStatus {
+    return this.statusText();
+  }
 
   public on(method: string, handler: ScriptedHandler): this {
     this.handlers.set(method, handler);

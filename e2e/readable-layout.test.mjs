@@ -1,0 +1,187 @@
+// Layout a user can read, on a phone (also in the UI toolkit's iOS mode) and on a desktop: the
+// selected live/history tab, long values in cards, the app centre's tiles, the titles of the
+// inverter and portal-server pages, and the switches of the live modals at the end of their rows.
+import { test } from './support/timed.mjs';
+import assert from 'node:assert/strict';
+import { startApp } from './support/harness.mjs';
+import { LOCAL_EDGE as EDGE } from './support/live-page.mjs';
+import { SCREENS, boxOf, seenTexts, wordsBrokenInside } from './support/seen.mjs';
+import { until } from './support/until.mjs';
+
+/** Starts the local-edge build as this user on the screen and opens the path. */
+async function openOn(screen, path, token = 'token-admin') {
+  const app = await startApp('edge', {
+    open: false,
+    userAgent: screen.userAgent,
+    cookies: [{ name: 'token', value: token }],
+  });
+  app.sim.freeze(true);
+  await app.page.setViewportSize({ width: screen.width, height: screen.height });
+  await app.open(`device/${EDGE}/${path}`);
+  return app;
+}
+
+/**
+ * In the page: the contrast ratio of the selected tab's label against what it stands on: the
+ * selection's pill where the toolkit draws one behind the label (iOS), else the toolbar.
+ */
+function selectedTabContrast() {
+  const rgba = (text) => {
+    const [r, g, b, a = 1] = text.match(/[\d.]+/g).map(Number);
+    return { r, g, b, a };
+  };
+  const over = (top, below) => ({
+    r: top.r * top.a + below.r * (1 - top.a),
+    g: top.g * top.a + below.g * (1 - top.a),
+    b: top.b * top.a + below.b * (1 - top.a),
+    a: 1,
+  });
+  const luminance = ({ r, g, b }) => {
+    const linear = (c) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+    return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+  };
+  const button = document.querySelector('[data-testid="header-segment"] ion-segment-button.segment-button-checked');
+  const label = button.querySelector('ion-label').getBoundingClientRect();
+  const toolbar = button.closest('ion-toolbar').shadowRoot.querySelector('.toolbar-background');
+  let background = rgba(getComputedStyle(toolbar).backgroundColor);
+  const pill = button.shadowRoot.querySelector('.segment-button-indicator-background');
+  const pillBox = pill?.getBoundingClientRect();
+  const [x, y] = [(label.left + label.right) / 2, (label.top + label.bottom) / 2];
+  if (
+    pillBox &&
+    pillBox.height >= label.height &&
+    x > pillBox.left &&
+    x < pillBox.right &&
+    y > pillBox.top &&
+    y < pillBox.bottom
+  ) {
+    background = over(rgba(getComputedStyle(pill).backgroundColor), background);
+  }
+  const text = over(rgba(getComputedStyle(button.shadowRoot.querySelector('.button-native')).color), background);
+  const [light, dark] = [luminance(text), luminance(background)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+for (const screen of SCREENS) {
+  test(`on ${screen.name} the selected live or history tab is readable`, async () => {
+    const app = await openOn(screen, 'live', 'token-owner');
+    const { page } = app;
+    try {
+      const segment = page.locator('[data-testid="header-segment"]').first();
+      await segment.locator('ion-segment-button.segment-button-checked[value="IndexLive"]').waitFor({ timeout: 20000 });
+      const contrast = await until(async () => {
+        const ratio = await page.evaluate(selectedTabContrast);
+        return ratio >= 4.5 ? ratio : null;
+      }, 'a readable selected tab "Live"');
+      assert.ok(contrast >= 4.5);
+      await segment.locator('ion-segment-button[value="IndexHistory"]').click();
+      await segment.locator('ion-segment-button.segment-button-checked[value="IndexHistory"]').waitFor();
+      await until(async () => (await page.evaluate(selectedTabContrast)) >= 4.5, 'a readable selected tab "Historie"');
+    } finally {
+      await app.close();
+    }
+  });
+
+  test(`on ${screen.name} a long value of a card wraps inside the card`, async () => {
+    const app = await openOn(screen, 'live', 'token-owner');
+    const { page } = app;
+    try {
+      const card = page
+        .locator('Controller_Io_ChannelSingleThresholdComponent ion-card')
+        .filter({ hasText: 'ctrlMyPvHeatingElement0' });
+      await card.waitFor({ timeout: 20000 });
+      const frame = await boxOf(card);
+      const outside = (await card.evaluate(seenTexts)).filter(
+        (text) => text.left < frame.left - 0.5 || text.right > frame.right + 0.5,
+      );
+      assert.deepEqual(outside, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test(`on ${screen.name} the app centre's tiles hold their names without breaking a word`, async () => {
+    const app = await openOn(screen, 'settings/app');
+    const { page } = app;
+    try {
+      const names = page.locator('ion-card.kn-app-card ion-label');
+      await names.first().waitFor({ timeout: 20000 });
+      const tiles = [];
+      for (const card of await page.locator('ion-card.kn-app-card').all()) {
+        const label = card.locator('ion-item').first().locator('ion-label');
+        const [tile, name] = [await boxOf(card), await boxOf(label)];
+        tiles.push({
+          name: (await label.innerText()).trim(),
+          broken: await label.evaluate(wordsBrokenInside),
+          inside: name.left >= tile.left - 0.5 && name.right <= tile.right + 0.5,
+        });
+      }
+      assert.ok(tiles.length >= 8, 'the tiles of every list');
+      assert.deepEqual(
+        tiles.filter((tile) => tile.broken.length > 0 || !tile.inside),
+        [],
+      );
+    } finally {
+      await app.close();
+    }
+  });
+}
+
+test('the inverter and portal-server pages each show their own title', async () => {
+  const app = await openOn(SCREENS[2], 'settings');
+  const { page } = app;
+  try {
+    const title = page.locator('header ion-title').first();
+    await until(async () => (await title.innerText()).trim() === 'Einstellungen', 'the settings title', 20000);
+    for (const [path, expected] of [
+      ['settings/daza', 'Wechselrichter Passwort ändern'],
+      ['settings/quorixserver', 'QUORIX Server Einstellungen'],
+      ['settings/dazaversion', 'Wechselrichter Version ändern'],
+      ['settings/daza', 'Wechselrichter Passwort ändern'],
+    ]) {
+      await page.evaluate((hash) => (location.hash = hash), `#/device/${EDGE}/${path}`);
+      await until(
+        async () => (await page.locator('header ion-title').last().innerText()).trim() === expected,
+        `the title "${expected}" on ${path}`,
+        10000,
+      );
+    }
+  } finally {
+    await app.close();
+  }
+});
+
+for (const screen of SCREENS) {
+  test(`on ${screen.name} the switches of the live modals stand at the end of their rows`, async () => {
+    const app = await openOn(screen, 'live', 'token-owner');
+    const { page } = app;
+    try {
+      await page.locator('Controller_Evcs kn-flat-widget').first().click({ timeout: 20000 });
+      const modal = page.locator('ion-modal');
+      const toggle = modal.locator('kn-modal-line.evcs-min-guarantee ion-toggle');
+      await toggle.waitFor({ timeout: 10000 });
+      await app.scan();
+      const valuesEnd = (await boxOf(modal.locator('kn-modal-line.evcs-status .kn-line-value'))).right;
+      const name = await boxOf(modal.locator('kn-modal-line.evcs-min-guarantee .kn-line-name'));
+      const drawn = await until(async () => {
+        const box = await boxOf(toggle);
+        return Math.abs(box.right - valuesEnd) <= 2 ? box : null;
+      }, 'the switch ends where the values end');
+      assert.ok(drawn.top < name.bottom && drawn.bottom > name.top, 'beside its name');
+      assert.ok(drawn.right <= screen.width - 12, "with the page's padding");
+      await modal.locator('ion-header ion-button').last().click();
+      await modal.waitFor({ state: 'detached' });
+
+      await page.locator('storage kn-flat-widget').first().click();
+      const reserve = page.locator('ion-modal .storage-reserve-toggle');
+      await reserve.waitFor({ timeout: 10000 });
+      const socEnd = (await boxOf(page.locator('ion-modal .storage-line-soc ion-text[slot="end"]'))).right;
+      await until(
+        async () => Math.abs((await boxOf(reserve)).right - socEnd) <= 2,
+        'the reserve switch ends where the values end',
+      );
+    } finally {
+      await app.close();
+    }
+  });
+}
