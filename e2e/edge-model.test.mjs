@@ -83,8 +83,14 @@ test('opening an edge subscribes it, reads its configuration and batches subscri
     await sim.waitFor('authenticateWithToken', 10000);
     await sim.waitFor('subscribeEdges', 5000);
     await sim.waitFor(isEdgeRpc('subscribeChannels'), 5000);
-    const restored = await settledTable(sim);
-    assert.deepEqual([...restored].sort(), [...table].sort(), 'the same channel set after the reconnect');
+    const sameSet = (a, b) => [...a].sort().join() === [...b].sort().join();
+    const restored = await until(
+      () => {
+        const latest = subscriptions(sim).at(-1)?.channels;
+        return latest && sameSet(latest, table) && latest;
+      },
+      () => `the same channel set after the reconnect, not ${subscriptions(sim).at(-1)?.channels}`,
+    );
     const after = subscriptions(sim);
     assert.ok(after[0].count > before.at(-1).count, 'the count goes on rising for the whole run');
 
