@@ -75,22 +75,21 @@ test('opening an edge subscribes it, reads its configuration and batches subscri
       assert.equal(before[i].count, before[i - 1].count + 1);
       assert.equal(new Set(before[i].channels).size, before[i].channels.length, 'channels are distinct');
     }
-    const table = before.at(-1).channels;
+    // the table as the edge has it when the connection drops (on a busy machine the page may still add to it)
+    const table = subscriptions(sim).at(-1).channels;
 
-    // drop the connection; the app reconnects, logs in again and sends the same table again
+    // drop the connection; the app reconnects, logs in again and sends its table again: nothing lost
     sim.clearFrames();
     sim.drop();
     await sim.waitFor('authenticateWithToken', 10000);
     await sim.waitFor('subscribeEdges', 5000);
     await sim.waitFor(isEdgeRpc('subscribeChannels'), 5000);
-    const sameSet = (a, b) => [...a].sort().join() === [...b].sort().join();
-    const restored = await until(
-      () => {
-        const latest = subscriptions(sim).at(-1)?.channels;
-        return latest && sameSet(latest, table) && latest;
-      },
-      () => `the same channel set after the reconnect, not ${subscriptions(sim).at(-1)?.channels}`,
+    const lost = () => table.filter((channel) => !subscriptions(sim).at(-1)?.channels.includes(channel));
+    await until(
+      () => lost().length === 0,
+      () => `the table of before after the reconnect, without ${lost()}`,
     );
+    const restored = subscriptions(sim).at(-1).channels;
     const after = subscriptions(sim);
     assert.ok(after[0].count > before.at(-1).count, 'the count goes on rising for the whole run');
 
