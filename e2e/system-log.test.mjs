@@ -127,7 +127,8 @@ test('after a dropped connection the log goes on: the app follows it again by it
 
     sim.drop();
     await until(() => follows() === 2, 'the log followed again after the login', 15000);
-    assert.equal(sim.state().connections.filter((c) => c.open).length, 1);
+    // one connection again (the dropped one may be counted a moment longer on a busy machine)
+    await until(() => sim.state().connections.filter((c) => c.open).length === 1, 'one open connection');
     logLine(sim, 1, 'WARN', 'nach der Unterbrechung');
     await page.locator('[data-testid="system-log-line"]', { hasText: 'nach der Unterbrechung' }).waitFor();
     assert.equal(await page.locator('[data-testid="system-log-subscribe"]').getAttribute('aria-checked'), 'true');
