@@ -28,8 +28,12 @@ describe('HistoryDataService', () => {
     });
     service = TestBed.inject(HistoryDataService);
     published = [];
-    service.currentValue.subscribe((value) => published.push(value));
-    published = [];
+    // every table of values the service publishes
+    const take = service.values.take.bind(service.values);
+    vi.spyOn(service.values, 'take').mockImplementation((table, admits) => {
+      published.push({ allComponents: { ...table } });
+      take(table, admits);
+    });
   });
 
   afterEach(() => {
@@ -143,7 +147,7 @@ describe('HistoryDataService', () => {
 
     expect(warn).toHaveBeenCalled();
     expect(published.at(-1)).toEqual({ allComponents: {} });
-    expect(service.currentValue.value).toEqual({ allComponents: {} });
+    expect(service.values.snapshot()).toEqual({ allComponents: {} });
     expect(service.timestamps).toEqual([]);
     expect(service.queryChannelsTimeout).toBeNull();
   });
@@ -158,11 +162,11 @@ describe('HistoryDataService', () => {
     const outstandingForA = websocket.of(ENERGY)[1];
 
     service.getValues([address('_sum/ProductionActiveEnergy')], edgeB);
-    expect(service.currentValue.value).toEqual({ allComponents: {} });
+    expect(service.values.snapshot()).toEqual({ allComponents: {} });
     expect(service.edge).toBe(edgeB);
     // edge A's late answer is dropped and ends nothing of edge B's collection
     await outstandingForA.answer({ data: { '_sum/ProductionActiveEnergy': 222 } });
-    expect(service.currentValue.value).toEqual({ allComponents: {} });
+    expect(service.values.snapshot()).toEqual({ allComponents: {} });
 
     vi.advanceTimersByTime(500);
     const forB = websocket.of(ENERGY)[2];

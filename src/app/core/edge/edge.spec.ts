@@ -442,6 +442,14 @@ describe('Edge record, streams and gates', () => {
     expect(edge.isVersionAtLeast(required)).toBe(expected);
   });
 
+  it('answers for the version the edge has now, also after a new record changed it', () => {
+    const edge = Edge.fromRecord(record({ version: '2024.2.1' }));
+    expect(edge.isVersionAtLeast('2024.6.1')).toBe(false);
+    edge.updateFromRecord(record({ version: '2024.10.0' }));
+    expect(edge.isVersionAtLeast('2024.6.1')).toBe(true);
+    expect(edge.isVersionAtLeast('2025.1.0')).toBe(false);
+  });
+
   it.each([
     ['admin', true],
     ['installer', true],

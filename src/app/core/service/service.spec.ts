@@ -37,8 +37,8 @@ class FakeConnection {
   public readonly state = signal(ConnectionState.AUTHENTICATED);
   public readonly sent: JsonrpcRequest[] = [];
   public records: EdgeRecord[] = [];
-  /** The result of every "edgeRpc": the edge's answer as its payload. */
-  public edgeAnswer: JsonObject = {};
+  /** The result of every "edgeRpc" when set; else the edge answers with an empty result. */
+  public edgeAnswer: JsonObject | null = null;
 
   public sendSafeRequest(request: JsonrpcRequest): Promise<JsonrpcResponseSuccess> {
     return this.sendRequest(request);
@@ -55,8 +55,16 @@ class FakeConnection {
           ? Promise.resolve(new JsonrpcResponseSuccess(request.id, { edge: found }))
           : Promise.reject('no such edge');
       }
-      case 'edgeRpc':
-        return Promise.resolve(new JsonrpcResponseSuccess(request.id, this.edgeAnswer));
+      case 'edgeRpc': {
+        if (this.edgeAnswer) {
+          return Promise.resolve(new JsonrpcResponseSuccess(request.id, this.edgeAnswer));
+        }
+        // the edge answers with an empty result
+        const inner = request.params['payload'] as JsonrpcRequest;
+        return Promise.resolve(
+          new JsonrpcResponseSuccess(request.id, { payload: new JsonrpcResponseSuccess(inner.id, {}) }),
+        );
+      }
       default:
         return Promise.resolve(new JsonrpcResponseSuccess(request.id, {}));
     }

@@ -24,6 +24,7 @@ import { AuthenticateWithTokenRequest } from '../jsonrpc/request/authenticate-wi
 import { EdgeRpcRequest } from '../jsonrpc/request/edge-rpc-request';
 import { LogoutRequest } from '../jsonrpc/request/logout-request';
 import { Language } from '../language/language';
+import { storeLanguageKey } from '../language/stored-language';
 import { BrowserLocation } from '../platform/browser-location';
 import { CookieStore } from '../platform/cookie-store';
 import { SecureTokenStorage } from '../platform/secure-token-storage';
@@ -428,7 +429,7 @@ export class Websocket {
     const user = response.result.user;
     const key = localStorage.getItem('DEMO_LANGUAGE') ?? String(user?.language ?? '').toLowerCase();
     const language = Language.getByKey(key) ?? Language.DEFAULT;
-    localStorage.setItem('LANGUAGE', language.key);
+    storeLanguageKey(language.key);
     this.service.setLang(language);
     this.status = 'online';
     if (environment.backend === 'Kwendal Edge' && response.result.token) {

@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
 
 import { EdgeConfig } from '../../core/edge/edge-config';
 import { ChannelAddress } from '../../core/jsonrpc/shared/channel-address';
+import { sameValue } from '../../core/shared/same-value';
 import { AbstractFlatWidget } from '../../kit/flat-widget/abstract-flat-widget';
 import { CurrentValues } from '../../kit/flat-widget/current-values';
 import { FlatWidgetCard } from '../../kit/flat-widget/flat-widget.component';
@@ -43,7 +44,7 @@ export class InverterInfoCard extends AbstractFlatWidget {
   public essComponents: EdgeConfig.Component[] = [];
   /** The PV meters alone. */
   public inverterComponents: EdgeConfig.Component[] = [];
-  public lines: InfoLine[] = [];
+  public readonly lines = signal<InfoLine[]>([], { equal: sameValue });
 
   constructor() {
     super();
@@ -75,6 +76,6 @@ export class InverterInfoCard extends AbstractFlatWidget {
     if (!edge) {
       return;
     }
-    this.lines = this.essComponents.flatMap((component) => inverterInfoLines(component, data.allComponents, edge));
+    this.lines.set(this.essComponents.flatMap((component) => inverterInfoLines(component, data.allComponents, edge)));
   }
 }

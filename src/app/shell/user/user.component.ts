@@ -31,6 +31,7 @@ import { codeOutline, logOutOutline, optionsOutline, personOutline, trashOutline
 import { Edge } from '../../core/edge/edge';
 import { environment } from '../../core/environment/environment';
 import { Language } from '../../core/language/language';
+import { storeLanguageKey, storedLanguageKey } from '../../core/language/stored-language';
 import { TranslateMarkupPipe } from '../../core/language/translate-markup.pipe';
 import { ExternalLinks } from '../../core/platform/external-links';
 import { Service } from '../../core/service/service';
@@ -119,9 +120,7 @@ export class UserComponent {
   public readonly edge = signal<Edge | null>(null);
   public readonly uiVersion = ChangelogBuilder.UI_VERSION;
   public readonly languages = Language.ALL;
-  public readonly currentLanguage = signal<Language>(
-    Language.getByKey(localStorage.getItem('LANGUAGE')) ?? Language.DEFAULT,
-  );
+  public readonly currentLanguage = signal<Language>(Language.getByKey(storedLanguageKey()) ?? Language.DEFAULT);
   public readonly form = signal<{ formGroup: FormGroup; model: UserInformation } | null>(null);
   public readonly companyInformationFields = signal<UserField[]>([]);
   protected readonly countries = getCountryList(this.translate);
@@ -197,7 +196,7 @@ export class UserComponent {
   }
 
   public setLanguage(language: Language): void {
-    localStorage.setItem('LANGUAGE', language.key);
+    storeLanguageKey(language.key);
     this.service.setLang(language);
     this.websocket.sendRequest(new UpdateUserLanguageRequest({ language: language.key })).then(
       () => this.service.toast(this.translate.instant('General.changeAccepted'), 'success'),
