@@ -1,5 +1,5 @@
 // The channels page of the simulator's local edge "0" (2024.6.1): watching, writing and keeping channels.
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { startApp } from './support/harness.mjs';
 import { LOCAL_EDGE as EDGE, subscribed, toastText } from './support/live-page.mjs';

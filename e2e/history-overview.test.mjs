@@ -1,7 +1,7 @@
 // The overview cards of the history page on the simulator's edges: the totals of the period in
 // the cards' formats, computed here from what the simulator answered, the links to the detail
 // pages, quick period changes on the cards that query for themselves, and the spreadsheet export.
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -10,6 +10,8 @@ import { readSheet } from 'read-excel-file/node';
 import { connectAndLogin } from '../tools/sim/client.mjs';
 import { compareVersions } from '../tools/sim/edge.mjs';
 import { startApp } from './support/harness.mjs';
+import { answerTo, daysAgo } from './support/history-chart.mjs';
+import { holdsFor, until } from './support/until.mjs';
 
 const EDGE = '0';
 const ENERGY = 'queryHistoricTimeseriesEnergy';
@@ -60,42 +62,12 @@ const pipe = (seconds) => hoursAndMinutes(seconds, true);
 const converter = (seconds) => hoursAndMinutes(seconds, false);
 const percent = (value) => (value === null ? '-' : `${Math.round(value)}${NBSP}%`);
 
-/** The local day n days before today in Berlin, "yyyy-MM-dd", and as the export names it, "dd.MM.yyyy". */
-const daysAgo = (n) => new Date(Date.now() - n * 86400000).toLocaleDateString('sv-SE', { timeZone: 'Europe/Berlin' });
+/** A day "yyyy-MM-dd" as the export names it, "dd.MM.yyyy". */
 const germanDay = (day) => day.split('-').reverse().join('.');
 
 // ---------------------------------------------------------------------------------------------
 // The page
 // ---------------------------------------------------------------------------------------------
-
-/** The answer's result to a request the app sent, once the simulator has sent it. */
-async function answerTo(sim, request, timeoutMs = 10000) {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const frame = sim.frames().find((f) => f.dir === 'out' && f.msg?.id === request.id);
-    if (frame) {
-      return frame.msg.result?.payload?.result ?? null;
-    }
-    if (Date.now() > until) {
-      throw new Error('no answer to ' + request.id);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
-async function until(check, what, timeoutMs = 15000) {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      return await check();
-    } catch (error) {
-      if (Date.now() > end) {
-        throw new Error(`${what}: ${error.message}`);
-      }
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
 
 /**
  * The local edge's history page at a fixed instant: the browser's clock stands there, and the
@@ -129,7 +101,10 @@ function readCards(page, selector) {
 
 /** Waits until the card of the selector shows what is expected. */
 async function expectCard(page, selector, expected) {
-  await until(async () => assert.deepEqual(await readCards(page, selector), [expected]), selector);
+  await until(async () => {
+    assert.deepEqual(await readCards(page, selector), [expected]);
+    return true;
+  }, selector);
 }
 
 const linkOn = (edgeId) => (path) => `#/device/${edgeId}/history/${path}`;
@@ -176,14 +151,11 @@ function expectedCards(sim, edgeId, { cards: d, storage: s, period }) {
   const config = configOf(sim, edgeId);
   const link = linkOn(edgeId);
   const one = (factoryId) => config.byFactory(factoryId).find(config.enabled);
-  const autarchy = Math.max(
-    0,
-    Math.min(100, 100 * (1 - d['_sum/GridBuyActiveEnergy'] / d['_sum/ConsumptionActiveEnergy'])),
-  );
-  const selfConsumption = Math.max(
-    0,
-    Math.min(100, 100 * (1 - d['_sum/GridSellActiveEnergy'] / d['_sum/ProductionActiveEnergy'])),
-  );
+  // a share of nothing (no consumption, no production: just after midnight) is 100 % and 0 %
+  const share = (part, whole, ofNothing) =>
+    whole > 0 ? Math.max(0, Math.min(100, 100 * (1 - part / whole))) : ofNothing;
+  const autarchy = share(d['_sum/GridBuyActiveEnergy'], d['_sum/ConsumptionActiveEnergy'], 100);
+  const selfConsumption = share(d['_sum/GridSellActiveEnergy'], d['_sum/ProductionActiveEnergy'], 0);
   const stations = config.withNature(EVCS).filter((c) => config.enabled(c) && !c.factoryId.startsWith('Evcs.Cluster'));
   const meters = config.withNature(ELECTRICITY_METER).filter(config.enabled);
   const consumers = meters.filter((c) => c.properties.type === 'CONSUMPTION_METERED');
@@ -533,6 +505,7 @@ test('quick period changes leave no figure of another period on the cards that q
           meanwhile.heatingelementWidget.map(([, value]) => value),
           ['-', '-', '-'],
         );
+        return true;
       },
       'the cleared cards',
       4000,
@@ -560,8 +533,12 @@ test('quick period changes leave no figure of another period on the cards that q
       yesterday.map((a) => a.data),
       [...dayBefore.series.map((a) => a.data), dayBefore.storage],
     );
-    await page.waitForTimeout(500);
-    assert.deepEqual(await readQuerying(), Object.fromEntries(QUERYING.map((s) => [s, expected[s].lines])));
+    const expectedLines = JSON.stringify(Object.fromEntries(QUERYING.map((s) => [s, expected[s].lines])));
+    await holdsFor(
+      async () => JSON.stringify(await readQuerying()) === expectedLines,
+      'the cards keep their figures',
+      500,
+    );
     assert.deepEqual(app.consoleErrors, []);
   } finally {
     await app.close();
@@ -657,12 +634,13 @@ test('the export downloads the spreadsheet the edge made for the day, and for a 
     assert.equal(rows[0][0], 'Datum');
     assert.equal(rows[1][0], germanDay(daysAgo(0)));
 
-    await page.locator('pickdate ion-button.kn-pickdate-caption').click();
+    // choosing the month closes the period popover and makes the month the period
+    const caption = page.locator('pickdate ion-button.kn-pickdate-caption');
+    const dayCaption = (await caption.textContent()).trim();
+    await caption.click();
     await page.locator('pickdatepopover ion-item[data-kind="month"]').click();
-    await page
-      .locator('pickdatepopover')
-      .waitFor({ state: 'detached', timeout: 10000 })
-      .catch(() => undefined);
+    await page.locator('pickdatepopover').waitFor({ state: 'detached', timeout: 10000 });
+    await until(async () => (await caption.textContent()).trim() !== dayCaption, 'the month as the period');
     const month = await download();
     const [year, monthNumber] = daysAgo(0).split('-');
     const days = new Date(Number(year), Number(monthNumber), 0).getDate();
@@ -685,7 +663,7 @@ async function openBackendHistory(edgeId, token = 'token-installer') {
   const app = await startApp('backend', { open: false });
   await app.page.setViewportSize({ width: 1400, height: 1000 });
   await app.open(`device/${edgeId}/history`);
-  await until(() => assert.ok(app.sim.connections() > 0), 'the app connects');
+  await until(() => app.sim.connections() > 0, 'the app connects');
   app.sim.sendWordpressToken(token);
   return app;
 }

@@ -1,6 +1,6 @@
 // The cloud build behind the simulator's portal: the login page, the session's token on every
 // connection, a reconnect that logs in by itself, and the logout back to the portal.
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { startApp } from './support/harness.mjs';
 import { until } from './support/until.mjs';

@@ -1,6 +1,6 @@
 // The portal-server page of the local build, which a first start leads to, and the two inverter
 // settings pages: each writes its component configuration to the edge.
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { startApp } from './support/harness.mjs';
 import { toastText } from './support/live-page.mjs';

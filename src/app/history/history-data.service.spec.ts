@@ -77,7 +77,7 @@ describe('HistoryDataService', () => {
   });
 
   it('publishes only the answer to the latest period, also when the first answer arrives last', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     service.getValues([address('_sum/ProductionActiveEnergy')], historyEdge());
     vi.advanceTimersByTime(500);
     app.historyPeriod.next(new HistoryPeriod(new Date(2025, 4, 9), new Date(2025, 4, 9)));
@@ -89,6 +89,11 @@ describe('HistoryDataService', () => {
     await yesterday.answer({ data: { '_sum/ProductionActiveEnergy': 9 } });
     await today.fail(-32603, 'late failure');
     expect(published).toEqual([{ allComponents: { '_sum/ProductionActiveEnergy': 8 } }]);
+    // the late failure is only noted
+    expect(warn).toHaveBeenCalledExactlyOnceWith(
+      'Unable to query the energies of the period',
+      expect.objectContaining({ error: expect.objectContaining({ message: 'late failure' }) }),
+    );
   });
 
   it('sends addresses asked for while a request is outstanding with the next request', async () => {

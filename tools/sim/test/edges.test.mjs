@@ -1,4 +1,4 @@
-import { after, before, describe, test } from 'node:test';
+import { after, before, describe, test } from '../timed.mjs';
 import assert from 'node:assert/strict';
 import { connectAndLogin } from '../client.mjs';
 import { startSimulator } from '../server.mjs';
@@ -267,7 +267,8 @@ describe('edge configuration', () => {
       properties: [{ name: 'a', value: 1 }],
     });
     assert.ok(response.error);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // a push after the answer would come before the answer to the next request
+    await client.request('getEdges', { page: 0 });
     assert.equal(client.edgeNotifications('edgeConfig').length, before);
   });
 });

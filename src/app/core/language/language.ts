@@ -173,6 +173,18 @@ export class Language {
   }
 
   /**
+   * Forgets every table and locale data loaded since the start, so that the next use starts as the
+   * app does: German locale data, the start screens' texts. Tests call it before each test, since
+   * this state outlives a test's injector.
+   */
+  public static forgetLoaded(): void {
+    loads.clear();
+    registeredLocales.clear();
+    wholeGerman = null;
+    Language.registerGerman();
+  }
+
+  /**
    * The language's translation table: German at once (the start screens' texts, the whole table
    * once `loadWholeGerman` has loaded it), the others after loading them.
    */

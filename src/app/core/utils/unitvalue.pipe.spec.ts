@@ -7,7 +7,7 @@ const NBSP = '\u00a0';
 
 describe('UnitvaluePipe', () => {
   // the app switches to a language once its number data is there
-  beforeAll(() => Promise.all([Language.EN, Language.FR].map((language) => Language.registerLocale(language))));
+  beforeEach(() => Promise.all([Language.EN, Language.FR].map((language) => Language.registerLocale(language))));
 
   const pipe = new UnitvaluePipe();
   // what another tab does: the stored key is removed, and this one is told

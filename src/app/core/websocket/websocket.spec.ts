@@ -152,12 +152,8 @@ describe('Websocket', () => {
   });
 
   afterEach(() => {
-    // a login stores its language; later test files expect none
-    localStorage.clear();
     environment.backend = backend;
     environment.debugMode = debugMode;
-    // a login stores the language; later test files in this worker format in their own
-    localStorage.clear();
     vi.useRealTimers();
     vi.restoreAllMocks();
     // a login stores the user's language; later test files format numbers by it
@@ -287,11 +283,13 @@ describe('Websocket', () => {
     });
 
     it('ends after a clean close', async () => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
       start('Kwendal Edge', 'token-owner');
       await flush();
       FakeSocket.last.open();
       FakeSocket.last.closeWith(true);
       expect(websocket.status).toBe('failed');
+      expect(log).toHaveBeenCalledExactlyOnceWith('Websocket closed.');
       await vi.advanceTimersByTimeAsync(5000);
       expect(FakeSocket.all.length).toBe(1);
     });

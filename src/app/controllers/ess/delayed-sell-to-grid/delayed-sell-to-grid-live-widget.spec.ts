@@ -9,7 +9,7 @@ import { DelayedSellToGridModal } from './delayed-sell-to-grid-modal.component';
 
 describe('DelayedSellToGridLiveWidget', () => {
   // the app switches to a language once its number data is there
-  beforeAll(() => Language.registerLocale(Language.EN));
+  beforeEach(() => Language.registerLocale(Language.EN));
 
   afterEach(() => {
     TestBed.resetTestingModule();
