@@ -1,5 +1,5 @@
 // The simulator's command line: where it listens by default, and one line for a busy port.
-import { test } from 'node:test';
+import { test } from '../timed.mjs';
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';

@@ -3,7 +3,7 @@
 // that hold the same "now" never show less for the longer period. The heating elements count their
 // levels (a counter's growth, from the energy query); the CHP's time is read from its output's
 // series at the resolution the history page asks for each period.
-import { after, before, describe, test } from 'node:test';
+import { after, before, describe, test } from '../timed.mjs';
 import assert from 'node:assert/strict';
 import { connectAndLogin } from '../client.mjs';
 import { addDays, addMonths, compareDays, parseDay, wallClock, zonedTime } from '../fixture/time-zone.mjs';
