@@ -302,7 +302,7 @@ test("an offline edge's history page says the edge is offline above the history 
     assert.match((await notice.textContent()).trim(), /^Kwendal is offline since \d+ Minuten?$/);
     // the backend's history of the day, up to the edge's last message
     const query = await sim.waitFor(isCardQuery, 20000);
-    const answer = await answerTo(sim, query);
+    const answer = await energiesOf(sim, query);
     assert.ok(answer['_sum/ConsumptionActiveEnergy'] > 0, JSON.stringify(answer));
     await waitForLine(page, 'testing-production', kWh(answer['_sum/ProductionActiveEnergy']));
     await waitForLine(page, 'testing-grid-consumption', kWh(answer['_sum/ConsumptionActiveEnergy']));
@@ -338,7 +338,7 @@ test('an offline edge whose configuration the backend does not have shows the no
     sim.setEdgeOnline('edge0', true);
     await page.locator('offline').waitFor({ state: 'detached', timeout: 10000 });
     const query = await sim.waitFor(isCardQuery, 20000);
-    await waitForLine(page, 'testing-production', kWh((await answerTo(sim, query))['_sum/ProductionActiveEnergy']));
+    await waitForLine(page, 'testing-production', kWh((await energiesOf(sim, query))['_sum/ProductionActiveEnergy']));
     assert.deepEqual(app.consoleErrors, []);
   } finally {
     await app.close();
