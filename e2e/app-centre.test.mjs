@@ -5,6 +5,7 @@ import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { toastText } from './support/live-page.mjs';
 import { LOCAL_EDGE as EDGE, openSettingsPage } from './support/settings-page.mjs';
+import { until } from './support/until.mjs';
 
 const LIST_URL = new RegExp(`#/device/${EDGE}/settings/app$`);
 
@@ -349,6 +350,35 @@ test('an instance edited partly in a dialog shows the chosen options by their ti
       (await card.locator('formly-wrapper-select-extended ion-text').first().innerText()).trim(),
       'io0/Relay1,io0/Relay2',
     );
+  } finally {
+    await app.close();
+  }
+});
+
+test('a field edited in a dialog opens it with its title and choices; what the user confirms shows in the field, what he cancels not', async () => {
+  const app = await openSettingsPage('app/update/App.Heat.HeatPump?name=W%C3%A4rmepumpe%20SG-Ready', 'token-owner');
+  const { page } = app;
+  try {
+    const card = page.locator('ion-card.kn-app-instance[data-instance="heat-pump"]');
+    await card.waitFor({ timeout: 20000 });
+    const shown = card.locator('formly-wrapper-safe-input .value');
+    const dialog = page.locator('ion-modal safe-input-modal');
+    const forcedOn = dialog.locator('ion-checkbox[aria-label="Einschaltbefehl ab 2500 W"]');
+    for (const [button, seen] of [
+      ['Abbrechen', 'Normalbetrieb, Einschaltbefehl ab 2500 W'],
+      ['OK', 'Normalbetrieb'],
+    ]) {
+      await card.locator('formly-wrapper-safe-input ion-item').click();
+      await forcedOn.waitFor({ timeout: 10000 });
+      assert.equal((await dialog.locator('ion-title').innerText()).trim(), 'Betriebszustände');
+      assert.equal(await forcedOn.evaluate((box) => box.checked), true, 'the dialog starts from the values');
+      await forcedOn.click();
+      await until(() => forcedOn.evaluate((box) => !box.checked), 'the choice taken back');
+      await dialog.locator('ion-footer ion-button', { hasText: button }).click();
+      await page.locator('ion-modal').waitFor({ state: 'detached' });
+      await until(async () => (await shown.innerText()).trim() === seen, `after "${button}": ${seen}`);
+    }
+    assert.deepEqual(app.consoleErrors, []);
   } finally {
     await app.close();
   }

@@ -84,7 +84,8 @@ async function shiftPageClock(context) {
  * Options: simOptions (passed to startSimulator), cookies ([{name, value}]), storage ({key: value}
  * put into local storage before the app starts), path (hash route to open, default ''),
  * expectConsoleErrors (patterns of console errors the test provokes on purpose), userAgent (the
- * browser's, e.g. an iPhone's: the UI toolkit then draws in its iOS mode).
+ * browser's, e.g. an iPhone's: the UI toolkit then draws in its iOS mode), initScripts (functions run
+ * in the page before the app starts, e.g. `lateTimers` of late-timers.mjs).
  */
 export async function startApp(kind, options = {}) {
   const build = E2E_BUILDS.find((b) => b.kind === kind);
@@ -117,6 +118,9 @@ export async function startApp(kind, options = {}) {
         sessionStorage.setItem('__e2e_seeded', '1');
       }
     }, options.storage);
+  }
+  for (const script of options.initScripts ?? []) {
+    await context.addInitScript(script);
   }
   const page = await context.newPage();
   // console errors and uncaught page errors, as the tests read them

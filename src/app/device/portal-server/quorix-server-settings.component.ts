@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors } from '@angular/forms';
 import { RouterLink } from '@angular/router';
 import { IonButton, IonContent, IonInput, IonText } from '@ionic/angular/standalone';
@@ -107,16 +106,6 @@ export class QuorixServerSettingsComponent extends AbstractDeviceSettingsPage {
   });
 
   private readonly status = signal<CurrentData | null>(null);
-  private readonly cdr = inject(ChangeDetectorRef);
-
-  constructor() {
-    super();
-    // The toolkit marks the field by copying the form's "ng-" state classes in the next frame; the
-    // app's coalesced change detection may draw them only after that frame, and the field would
-    // keep the state before (a message that stays under a serial just typed). The classes are
-    // drawn at once instead.
-    this.form.controls.serial.statusChanges.pipe(takeUntilDestroyed()).subscribe(() => this.cdr.detectChanges());
-  }
 
   protected readonly isConnected = computed(() => {
     const channel = this.status()?.channel ?? {};
@@ -131,7 +120,6 @@ export class QuorixServerSettingsComponent extends AbstractDeviceSettingsPage {
   public submit(serial: string): Promise<void> {
     if (serial.trim() === '') {
       this.form.controls.serial.markAsTouched();
-      this.cdr.detectChanges();
       return Promise.resolve();
     }
     const writes = PORTAL_BACKEND_CONTROLLERS.map((componentId) =>

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { FormlyFieldConfig, FormlyForm } from '@ngx-formly/core';
 
@@ -15,15 +15,15 @@ import { plainCopy } from '../shared/plain-copy';
     `
     <ion-content>
       <form [formGroup]="form">
-        <formly-form [form]="form" [fields]="fields()" [model]="myModel"></formly-form>
+        <formly-form [form]="form" [fields]="fields" [model]="myModel"></formly-form>
       </form>
     </ion-content>
     ` +
     DIALOG_FOOTER,
 })
 export class SafeInputModal extends AbstractDialog implements OnInit {
-  public readonly fields = input<FormlyFieldConfig[]>([]);
-  public readonly model = input<Record<string, unknown>>({});
+  @Input() public fields: FormlyFieldConfig[] = [];
+  @Input() public model: Record<string, unknown> = {};
 
   public readonly form = new FormGroup({});
   public myModel: Record<string, unknown> = {};
@@ -31,7 +31,7 @@ export class SafeInputModal extends AbstractDialog implements OnInit {
   public ngOnInit(): void {
     // a copy at every depth: the values of keyed field groups are records the form edits in place,
     // and nothing may reach the caller's model before "General.ok"
-    this.myModel = plainCopy({ ...(this.model() ?? {}) });
+    this.myModel = plainCopy({ ...(this.model ?? {}) });
   }
 
   public ok(): Promise<boolean> {

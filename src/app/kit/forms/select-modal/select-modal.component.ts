@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, signal } from '@angular/core';
 import { IonItem, IonLabel, IonList, IonRadio, IonRadioGroup, RadioGroupCustomEvent } from '@ionic/angular/standalone';
 
 import { AbstractDialog, DIALOG_FOOTER, DIALOG_HEADER, DIALOG_IMPORTS } from '../shared/abstract-dialog';
@@ -20,7 +20,7 @@ export interface SelectModalOption {
     <ion-content>
       <ion-list>
         <ion-radio-group [value]="selectedValue()" (ionChange)="onChange($event)">
-          @for (option of options(); track $index) {
+          @for (option of options; track $index) {
             <ion-item>
               <ion-radio slot="start" [value]="option.value" [attr.aria-label]="option.label"></ion-radio>
               <ion-label class="ion-text-wrap option">
@@ -55,13 +55,13 @@ export interface SelectModalOption {
   ],
 })
 export class SelectModal extends AbstractDialog implements OnInit {
-  public readonly options = input<SelectModalOption[]>([]);
-  public readonly initialSelectedValue = input<unknown>(null);
+  @Input() public options: SelectModalOption[] = [];
+  @Input() public initialSelectedValue: unknown = null;
 
   public readonly selectedValue = signal<unknown>(null);
 
   public ngOnInit(): void {
-    this.selectedValue.set(this.initialSelectedValue());
+    this.selectedValue.set(this.initialSelectedValue);
   }
 
   protected onChange(event: Event): void {

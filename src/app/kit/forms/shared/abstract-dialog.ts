@@ -1,4 +1,4 @@
-import { Directive, inject, input } from '@angular/core';
+import { Directive, Input, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import {
   IonButton,
@@ -18,7 +18,7 @@ import { close } from 'ionicons/icons';
 export const DIALOG_HEADER = `
   <ion-header>
     <ion-toolbar color="primary">
-      <ion-title class="ion-text-center">{{ title() }}</ion-title>
+      <ion-title class="ion-text-center">{{ title }}</ion-title>
       <ion-buttons slot="end">
         <ion-button (click)="cancel()"
           ><ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon
@@ -60,7 +60,9 @@ export const DIALOG_IMPORTS = [
  */
 @Directive()
 export abstract class AbstractDialog {
-  public readonly title = input<string>('');
+  // The dialogs' values come as the toolkit's "componentProps", which it assigns to the instance's
+  // properties: a signal input would be replaced by the plain value.
+  @Input() public title = '';
 
   protected readonly modalController = inject(ModalController);
 

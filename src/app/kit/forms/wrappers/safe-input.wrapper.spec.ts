@@ -190,9 +190,8 @@ describe('SafeInputWrapper', () => {
       const controller = {
         create: async (options: any) => {
           modal = TestBed.createComponent(options.component);
-          for (const [name, value] of Object.entries(options.componentProps)) {
-            modal.componentRef.setInput(name, value);
-          }
+          // as the toolkit hands them over: assigned to the instance
+          Object.assign(modal.componentInstance, options.componentProps);
           modal.detectChanges();
           return {
             present: async () => {},
