@@ -1,7 +1,7 @@
 // The app centre of the simulator's local edge "0": its three lists, installing an app from its
 // assistant, changing and deleting instances, and what the pages make of hostile content from the
 // edge (expressions, markup, pictures and information pages).
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { toastText } from './support/live-page.mjs';
 import { LOCAL_EDGE as EDGE, openSettingsPage } from './support/settings-page.mjs';

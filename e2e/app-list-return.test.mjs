@@ -1,7 +1,7 @@
 // Coming back to the app centre's list from an app's page shows the list as it was and asks the
 // edge for its system update again, like a list opened anew: an update not known when the user
 // left shows its card on return.
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { LOCAL_EDGE as EDGE, openSettingsPage } from './support/settings-page.mjs';
 

@@ -1,5 +1,5 @@
 // The channels page of the simulator's local edge "0" (2024.6.1): watching, writing and keeping channels.
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { startApp } from './support/harness.mjs';
 import { LOCAL_EDGE as EDGE, subscribed, toastText } from './support/live-page.mjs';
@@ -9,10 +9,11 @@ const PAGE = `device/${EDGE}/settings/channels`;
 const RESERVE = 'ctrlEmergencyCapacityReserve0';
 
 /** Opens the channels page as administrator, with frozen live values (and these set). */
-async function openChannels({ save, values = {} } = {}) {
+async function openChannels({ save, values = {}, prepare = () => {} } = {}) {
   const app = await startApp('edge', { open: false, cookies: [{ name: 'token', value: 'token-admin' }] });
   app.sim.freeze(true);
   app.sim.setValues(EDGE, values);
+  prepare(app.sim);
   await app.open(save ? `${PAGE}?save=${encodeURIComponent(save)}` : PAGE);
   await app.page.locator('channels [data-testid="channels-add"]').waitFor({ timeout: 20000 });
   return app;
@@ -212,6 +213,73 @@ test('an address naming only unknown components warns and shows the notice', asy
     await page.locator('[data-testid="channels-missing"]', { hasText: "A component couldn't be found!" }).waitFor();
     assert.equal(await page.locator('ion-card.kn-channels-card').count(), 0);
     assert.equal(lastSubscription(app.sim)?.includes('meter9/ActivePower') ?? false, false);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a component with hundreds of chosen channels draws the rows on screen only; scrolling reaches, updates and writes every row', async () => {
+  const ids = Array.from({ length: 300 }, (_, i) => `Channel${String(i).padStart(3, '0')}`);
+  const channels = ids.map((id) => ({ id, type: 'INTEGER', accessMode: 'RW', unit: 'W', category: 'OPENEMS_TYPE' }));
+  const addresses = ids.map((id) => `meter0/${id}`);
+  const app = await openChannels({
+    save: addresses.join(','),
+    values: Object.fromEntries(addresses.map((address, i) => [address, i])),
+    prepare: (sim) => {
+      sim.script('getChannelsOfComponent', { result: { channels }, when: (params) => params.componentId === 'meter0' });
+      sim.script('setChannelValue', { result: {} });
+    },
+  });
+  const { page, sim } = app;
+  try {
+    assert.equal(await toastText(page, /^Successfully loaded/), 'Successfully loaded saved channels from url');
+    const first = channelLine(page, 'meter0/Channel000');
+    await first.locator('[data-testid="channel-value"]', { hasText: '0\u00a0W' }).waitFor({ timeout: 10000 });
+    // every channel is chosen and subscribed, but only those near the screen are drawn
+    await sim.waitFor((msg) => addresses.every((address) => subscribed(msg)?.includes(address)), 10000);
+    const drawn = await page.locator('ion-item.kn-channel').count();
+    assert.ok(drawn > 0 && drawn < 60, `${drawn} of 300 rows drawn`);
+    // the card is as tall as all its rows: the page scrolls over them
+    const card = await page.locator('ion-card[data-component="meter0"]').boundingBox();
+    assert.ok(card.height > 300 * 60, `the card is ${card.height} px tall`);
+
+    const viewport = page.viewportSize();
+    await page.mouse.move(viewport.width / 2, viewport.height / 2);
+    const scrollUntil = (line, deltaY, what) =>
+      until(
+        async () => {
+          if ((await line.count()) > 0 && (await line.isVisible())) {
+            return true;
+          }
+          await page.mouse.wheel(0, deltaY);
+          return false;
+        },
+        what,
+        30000,
+      );
+    const last = channelLine(page, 'meter0/Channel299');
+    await scrollUntil(last, 3000, 'the last channel on screen');
+    await last.locator('[data-testid="channel-value"]', { hasText: '299\u00a0W' }).waitFor({ timeout: 10000 });
+    const box = await last.boundingBox();
+    assert.ok(box.y >= 0 && box.y + box.height <= viewport.height, 'the last row stands on the screen');
+    assert.equal(await first.count(), 0, 'the first row is no longer drawn');
+
+    // a new value reaches the row on screen
+    sim.setValues(EDGE, { 'meter0/Channel299': 4321 });
+    await last.locator('[data-testid="channel-value"]', { hasText: '4321\u00a0W' }).waitFor({ timeout: 10000 });
+
+    // what was typed into a row stays when it is scrolled away and back
+    const write = page.locator('[data-write="meter0/Channel299"]');
+    await write.locator('ion-input input').fill('77');
+    await scrollUntil(first, -3000, 'the first channel on screen again');
+    assert.equal(await last.count(), 0, 'the last row is no longer drawn');
+    await scrollUntil(last, 3000, 'the last channel on screen again');
+    assert.equal(await write.locator('ion-input input').inputValue(), '77');
+    sim.clearFrames();
+    await write.locator('[data-testid="channel-send"]').click();
+    const sent = await sim.waitFor('setChannelValue', 10000);
+    assert.deepEqual(sent.params.payload.params, { componentId: 'meter0', channelId: 'Channel299', value: '77' });
+    assert.equal(await toastText(page, /to \[77\]/), 'Successfully set meter0/Channel299 to [77]');
   } finally {
     await app.close();
   }

@@ -1,6 +1,6 @@
 // Installing, changing and deleting components from the factories of the simulated edges: the local
 // edge "0" (2024.6.1, reduced configuration) and the cloud's "edge1" (2023.2.5, full configuration).
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { startApp } from './support/harness.mjs';
 import { LOCAL_EDGE as EDGE, toastText } from './support/live-page.mjs';

@@ -1,6 +1,6 @@
 // A history detail page follows the component in its address: going from one component's page to
 // another's of the same kind, by address or by the browser's back step, shows and asks for that one.
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { DATA, inner, openHistoryPage, request } from './support/history-chart-page.mjs';
 

@@ -1,7 +1,7 @@
 // Changing the address from one edge's live page to another's builds the page for the second edge:
 // the first edge's channels are released, the cards follow the second edge's configuration, and
 // no value of the first edge is shown, not even for a moment.
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { startApp } from './support/harness.mjs';
 import { until } from './support/until.mjs';

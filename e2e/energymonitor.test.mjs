@@ -1,5 +1,5 @@
 // The energy monitor on the live page, against the simulator's local edge "0".
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { startApp } from './support/harness.mjs';
 
@@ -16,25 +16,26 @@ const BUYING = {
 // the same system selling to the grid instead of buying
 const SELLING = { ...BUYING, '_sum/GridActivePower': -1500, '_sum/ProductionActivePower': 4800 };
 
-/** Waits for the monitor card; a placeholder in place of the live page fails the test. */
-async function waitForLivePage(page) {
-  const card = page.locator('energymonitor ion-card');
-  const placeholder = page.locator('[data-testid="not-available"]');
-  await card.or(placeholder).first().waitFor({ state: 'visible', timeout: 20000 });
-  assert.equal(await placeholder.count(), 0, 'the live page shows a placeholder instead of the energy monitor');
-}
+/** Waits for the energy monitor's card on the live page. */
+const waitForLivePage = (page) => page.locator('energymonitor ion-card').waitFor({ state: 'visible', timeout: 20000 });
 
-const sectionText = (page, section) => page.locator(`g[${section}] text.value-text`).textContent();
-
-test('the energy monitor shows the pushed powers and turns the grid arrow round for a sale', async () => {
+/** Opens the live page of the local edge as owner, with frozen live values and these values set. */
+async function openLivePage(values) {
   const app = await startApp('edge', {
     cookies: [{ name: 'token', value: 'token-owner' }],
     path: `device/${EDGE}/live`,
     locale: 'de-DE',
   });
+  app.sim.freeze(true);
+  app.sim.setValues(EDGE, values);
+  return app;
+}
+
+const sectionText = (page, section) => page.locator(`g[${section}] text.value-text`).textContent();
+
+test('the energy monitor shows the pushed powers and turns the grid arrow round for a sale', async () => {
+  const app = await openLivePage(BUYING);
   try {
-    app.sim.freeze(true);
-    app.sim.setValues(EDGE, BUYING);
     const { page, sim } = app;
 
     await waitForLivePage(page);
@@ -86,6 +87,67 @@ test('the energy monitor shows the pushed powers and turns the grid arrow round 
     await app.open('overview');
     await page.locator('energymonitor').waitFor({ state: 'detached', timeout: 10000 });
     assert.deepEqual(app.consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('the pulses blink with an endless CSS animation of their own, and a selling grid blinks the other pulse', async () => {
+  const app = await openLivePage(BUYING);
+  try {
+    const { page, sim } = app;
+    await waitForLivePage(page);
+    await page.waitForFunction(
+      () => document.querySelector('g[gridsection] text.value-text')?.textContent?.includes('kW'),
+      null,
+      { timeout: 10000 },
+    );
+    /** The running animations of the pulses: section, pulse classes, iterations and duration. */
+    const pulseAnimations = () =>
+      page.evaluate(() =>
+        document
+          .getAnimations()
+          .filter((animation) => animation.effect?.target?.matches?.('polygon.pulse'))
+          .map((animation) => ({
+            section: animation.effect.target
+              .closest('g[gridsection], g[consumptionsection], g[productionsection], g[storagesection]')
+              ?.getAttributeNames()
+              .find((name) => name.endsWith('section')),
+            pulse: animation.effect.target.getAttribute('class'),
+            iterations: animation.effect.getTiming().iterations,
+            duration: animation.effect.getTiming().duration,
+            running: animation.playState === 'running',
+          }))
+          .sort((a, b) => a.section.localeCompare(b.section)),
+      );
+
+    // buying 1.5 kW, consuming 2.5 kW, producing 1.8 kW, charging 0.8 kW: every section blinks
+    await page.waitForFunction(() => document.getAnimations().length >= 4, null, { timeout: 10000 });
+    const blinking = await pulseAnimations();
+    assert.deepEqual(
+      blinking.map(({ section, pulse }) => [section, pulse]),
+      [
+        ['consumptionsection', 'pulse blinking'],
+        ['gridsection', 'pulse buy'],
+        ['productionsection', 'pulse blinking'],
+        ['storagesection', 'pulse charge'],
+      ],
+    );
+    for (const animation of blinking) {
+      assert.equal(animation.iterations, Infinity);
+      assert.equal(animation.duration, 1000);
+      assert.ok(animation.running);
+    }
+
+    sim.setValues(EDGE, SELLING);
+    await page.waitForFunction(() => document.querySelector('g[gridsection] polygon.pulse.sell') !== null, null, {
+      timeout: 10000,
+    });
+    const grid = (await pulseAnimations()).filter(({ section }) => section === 'gridsection');
+    assert.deepEqual(
+      grid.map(({ pulse, running }) => [pulse, running]),
+      [['pulse sell', true]],
+    );
   } finally {
     await app.close();
   }

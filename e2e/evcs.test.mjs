@@ -1,9 +1,10 @@
 // Charging stations: the station card's status on the local edge "0", the station modal's
 // force-charge range, and the charging-station cluster of the cloud edge "edge5".
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { startApp } from './support/harness.mjs';
 import { LOCAL_EDGE as EDGE, openLivePage, subscribed, toastText } from './support/live-page.mjs';
+import { holdsFor, until } from './support/until.mjs';
 
 const STATION = {
   'evcs0/State': 0,
@@ -171,10 +172,14 @@ test('the car administration marks a Renault Zoe station; the mode is explained 
     await administration.locator('ion-button.administration-close').click();
     await administration.waitFor({ state: 'detached', timeout: 10000 });
     // the controller already charges a Zoe's 2300 W per phase: nothing to raise
-    await new Promise((resolve) => setTimeout(resolve, 500));
-    assert.deepEqual(
-      sim.received('updateComponentConfig').map((msg) => msg.params.payload.params.componentId),
-      ['evcs0'],
+    await holdsFor(
+      () =>
+        sim
+          .received('updateComponentConfig')
+          .map((msg) => msg.params.payload.params.componentId)
+          .join() === 'evcs0',
+      'only the station is written',
+      500,
     );
   } finally {
     await app.close();
@@ -242,9 +247,7 @@ test("reordering the cluster's chargers writes the new order at once", async () 
       'evcs2/Plug': 0,
     });
     await app.open('device/edge5/live');
-    for (let i = 0; i < 100 && sim.connections() === 0; i++) {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
+    await until(() => sim.connections() > 0, 'the app connects');
     sim.sendWordpressToken('token-installer');
 
     const card = page.locator('Evcs_Api_Cluster kn-flat-widget');

@@ -1,13 +1,12 @@
 // A local edge that has not been linked to the portal yet sends its owner from the live page to the
 // portal-server settings; a linked one keeps the live page.
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { startApp } from './support/harness.mjs';
+import { holdsFor } from './support/until.mjs';
 
 const LIVE = /#\/device\/0\/live$/;
 const PORTAL_SETTINGS = /#\/device\/0\/settings\/quorixserver$/;
-
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 for (const [name, simOptions, expected] of [
   ['on a first start the live page forwards to the portal-server settings', { firstStart: true }, PORTAL_SETTINGS],
@@ -30,8 +29,7 @@ for (const [name, simOptions, expected] of [
         // the configuration has been applied once the cards stand; a forward would follow at once
         await page.locator('grid').first().waitFor({ timeout: 10000 });
       }
-      await sleep(500);
-      assert.match(page.url(), expected);
+      await holdsFor(() => expected.test(page.url()), 'the page stays', 500);
       assert.deepEqual(app.consoleErrors, []);
     } finally {
       await app.close();

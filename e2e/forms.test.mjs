@@ -2,7 +2,7 @@
 // label and description once, text fields in a visible box, required ones marked, refused ones
 // saying why under the field, switches at the row's end; list properties and unknown field types
 // of the edge's factories; and what of an edge-sent field description reaches the page.
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { startApp } from './support/harness.mjs';
 import { LOCAL_EDGE as EDGE, toastText } from './support/live-page.mjs';

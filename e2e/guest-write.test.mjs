@@ -1,5 +1,5 @@
 // A guest's write reaches the edge, which refuses it; the app checks no role itself and shows the refusal.
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { LOCAL_EDGE as EDGE, openLivePage, toastText } from './support/live-page.mjs';
 

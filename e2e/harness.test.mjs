@@ -1,7 +1,8 @@
 // The checks every browser test is held to, each shown failing on a screen made to break it.
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { startApp } from './support/harness.mjs';
+import { until } from './support/until.mjs';
 
 /** Adds markup to the login page, as a screen of the app would draw it. */
 const draw = (html) => (page) =>
@@ -56,7 +57,16 @@ for (const [what, provoke, expected] of [
     const app = await startApp('edge');
     await app.page.locator('[data-testid="login-form-local"]').waitFor();
     await provoke(app.page);
-    await app.page.waitForTimeout(200);
+    // once the harness sees the problem: an error has come, or the screen's checks find it
+    await until(
+      async () =>
+        app.consoleErrors.length > 0 ||
+        (await app.scan().then(
+          () => false,
+          () => true,
+        )),
+      'the provoked problem',
+    );
     const problems = await app.close({ inspect: true });
     assert.ok(
       problems.some((line) => expected.test(line.replace(/^on [^:]*: /, ''))),

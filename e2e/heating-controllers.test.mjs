@@ -1,5 +1,5 @@
 // The heating elements on the simulator's local edge "0": one on three relays, one of my-PV.
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { LOCAL_EDGE as EDGE, openLivePage, toastText } from './support/live-page.mjs';
 import { until } from './support/until.mjs';

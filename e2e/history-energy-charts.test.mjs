@@ -2,7 +2,7 @@
 // charging station "evcs0" and the heat pump's meter "meter2"), autarchy, self-consumption and
 // production (the PV meter "meter1" and the DC strings "charger0"). Each page draws lines for a
 // day and bars for a month from the channels it asks for, with the period totals in its legend.
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import {
   DATA,

@@ -1,6 +1,6 @@
 // The cards of the history page that share the page's energy query show no figures of an earlier
 // period when the query of the period chosen next fails: they show their empty state instead.
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { startApp } from './support/harness.mjs';
 

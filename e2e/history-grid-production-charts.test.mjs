@@ -2,7 +2,7 @@
 // meter "meter0", so the footer leads to the summary), its details with the phases and the current
 // and voltage page of the grid meter; the production page with the PV meter "meter1" and the DC
 // strings "charger0"; on the cloud edge "edge5" the grid operator's restriction.
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import {
   DATA,

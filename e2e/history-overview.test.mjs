@@ -1,7 +1,7 @@
 // The overview cards of the history page on the simulator's edges: the totals of the period in
 // the cards' formats, computed here from what the simulator answered, the links to the detail
 // pages, quick period changes on the cards that query for themselves, and the spreadsheet export.
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -10,6 +10,8 @@ import { readSheet } from 'read-excel-file/node';
 import { connectAndLogin } from '../tools/sim/client.mjs';
 import { compareVersions } from '../tools/sim/edge.mjs';
 import { startApp } from './support/harness.mjs';
+import { answerTo, daysAgo } from './support/history-chart.mjs';
+import { holdsFor, until } from './support/until.mjs';
 
 const EDGE = '0';
 const ENERGY = 'queryHistoricTimeseriesEnergy';
@@ -60,46 +62,23 @@ const pipe = (seconds) => hoursAndMinutes(seconds, true);
 const converter = (seconds) => hoursAndMinutes(seconds, false);
 const percent = (value) => (value === null ? '-' : `${Math.round(value)}${NBSP}%`);
 
-/** The local day n days before today in Berlin, "yyyy-MM-dd", and as the export names it, "dd.MM.yyyy". */
-const daysAgo = (n) => new Date(Date.now() - n * 86400000).toLocaleDateString('sv-SE', { timeZone: 'Europe/Berlin' });
+/** A day "yyyy-MM-dd" as the export names it, "dd.MM.yyyy". */
 const germanDay = (day) => day.split('-').reverse().join('.');
 
 // ---------------------------------------------------------------------------------------------
 // The page
 // ---------------------------------------------------------------------------------------------
 
-/** The answer's result to a request the app sent, once the simulator has sent it. */
-async function answerTo(sim, request, timeoutMs = 10000) {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const frame = sim.frames().find((f) => f.dir === 'out' && f.msg?.id === request.id);
-    if (frame) {
-      return frame.msg.result?.payload?.result ?? null;
-    }
-    if (Date.now() > until) {
-      throw new Error('no answer to ' + request.id);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
-async function until(check, what, timeoutMs = 15000) {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      return await check();
-    } catch (error) {
-      if (Date.now() > end) {
-        throw new Error(`${what}: ${error.message}`);
-      }
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
-
-async function openHistory() {
+/**
+ * The local edge's history page at a fixed instant: the browser's clock stands there, and the
+ * simulator's history has no values after it (default: now).
+ */
+async function openHistory(clock = new Date(), width = 1400) {
   const app = await startApp('edge', { open: false, cookies: [{ name: 'token', value: 'token-owner' }] });
-  await app.page.setViewportSize({ width: 1400, height: 1000 });
+  await app.page.clock.setFixedTime(clock);
+  app.sim.setClock(clock);
+  app.clock = clock;
+  await app.page.setViewportSize({ width, height: 1000 });
   await app.open(`device/${EDGE}/history`);
   return app;
 }
@@ -122,7 +101,10 @@ function readCards(page, selector) {
 
 /** Waits until the card of the selector shows what is expected. */
 async function expectCard(page, selector, expected) {
-  await until(async () => assert.deepEqual(await readCards(page, selector), [expected]), selector);
+  await until(async () => {
+    assert.deepEqual(await readCards(page, selector), [expected]);
+    return true;
+  }, selector);
 }
 
 const linkOn = (edgeId) => (path) => `#/device/${edgeId}/history/${path}`;
@@ -140,43 +122,40 @@ function configOf(sim, edgeId = EDGE) {
   };
 }
 
-/** The seconds a counter moved over a series: the last value minus the first, each 0 without one. */
-function moved(series) {
-  const present = series.filter((v) => typeof v === 'number');
-  return (present.at(-1) ?? 0) - (present[0] ?? 0);
-}
+const HOUR_MS = 3600000;
 
-/** The CHP's estimate: the output's mean over the timestamps times the minutes from the first day's start to the last. */
-function chpSeconds({ timestamps, data }, output) {
-  const values = data[output];
-  // a day's series starts at its midnight
-  assert.match(timestamps[0], /T00:00:00[+-]/);
-  const minutes = Math.floor((new Date(timestamps.at(-1)) - new Date(timestamps[0])) / 60000);
-  const mean = values.reduce((sum, v) => sum + (typeof v === 'number' ? v : 0), 0) / timestamps.length;
-  return minutes * mean * 60;
+/**
+ * The seconds the CHP's output was on from the start of the period up to now, from the
+ * simulator's model itself: the output switches on whole hours only.
+ */
+function chpSeconds(sim, edgeId, output, from, now) {
+  const model = sim.getEdge(edgeId).model;
+  let seconds = 0;
+  for (let hour = Math.floor(from / HOUR_MS) * HOUR_MS; hour < now; hour += HOUR_MS) {
+    if (model.computed(hour)[output] === 1) {
+      seconds += (Math.min(hour + HOUR_MS, now) - Math.max(hour, from)) / 1000;
+    }
+  }
+  return seconds;
 }
 
 /** The factories whose controllers query their own time series. */
-const SERIES_FACTORIES = ['Controller.CHP.SoC', 'Controller.IO.HeatingElement', 'Controller.MyPV.HeatingElement'];
+const SERIES_FACTORIES = ['Controller.CHP.SoC'];
 
 /**
  * Every card of an edge's history page as it must show the simulator's answers: the cards of the
  * energy values and, for each controller the edge has, its card (by selector; one controller of a
  * kind here).
  */
-function expectedCards(sim, edgeId, { cards: d, storage: s, series }) {
+function expectedCards(sim, edgeId, { cards: d, storage: s, period }) {
   const config = configOf(sim, edgeId);
   const link = linkOn(edgeId);
   const one = (factoryId) => config.byFactory(factoryId).find(config.enabled);
-  const seriesOf = (address) => series.find((answer) => Object.hasOwn(answer.data, address));
-  const autarchy = Math.max(
-    0,
-    Math.min(100, 100 * (1 - d['_sum/GridBuyActiveEnergy'] / d['_sum/ConsumptionActiveEnergy'])),
-  );
-  const selfConsumption = Math.max(
-    0,
-    Math.min(100, 100 * (1 - d['_sum/GridSellActiveEnergy'] / d['_sum/ProductionActiveEnergy'])),
-  );
+  // a share of nothing (no consumption, no production: just after midnight) is 100 % and 0 %
+  const share = (part, whole, ofNothing) =>
+    whole > 0 ? Math.max(0, Math.min(100, 100 * (1 - part / whole))) : ofNothing;
+  const autarchy = share(d['_sum/GridBuyActiveEnergy'], d['_sum/ConsumptionActiveEnergy'], 100);
+  const selfConsumption = share(d['_sum/GridSellActiveEnergy'], d['_sum/ProductionActiveEnergy'], 0);
   const stations = config.withNature(EVCS).filter((c) => config.enabled(c) && !c.factoryId.startsWith('Evcs.Cluster'));
   const meters = config.withNature(ELECTRICITY_METER).filter(config.enabled);
   const consumers = meters.filter((c) => c.properties.type === 'CONSUMPTION_METERED');
@@ -296,26 +275,26 @@ function expectedCards(sim, edgeId, { cards: d, storage: s, series }) {
   }
   const chp = one('Controller.CHP.SoC');
   if (chp) {
-    const output = chp.properties.outputChannelAddress;
-    cards.chpsocWidget = card(chp.alias, [['Aktivierungsdauer', pipe(chpSeconds(seriesOf(output), output))]], null);
+    const seconds = chpSeconds(sim, edgeId, chp.properties.outputChannelAddress, period.from, period.now);
+    cards.chpsocWidget = card(chp.alias, [['Aktivierungsdauer', pipe(seconds)]], null);
   }
+  // the heating elements' times are how far their counters moved: the energy query's values
   const heating = one('Controller.IO.HeatingElement');
   if (heating) {
     cards.heatingelementWidget = card(
       heating.alias,
-      [1, 2, 3].map((level) => {
-        const address = `${heating.id}/Level${level}CumulatedTime`;
-        return [`Aktivierungsdauer${NBSP}Level ${level}`, pipe(moved(seriesOf(address).data[address]))];
-      }),
+      [1, 2, 3].map((level) => [
+        `Aktivierungsdauer${NBSP}Level ${level}`,
+        pipe(s[`${heating.id}/Level${level}CumulatedTime`]),
+      ]),
       `${heating.id}/heatingelementchart`,
     );
   }
   const myPv = one('Controller.MyPV.HeatingElement');
   if (myPv) {
-    const address = `${myPv.id}/TotalPhaseTime`;
     cards.myPVWidget = card(
       myPv.alias,
-      [['Aktivierungsdauer', pipe(moved(seriesOf(address).data[address]))]],
+      [['Aktivierungsdauer', pipe(s[`${myPv.id}/TotalPhaseTime`])]],
       `${myPv.id}/mypvchart`,
     );
   }
@@ -349,24 +328,43 @@ function expectedCards(sim, edgeId, { cards: d, storage: s, series }) {
   return cards;
 }
 
-/** The answers of the queries the page sent for one day: the cards', the storage's and the time series of the cards that query them. */
-async function answersFor(sim, day, edgeId = EDGE) {
-  const forDay = (msg) => inner(msg).params.fromDate === day;
-  const cards = await sim.waitFor((msg) => isCardQuery(msg) && forDay(msg), 20000);
-  const storage = await sim.waitFor((msg) => isStorageQuery(msg) && forDay(msg), 20000);
+/**
+ * The answers of the queries the page sent for a period (one day, or up to `toDay`): the cards', the
+ * app-wide energy query's (storage, heat pump and heating elements) and the CHP's time series;
+ * `period` is its start and its end or the browser's now, whichever comes first, as instants.
+ */
+async function answersFor(sim, day, edgeId = EDGE, { toDay = day, now = Date.now() } = {}) {
+  const forPeriod = (msg) => inner(msg).params.fromDate === day && inner(msg).params.toDate === toDay;
+  const cards = await sim.waitFor((msg) => isCardQuery(msg) && forPeriod(msg), 20000);
+  const storage = await sim.waitFor((msg) => isStorageQuery(msg) && forPeriod(msg), 20000);
   const config = configOf(sim, edgeId);
   const querying = SERIES_FACTORIES.flatMap((f) => config.byFactory(f).filter(config.enabled)).length;
   const seriesRequests = await until(() => {
-    const found = sim.received(SERIES).filter(isCardSeries(day));
+    const found = sim.received(SERIES).filter((msg) => isCardSeries(day)(msg) && forPeriod(msg));
     assert.equal(found.length, querying);
     return found;
-  }, 'the time series of the CHP, heating-element and my-PV cards');
+  }, 'the time series of the CHP card');
   return {
     cards: (await answerTo(sim, cards)).data,
     storage: (await answerTo(sim, storage)).data,
     series: await Promise.all(seriesRequests.map((msg) => answerTo(sim, msg))),
     seriesRequests,
+    period: { from: midnightIn(day), now: Math.min(midnightIn(nextDay(toDay)), new Date(now).getTime()) },
   };
+}
+
+/** The instant a day "yyyy-MM-dd" begins in Berlin. */
+function midnightIn(day) {
+  const [year, month, date] = day.split('-').map(Number);
+  const utcMidnight = Date.UTC(year, month - 1, date);
+  const wall = new Date(utcMidnight).toLocaleString('sv-SE', { timeZone: 'Europe/Berlin' });
+  return utcMidnight - (Date.parse(wall.replace(' ', 'T') + 'Z') - utcMidnight);
+}
+
+/** The day after a day "yyyy-MM-dd". */
+function nextDay(day) {
+  const [year, month, date] = day.split('-').map(Number);
+  return new Date(Date.UTC(year, month - 1, date + 1)).toISOString().slice(0, 10);
 }
 
 /** Expects every card of the edge and no card of a controller the edge lacks. */
@@ -399,7 +397,7 @@ test('every overview card of the local edge shows the totals of the day in its f
   const app = await openHistory();
   const { page, sim } = app;
   try {
-    const expected = expectedCards(sim, EDGE, await answersFor(sim, daysAgo(0)));
+    const expected = expectedCards(sim, EDGE, await answersFor(sim, daysAgo(0), EDGE, { now: app.clock }));
     // the switching and heating controllers of the local edge
     assert.ok(['chpsocWidget', 'heatpumpWidget', 'DigitalOutputWidget'].every((s) => Object.hasOwn(expected, s)));
     await expectAllCards(page, expected);
@@ -476,20 +474,27 @@ test('quick period changes leave no figure of another period on the cards that q
   const readQuerying = async () =>
     Object.fromEntries(await Promise.all(QUERYING.map(async (s) => [s, (await readCards(page, s))[0]?.lines])));
   try {
-    const today = expectedCards(sim, EDGE, await answersFor(sim, daysAgo(0)));
+    const today = expectedCards(sim, EDGE, await answersFor(sim, daysAgo(0), EDGE, { now: app.clock }));
     for (const selector of QUERYING) {
       await expectCard(page, selector, today[selector]);
     }
     sim.clearFrames();
-    // the time series of yesterday take 5 s; those of the day before come at once
-    sim.script(SERIES, { delayMs: 5000 });
+    // the CHP's time series and the energy query of the heating elements for yesterday take 5 s;
+    // those of the day before come at once
+    const slow = { delayMs: 5000, when: (params) => params.fromDate === daysAgo(1) };
+    sim.script(SERIES, slow);
+    sim.script(ENERGY, slow);
     await page.locator('pickdate ion-button.kn-pickdate-back').click();
     const yesterdays = await until(() => {
-      const found = sim.received(SERIES).filter(isCardSeries(daysAgo(1)));
-      assert.equal(found.length, 3);
+      const found = [
+        ...sim.received(SERIES).filter(isCardSeries(daysAgo(1))),
+        ...sim.received(ENERGY).filter((msg) => isStorageQuery(msg) && inner(msg).params.fromDate === daysAgo(1)),
+      ];
+      assert.equal(found.length, 2);
       return found;
-    }, "yesterday's time series of the cards");
+    }, "yesterday's queries of the cards");
     sim.unscript(SERIES);
+    sim.unscript(ENERGY);
     // the cards show no figure: not today's, and yesterday's are still on their way
     await until(
       async () => {
@@ -500,6 +505,7 @@ test('quick period changes leave no figure of another period on the cards that q
           meanwhile.heatingelementWidget.map(([, value]) => value),
           ['-', '-', '-'],
         );
+        return true;
       },
       'the cleared cards',
       4000,
@@ -516,7 +522,7 @@ test('quick period changes leave no figure of another period on the cards that q
     );
     await page.locator('pickdate ion-button.kn-pickdate-back').click();
 
-    const dayBefore = await answersFor(sim, daysAgo(2));
+    const dayBefore = await answersFor(sim, daysAgo(2), EDGE, { now: app.clock });
     const expected = expectedCards(sim, EDGE, dayBefore);
     for (const selector of QUERYING) {
       await expectCard(page, selector, expected[selector]);
@@ -525,15 +531,81 @@ test('quick period changes leave no figure of another period on the cards that q
     const yesterday = await Promise.all(yesterdays.map((msg) => answerTo(sim, msg, 15000)));
     assert.notDeepEqual(
       yesterday.map((a) => a.data),
-      dayBefore.series.map((a) => a.data),
+      [...dayBefore.series.map((a) => a.data), dayBefore.storage],
     );
-    await page.waitForTimeout(500);
-    assert.deepEqual(await readQuerying(), Object.fromEntries(QUERYING.map((s) => [s, expected[s].lines])));
+    const expectedLines = JSON.stringify(Object.fromEntries(QUERYING.map((s) => [s, expected[s].lines])));
+    await holdsFor(
+      async () => JSON.stringify(await readQuerying()) === expectedLines,
+      'the cards keep their figures',
+      500,
+    );
     assert.deepEqual(app.consoleErrors, []);
   } finally {
     await app.close();
   }
 });
+
+/** Chooses a kind of period ("day", "week", "month", "year") in the period bar. */
+async function choosePeriod(page, kind) {
+  await page.locator('pickdate ion-button.kn-pickdate-caption').click();
+  await page.locator(`pickdatepopover ion-item[data-kind="${kind}"]`).click();
+  await page.locator('pickdatepopover').waitFor({ state: 'detached', timeout: 10000 });
+}
+
+/** The minutes a duration text stands for: "9h 58m", or from 24 hours on "668h". */
+function minutesOf(text) {
+  const match = /^(\d+)h(?: (\d+)m)?$/.exec(text);
+  assert.ok(match, `a duration: ${text}`);
+  return Number(match[1]) * 60 + Number(match[2] ?? 0);
+}
+
+for (const [screen, width] of [
+  ['a desktop', 1400],
+  ['a phone', 390],
+]) {
+  test(`on 1 January the running times on ${screen}: the month and the year hold the day's, the week at least that`, async () => {
+    const clock = new Date('2027-01-01T17:00:00+01:00');
+    const app = await openHistory(clock, width);
+    const { page, sim } = app;
+    const RUNNING = ['chpsocWidget', 'heatingelementWidget', 'myPVWidget'];
+    const shown = {};
+    try {
+      for (const [kind, from, to] of [
+        ['day', '2027-01-01', '2027-01-01'],
+        ['week', '2026-12-28', '2027-01-03'],
+        ['month', '2027-01-01', '2027-01-31'],
+        ['year', '2027-01-01', '2027-12-31'],
+      ]) {
+        if (kind !== 'day') {
+          await choosePeriod(page, kind);
+        }
+        const expected = expectedCards(sim, EDGE, await answersFor(sim, from, EDGE, { toDay: to, now: clock }));
+        for (const selector of RUNNING) {
+          await expectCard(page, selector, expected[selector]);
+        }
+        shown[kind] = RUNNING.flatMap((selector) =>
+          expected[selector].lines.map(([name, value]) => [`${selector} ${name}`, value]),
+        );
+      }
+      // every time counted something today, and the month and the year hold what the day holds
+      assert.ok(
+        shown.day.every(([, value]) => minutesOf(value) > 0),
+        JSON.stringify(shown.day),
+      );
+      assert.deepEqual(shown.month, shown.day);
+      assert.deepEqual(shown.year, shown.day);
+      shown.week.forEach(([name, value], i) =>
+        assert.ok(
+          minutesOf(value) >= minutesOf(shown.day[i][1]),
+          `${name}: ${value} in the week, ${shown.day[i][1]} today`,
+        ),
+      );
+      assert.deepEqual(app.consoleErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+}
 
 test('the export downloads the spreadsheet the edge made for the day, and for a month one row per day', async () => {
   const app = await openHistory();
@@ -562,12 +634,13 @@ test('the export downloads the spreadsheet the edge made for the day, and for a 
     assert.equal(rows[0][0], 'Datum');
     assert.equal(rows[1][0], germanDay(daysAgo(0)));
 
-    await page.locator('pickdate ion-button.kn-pickdate-caption').click();
+    // choosing the month closes the period popover and makes the month the period
+    const caption = page.locator('pickdate ion-button.kn-pickdate-caption');
+    const dayCaption = (await caption.textContent()).trim();
+    await caption.click();
     await page.locator('pickdatepopover ion-item[data-kind="month"]').click();
-    await page
-      .locator('pickdatepopover')
-      .waitFor({ state: 'detached', timeout: 10000 })
-      .catch(() => undefined);
+    await page.locator('pickdatepopover').waitFor({ state: 'detached', timeout: 10000 });
+    await until(async () => (await caption.textContent()).trim() !== dayCaption, 'the month as the period');
     const month = await download();
     const [year, monthNumber] = daysAgo(0).split('-');
     const days = new Date(Number(year), Number(monthNumber), 0).getDate();
@@ -590,7 +663,7 @@ async function openBackendHistory(edgeId, token = 'token-installer') {
   const app = await startApp('backend', { open: false });
   await app.page.setViewportSize({ width: 1400, height: 1000 });
   await app.open(`device/${edgeId}/history`);
-  await until(() => assert.ok(app.sim.connections() > 0), 'the app connects');
+  await until(() => app.sim.connections() > 0, 'the app connects');
   app.sim.sendWordpressToken(token);
   return app;
 }

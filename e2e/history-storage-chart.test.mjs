@@ -1,7 +1,7 @@
 // The storage page of the simulator's local edge "0": one storage system "ess0" (its phases
 // reported), the DC strings "charger0" and the emergency reserve "ctrlEmergencyCapacityReserve0".
 // Each chart asks for its own channels; the options button switches the phases and the total view.
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import {
   DATA,

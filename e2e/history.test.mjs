@@ -1,11 +1,13 @@
 // The history page of the simulator's local edge "0": the period bar, the history data service
 // behind the cards, and a detail chart in its frame. The browser tests' build carries two
 // testing cards (production and consumption; grid with consumption) and a testing chart page.
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { connectAndLogin } from '../tools/sim/client.mjs';
 import { TOO_LONG_MESSAGE } from '../tools/sim/handlers/history.mjs';
 import { startApp } from './support/harness.mjs';
+import { answerTo, daysAgo } from './support/history-chart.mjs';
+import { holdsFor, until } from './support/until.mjs';
 
 const EDGE = '0';
 const ENERGY = 'queryHistoricTimeseriesEnergy';
@@ -35,23 +37,8 @@ function assertCardChannels(msg) {
   }
 }
 
-/** The local day n days before today in the browser's time zone, "yyyy-MM-dd". */
-const daysAgo = (n) => new Date(Date.now() - n * 86400000).toLocaleDateString('sv-SE', { timeZone: 'Europe/Berlin' });
-
 /** The energies the simulator answered to a request the app sent, once the answer has gone out. */
-async function answerTo(sim, request, timeoutMs = 5000) {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const frame = sim.frames().find((f) => f.dir === 'out' && f.msg?.id === request.id);
-    if (frame) {
-      return frame.msg.result?.payload?.result?.data ?? null;
-    }
-    if (Date.now() > until) {
-      throw new Error('no answer to ' + request.id);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
+const energiesOf = async (sim, request, timeoutMs) => (await answerTo(sim, request, timeoutMs))?.data ?? null;
 
 /** An energy as the cards show it. */
 const kWh = (wh) => (wh / 1000).toLocaleString('de-DE', { maximumFractionDigits: 1 }) + ' kWh';
@@ -83,7 +70,7 @@ test('the cards ask for their channels in one energy query after the gather, and
     assert.equal(inner(first).params.fromDate, daysAgo(0));
     assert.equal(inner(first).params.toDate, daysAgo(0));
     assert.equal(inner(first).params.timezone, 'Europe/Berlin');
-    const today = await answerTo(sim, first);
+    const today = await energiesOf(sim, first);
     await waitForLine(page, 'testing-production', kWh(today['_sum/ProductionActiveEnergy']));
     await waitForLine(page, 'testing-buy', kWh(today['_sum/GridBuyActiveEnergy']));
     // both cards show the one consumption
@@ -102,7 +89,7 @@ test('the cards ask for their channels in one energy query after the gather, and
     const next = await sim.waitFor(isCardQuery, 10000);
     assert.deepEqual([inner(next).params.fromDate, inner(next).params.toDate], [daysAgo(1), daysAgo(1)]);
     assertCardChannels(next);
-    const yesterday = await answerTo(sim, next);
+    const yesterday = await energiesOf(sim, next);
     await waitForLine(page, 'testing-production', kWh(yesterday['_sum/ProductionActiveEnergy']));
     await waitForLine(page, 'testing-sell', kWh(yesterday['_sum/GridSellActiveEnergy']));
     assert.equal(cardQueries(sim).length, 1, 'one request per period change');
@@ -135,11 +122,16 @@ test('quick period changes show only the values of the last period, also when th
     await sim.waitFor((msg) => isCardQuery(msg) && inner(msg).params.fromDate === daysAgo(2), 10000);
     const [late, dayBefore] = cardQueries(sim);
     assert.equal(inner(late).params.fromDate, daysAgo(1), "the delayed answer is yesterday's");
-    const shown = await answerTo(sim, dayBefore);
+    const shown = await energiesOf(sim, dayBefore);
     await waitForLine(page, 'testing-production', kWh(shown['_sum/ProductionActiveEnergy']));
     // the answer for yesterday arrives last and changes nothing
-    assert.notDeepEqual(await answerTo(sim, late, 5000), shown);
-    await page.waitForTimeout(300);
+    assert.notDeepEqual(await energiesOf(sim, late, 5000), shown);
+    await holdsFor(
+      async () =>
+        (await line(page, 'testing-production').textContent()).trim() === kWh(shown['_sum/ProductionActiveEnergy']),
+      "the day before's figure stays",
+      300,
+    );
     assert.equal(
       (await line(page, 'testing-production').textContent()).trim(),
       kWh(shown['_sum/ProductionActiveEnergy']),
@@ -192,7 +184,7 @@ test('a detail chart of a month asks for the energies per day and draws bars wit
         timeout: 15000,
       },
     );
-    const totals = await answerTo(sim, await sim.waitFor(isRequest(ENERGY), 5000));
+    const totals = await energiesOf(sim, await sim.waitFor(isRequest(ENERGY), 5000));
     const legend = await legendOf(page);
     assert.equal(legend[0].text, `Production: ${kWh(totals['_sum/ProductionActiveEnergy'])}`);
     assert.equal(sim.received('queryHistoricTimeseriesData').length, 0, 'no time series for a month');
@@ -278,8 +270,76 @@ test('a local edge whose timeseries store is disabled shows the notice instead o
     await notice.waitFor({ timeout: 20000 });
     assert.match(await notice.textContent(), /Historische Daten sind derzeit lokal nicht verfügbar/);
     assert.equal(await page.locator('testingProductionWidget').count(), 0);
-    await page.waitForTimeout(1000);
-    assert.equal(sim.received(ENERGY).length, 0);
+    await holdsFor(() => sim.received(ENERGY).length === 0, 'no energy query', 1000);
+  } finally {
+    await app.close();
+  }
+});
+
+/** The cloud build's history page of an edge, for the user of the token; `prepare(sim)` runs first. */
+async function openCloudHistory(edgeId, token, prepare) {
+  const app = await startApp('backend', { open: false });
+  await app.page.setViewportSize({ width: 1366, height: 900 });
+  prepare(app.sim);
+  await app.open(`device/${edgeId}/history`);
+  await until(() => app.sim.connections() > 0, 'the app connects');
+  app.sim.sendWordpressToken(token);
+  return app;
+}
+
+/** The live page's offline notice, once it shows. */
+async function offlineNotice(page) {
+  const notice = page.locator('offline ion-label.offline-text');
+  await notice.waitFor({ timeout: 20000 });
+  return notice;
+}
+
+test("an offline edge's history page says the edge is offline above the history the backend still answers", async () => {
+  const app = await openCloudHistory('edge0', 'token-owner', (sim) => sim.setEdgeOnline('edge0', false));
+  const { page, sim } = app;
+  try {
+    const notice = await offlineNotice(page);
+    assert.match((await notice.textContent()).trim(), /^Kwendal is offline since \d+ Minuten?$/);
+    // the backend's history of the day, up to the edge's last message
+    const query = await sim.waitFor(isCardQuery, 20000);
+    const answer = await energiesOf(sim, query);
+    assert.ok(answer['_sum/ConsumptionActiveEnergy'] > 0, JSON.stringify(answer));
+    await waitForLine(page, 'testing-production', kWh(answer['_sum/ProductionActiveEnergy']));
+    await waitForLine(page, 'testing-grid-consumption', kWh(answer['_sum/ConsumptionActiveEnergy']));
+    const noticeBox = await page.locator('offline ion-card').boundingBox();
+    const cardBox = await page.locator('testingProductionWidget').boundingBox();
+    assert.ok(noticeBox.y + noticeBox.height <= cardBox.y, 'the notice stands above the cards');
+    await app.scan('the history page of an offline edge');
+
+    // back online: the notice goes, the cards stay
+    sim.setEdgeOnline('edge0', true);
+    await page.locator('offline').waitFor({ state: 'detached', timeout: 10000 });
+    assert.equal(await page.locator('testingProductionWidget').count(), 1);
+    assert.deepEqual(app.consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('an offline edge whose configuration the backend does not have shows the notice alone, and its cards once it is back', async () => {
+  const app = await openCloudHistory('edge0', 'token-owner', (sim) => {
+    sim.setEdgeOnline('edge0', false);
+    sim.script('getEdgeConfig', { error: { code: 3000, message: 'Edge [edge0] is not connected' } });
+  });
+  const { page, sim } = app;
+  try {
+    await offlineNotice(page);
+    await sim.waitFor('getEdgeConfig', 10000);
+    await app.scan('the history page of an offline edge without configuration');
+    assert.equal(await page.locator('testingProductionWidget').count(), 0);
+    assert.equal(sim.received(ENERGY).length, 0, 'nothing to ask without the configuration');
+
+    sim.unscript('getEdgeConfig');
+    sim.setEdgeOnline('edge0', true);
+    await page.locator('offline').waitFor({ state: 'detached', timeout: 10000 });
+    const query = await sim.waitFor(isCardQuery, 20000);
+    await waitForLine(page, 'testing-production', kWh((await energiesOf(sim, query))['_sum/ProductionActiveEnergy']));
+    assert.deepEqual(app.consoleErrors, []);
   } finally {
     await app.close();
   }

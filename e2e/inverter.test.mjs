@@ -1,10 +1,10 @@
 // The inverter information cards and the inverter service modal: the DAZA stellar hybrid 10
 // system of the simulator's storage sites (its storage "ess0" and PV meter "meter1") and the
 // Solinteg inverters of the cloud's "edge10".
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { startApp } from './support/harness.mjs';
-import { LOCAL_EDGE as EDGE, openLivePage, subscribed, toastText } from './support/live-page.mjs';
+import { openLivePage, subscribed, toastText } from './support/live-page.mjs';
 import { until } from './support/until.mjs';
 
 const rowsOf = async (locator) =>

@@ -1,7 +1,8 @@
 // The kit's lines and modals on the live page's cards, against the simulator's local edge "0".
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { LOCAL_EDGE as EDGE, openLivePage, subscribed, toastText } from './support/live-page.mjs';
+import { holdsFor } from './support/until.mjs';
 
 const openLive = (token = 'token-owner') =>
   openLivePage(token, {
@@ -74,9 +75,13 @@ test('a refused change shows "General.changeFailed" with the message and keeps t
     assert.equal(await toastText(page, /^Änderung fehlgeschlagen/), 'Änderung fehlgeschlagen\nReserve is locked');
     // new data does not undo the unsaved change; the apply button stays for another try
     sim.setValues(EDGE, { '_sum/EssSoc': 61 });
-    await page.waitForTimeout(1500);
-    assert.equal(await toggle.evaluate((el) => el.checked), false);
-    assert.equal(await page.locator('storage-modal ion-fab.storage-modal-apply').count(), 1);
+    await holdsFor(
+      async () =>
+        (await toggle.evaluate((el) => el.checked)) === false &&
+        (await page.locator('storage-modal ion-fab.storage-modal-apply').count()) === 1,
+      'the unsaved change and its apply button stay',
+      1500,
+    );
   } finally {
     await app.close();
   }

@@ -1,9 +1,10 @@
 // The live page at every window width from a small phone up: the energy-monitor ring fits its card,
 // the live/history labels are never cut, and the storage card's icon shows the state of charge.
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { startApp } from './support/harness.mjs';
 import { LOCAL_EDGE, openLivePage } from './support/live-page.mjs';
+import { until } from './support/until.mjs';
 
 // from a wide desktop down to the smallest phone, so each layout has to shrink the one before
 const WINDOWS = [
@@ -110,10 +111,7 @@ async function openLiveIn(language) {
   }
   const app = await startApp('backend', { open: false });
   await app.open('device/edge1/live');
-  const deadline = Date.now() + 5000;
-  while (app.sim.connections() === 0 && Date.now() < deadline) {
-    await new Promise((ok) => setTimeout(ok, 50));
-  }
+  await until(() => app.sim.connections() > 0, 'the app connects');
   app.sim.sendWordpressToken('token-owner2');
   return app;
 }
@@ -183,13 +181,12 @@ test('the storage card draws as many bars of its icon as the state of charge ask
       [95, 5],
     ]) {
       sim.setValues(LOCAL_EDGE, { '_sum/EssSoc': soc });
-      const deadline = Date.now() + 10000;
-      let lit = await page.evaluate(litStorageBars);
-      while (lit !== bars && Date.now() < deadline) {
-        await new Promise((ok) => setTimeout(ok, 100));
-        lit = await page.evaluate(litStorageBars);
-      }
-      assert.equal(lit, bars, `at ${soc} % the icon draws ${lit} bars`);
+      let lit = null;
+      await until(
+        async () => (lit = await page.evaluate(litStorageBars)) === bars,
+        () => `at ${soc} % the icon to draw ${bars} bars, not ${lit}`,
+        10000,
+      );
     }
   } finally {
     await app.close();

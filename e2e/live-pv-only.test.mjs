@@ -1,6 +1,6 @@
 // The live page of a cloud edge with PV and a grid meter only (no storage, no charging station,
 // no metered consumer): every card line carries its label.
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { startApp } from './support/harness.mjs';
 import { until } from './support/until.mjs';

@@ -1,5 +1,5 @@
 // The live page of the simulator's local edge "0": card grid, values, modals and the storage settings.
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { startApp } from './support/harness.mjs';
 import { LOCAL_EDGE as EDGE, openLivePage, subscribed, toastText } from './support/live-page.mjs';
@@ -22,6 +22,28 @@ const VALUES = {
 
 /** Opens the live page as the given user (a fixed token of the simulator) with frozen values. */
 const openLive = (token, { online = true } = {}) => openLivePage(token, { values: VALUES, online });
+
+/**
+ * Moves a slider to `target` with the arrow key, one step at a time, as a user does: a step that
+ * did not arrive (the page was busy) is pressed again after a second, never while one is on its way.
+ */
+async function stepRightTo(page, knob, shown, target) {
+  const value = async () => Number((await shown.textContent()).match(/\d+/)?.[0]);
+  let pressed = { at: 0, from: null };
+  await until(async () => {
+    const now = await value();
+    if (now >= target) {
+      return true;
+    }
+    if (pressed.from !== now || Date.now() - pressed.at > 1000) {
+      await knob.focus();
+      await page.keyboard.press('ArrowRight');
+      pressed = { at: Date.now(), from: now };
+    }
+    return false;
+  }, `the slider at ${target}`);
+  assert.equal(await value(), target, 'the slider stops at the target');
+}
 
 const lineValue = (page, card, line) => page.locator(`${card} kn-flat-widget-line.${line} td.kn-line-value`);
 
@@ -124,10 +146,12 @@ test('the reserve slider of an owner writes "reserveSoc" to the reserve controll
     assert.equal(await page.locator('storage-modal .storage-extension').count(), 0);
     await page.locator('storage-modal .storage-reserve-value').filter({ hasText: '20' }).waitFor();
 
-    await slider.locator('.range-knob-handle').focus();
-    await page.keyboard.press('ArrowRight');
-    await page.keyboard.press('ArrowRight');
-    await page.locator('storage-modal .storage-reserve-value').filter({ hasText: '22' }).waitFor({ timeout: 5000 });
+    await stepRightTo(
+      page,
+      slider.locator('.range-knob-handle'),
+      page.locator('storage-modal .storage-reserve-value'),
+      22,
+    );
     sim.clearFrames();
     await page.locator('storage-modal ion-fab.storage-modal-apply ion-fab-button').click();
 

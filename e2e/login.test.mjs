@@ -1,6 +1,7 @@
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { startApp } from './support/harness.mjs';
+import { until } from './support/until.mjs';
 
 async function passwordInput(page) {
   return page.locator('[data-testid="login-password"] input');
@@ -131,12 +132,9 @@ test('error 1001 on a login shows "Login.authenticationFailed", deletes the cook
     const toast = app.page.locator('ion-toast');
     await toast.first().waitFor({ state: 'attached' });
     assert.match(await toast.first().evaluate((el) => el.message), /^Anmeldung fehlgeschlagen$/);
-    await waitUntil(
-      async () => (await app.context.cookies()).every((c) => c.name !== 'token'),
-      'the cookie is deleted',
-    );
+    await until(async () => (await app.context.cookies()).every((c) => c.name !== 'token'), 'the cookie is deleted');
     await app.page.waitForSelector('[data-testid="login-form-local"]');
-    await waitUntil(
+    await until(
       async () => !(await app.page.locator('[data-testid="login-submit"]').isDisabled()),
       'the form is enabled again',
     );
@@ -145,16 +143,6 @@ test('error 1001 on a login shows "Login.authenticationFailed", deletes the cook
     await app.close();
   }
 });
-
-async function waitUntil(check, what, timeoutMs = 5000) {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) {
-      throw new Error('timed out waiting: ' + what);
-    }
-    await new Promise((ok) => setTimeout(ok, 50));
-  }
-}
 
 /**
  * Holds back every script the page loads on demand (everything its index page does not name) by
@@ -192,7 +180,7 @@ for (const [when, delayMs] of [
       assert.equal(await app.page.evaluate(() => localStorage.getItem('LANGUAGE')), 'en');
       // the login page removes the demo language again
       await app.page.evaluate(() => (location.hash = '#/login'));
-      await waitUntil(
+      await until(
         async () => (await app.page.evaluate(() => localStorage.getItem('DEMO_LANGUAGE'))) === null,
         'DEMO_LANGUAGE removed',
         5000 + delayMs,

@@ -1,6 +1,6 @@
 // Every overlay of a page closes with its page: a popover, a select's list or a modal left open
 // does not stay over the next page, whether the user leaves by address or by the back button.
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { startApp } from './support/harness.mjs';
 

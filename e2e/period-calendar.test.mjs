@@ -1,7 +1,7 @@
 // The calendar of a custom period in the period picker's popover: on a phone and on a desktop, in
 // January and in a month that spans six weeks, the whole calendar lies inside the popover (every day,
 // the week numbers in a column of their own, both month arrows), and a chosen range is queried.
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { startApp } from './support/harness.mjs';
 

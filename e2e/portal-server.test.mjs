@@ -1,6 +1,6 @@
 // The portal-server page of the local build, which a first start leads to, and the two inverter
 // settings pages: each writes its component configuration to the edge.
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { startApp } from './support/harness.mjs';
 import { toastText } from './support/live-page.mjs';
@@ -104,6 +104,52 @@ test('a linked edge shows the serial number of its key, without the MAC address,
     await page
       .locator('[data-testid="quorix-status"]', { hasText: 'Verbindung zum QUORIX Server hergestellt.' })
       .waitFor({ timeout: 10000 });
+    assert.deepEqual(app.consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('an empty or blank serial is refused in the form, with the field marked, and unlinks nothing', async () => {
+  const app = await openSettingsPage('quorixserver', 'token-owner');
+  const { page, sim } = app;
+  try {
+    const field = page.locator('[data-testid="quorix-serial"]');
+    const input = field.locator('input');
+    const error = page.getByText('Bitte geben Sie die Seriennummer ein.', { exact: false });
+    await until(async () => (await input.inputValue()) === 'QX100000', 'the serial in the field');
+    assert.equal(await input.evaluate((el) => el.required), true, 'the field says it is required');
+    assert.equal(await error.isVisible(), false, 'no error before the user left the field empty');
+    for (const [what, typed, how] of [
+      ['emptied', '', 'button'],
+      ['blanks only', '   ', 'Enter'],
+    ]) {
+      await input.fill(typed);
+      if (how === 'Enter') {
+        await input.press('Enter');
+      } else {
+        await page.locator('[data-testid="quorix-save"]').click();
+      }
+      await error.waitFor({ timeout: 5000 });
+      assert.match(await field.getAttribute('class'), /\bion-invalid\b/, `${what}: the field is marked`);
+      assert.equal(await input.getAttribute('aria-invalid'), 'true', `${what}: the field says it is invalid`);
+      const box = await error.boundingBox();
+      const fieldBox = await input.boundingBox();
+      assert.ok(
+        box && fieldBox && box.y >= fieldBox.y + fieldBox.height - 1,
+        `${what}: the message stands below the field`,
+      );
+      await app.scan(`the portal-server page with the serial ${what}`);
+    }
+    // a serial again: the field is no longer marked and only this save reaches the edge
+    await input.fill('QX100001');
+    await until(async () => !(await error.isVisible()), 'the message goes');
+    await page.locator('[data-testid="quorix-save"]').click();
+    await until(() => writesOf(sim).length === 2, 'both writes');
+    assert.deepEqual(writesOf(sim), [
+      ['ctrlBackend0', [{ name: 'apikey', value: 'QX100001' }]],
+      ['ctrlBackend1', [{ name: 'apikey', value: 'QX100001' }]],
+    ]);
     assert.deepEqual(app.consoleErrors, []);
   } finally {
     await app.close();

@@ -1,6 +1,6 @@
 // The profile's installer and edge-name dialogs take an answer without a result for what it is: the
 // change was not saved, and the dialog says so.
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { openSettingsAs, recordToasts, toasts } from './support/settings-page.mjs';
 

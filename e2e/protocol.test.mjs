@@ -1,21 +1,8 @@
 // The connection against the simulator: token login, failed login, reconnect and clean close.
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { startApp } from './support/harness.mjs';
-
-const sleep = (ms) => new Promise((ok) => setTimeout(ok, ms));
-
-async function until(check, timeoutMs = 5000, what = 'condition') {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    const value = await check();
-    if (value) {
-      return value;
-    }
-    await sleep(25);
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
+import { holdsFor, until } from './support/until.mjs';
 
 /** Frames the app sent on one connection, in order. */
 function sentOn(sim, connection) {
@@ -34,12 +21,8 @@ test('a cookie "token" logs in by "authenticateWithToken" without a password', a
     assert.deepEqual(login.params, { token: 'token-owner' });
     assert.equal(app.sim.received('authenticateWithPassword').length, 0);
     // once online, the app asks for its data (the login answer was a success)
-    await app.sim.waitFor((msg) => msg.method !== 'authenticateWithToken', 5000);
-    await until(
-      async () => !(await app.page.evaluate(() => location.hash)).startsWith('#/login'),
-      3000,
-      'no login page',
-    );
+    await app.sim.waitFor((msg) => msg.method !== 'authenticateWithToken');
+    await until(async () => !(await app.page.evaluate(() => location.hash)).startsWith('#/login'), 'no login page');
     assert.deepEqual(app.consoleErrors, []);
   } finally {
     await app.close();
@@ -52,18 +35,16 @@ test('error 1001 deletes the cookie, shows the failure and waits for credentials
     app.sim.script('authenticateWithToken', { error: { code: 1001, message: 'Authentication failed' }, times: 1 });
     await app.open();
     await app.sim.waitFor('authenticateWithToken');
-    await until(async () => !(await app.context.cookies()).some((c) => c.name === 'token'), 5000, 'cookie deleted');
-    await until(async () => (await app.page.evaluate(() => location.hash)).startsWith('#/login'), 5000, 'login page');
+    await until(async () => !(await app.context.cookies()).some((c) => c.name === 'token'), 'cookie deleted');
+    await until(async () => (await app.page.evaluate(() => location.hash)).startsWith('#/login'), 'login page');
     const toast = await until(
       () => app.page.evaluate(() => [...document.querySelectorAll('ion-toast')].map((t) => t.message).join('|')),
-      5000,
       'toast',
     );
     assert.match(toast, /Anmeldung fehlgeschlagen/);
     // nothing but the one login was sent: the app waits for the user
-    await sleep(600);
-    const methods = app.sim.received().map(methodOf);
-    assert.deepEqual(methods, ['authenticateWithToken']);
+    await holdsFor(() => app.sim.received().length === 1, 'the app sends nothing after the refused login', 600);
+    assert.deepEqual(app.sim.received().map(methodOf), ['authenticateWithToken']);
   } finally {
     await app.close();
   }
@@ -77,7 +58,6 @@ test('a dropped connection reconnects about 1,000 ms later, logs in again and su
     // the edge build opens its one edge by itself: wait until it is subscribed
     await until(
       () => sentOn(app.sim, firstConnection).some((f) => methodOf(f.msg) === 'subscribeChannels'),
-      8000,
       'subscribeChannels',
     );
     const subscribedBefore = sentOn(app.sim, firstConnection)
@@ -91,7 +71,6 @@ test('a dropped connection reconnects about 1,000 ms later, logs in again and su
         app.sim
           .frames()
           .find((f) => f.dir === 'in' && f.connection !== firstConnection && f.msg?.method === 'authenticateWithToken'),
-      5000,
       'second login',
     );
     const delay = secondLogin.t - droppedAt;
@@ -100,7 +79,6 @@ test('a dropped connection reconnects about 1,000 ms later, logs in again and su
 
     const again = await until(
       () => sentOn(app.sim, secondLogin.connection).find((f) => methodOf(f.msg) === 'subscribeChannels'),
-      5000,
       'subscriptions sent again',
     );
     for (const channel of subscribedBefore) {
@@ -130,11 +108,12 @@ test('a clean close leaves the connection failed, with no new connection', async
   const app = await startApp('edge', { cookies: [{ name: 'token', value: 'token-owner' }] });
   try {
     await app.sim.waitFor('authenticateWithToken');
-    await until(() => app.sim.connections() === 1, 3000, 'connection');
+    await until(() => app.sim.connections() === 1, 'connection');
     const connectionsBefore = new Set(app.sim.frames().map((f) => f.connection));
     app.sim.closeClean();
-    await sleep(3000);
-    assert.equal(app.sim.connections(), 0);
+    await until(async () => (await app.page.content()).includes('Verbindung zu'), 'the failed connection shown');
+    // longer than the app's delay before it connects again after a drop
+    await holdsFor(() => app.sim.connections() === 0, 'no new connection after a clean close', 3000);
     const newConnections = app.sim.frames().filter((f) => !connectionsBefore.has(f.connection));
     assert.deepEqual(newConnections, []);
     assert.ok((await app.page.content()).includes('Verbindung zu'), 'the user sees that the connection failed');

@@ -1,7 +1,7 @@
 // Layout a user can read, on a phone (also in the UI toolkit's iOS mode) and on a desktop: the
 // selected live/history tab, long values in cards, the app centre's tiles, the titles of the
 // inverter and portal-server pages, and the switches of the live modals at the end of their rows.
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { startApp } from './support/harness.mjs';
 import { LOCAL_EDGE as EDGE } from './support/live-page.mjs';

@@ -1,8 +1,9 @@
 // Every screen of the edge list, the user's pages and an edge's pages, opened one after the other
 // as a user would, on a phone-sized and a desktop window: each passes the screen checks of the
 // harness (accessibility, icons, console) when the next one is opened.
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import { startApp } from './support/harness.mjs';
+import { until } from './support/until.mjs';
 
 /** The screens in the order a user meets them, with what shows that each one stands. */
 const SCREENS = [
@@ -27,10 +28,7 @@ for (const [name, width, height] of [
     try {
       await page.setViewportSize({ width, height });
       await app.open('index');
-      const deadline = Date.now() + 5000;
-      while (sim.connections() === 0 && Date.now() < deadline) {
-        await new Promise((ok) => setTimeout(ok, 50));
-      }
+      await until(() => sim.connections() > 0, 'the app connects');
       sim.sendWordpressToken('token-installer');
       await page.waitForURL(/#\/overview$/, { timeout: 10000 });
       for (const [path, stands] of SCREENS) {

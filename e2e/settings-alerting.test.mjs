@@ -1,4 +1,4 @@
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { openSettingsAs, recordToasts, sentParams, toasts } from './support/settings-page.mjs';
 
@@ -36,7 +36,10 @@ test('the own delays: an inactive alert is preset to 15 minutes, a delay off the
       90,
     );
     await row(page, 'warningEdgeDelay').locator('ion-select').click();
-    const offered = await page.locator('ion-popover ion-radio').allInnerTexts();
+    // the options are read once the popover has drawn them, as the user sees them
+    const options = page.locator('ion-popover ion-radio');
+    await options.first().waitFor({ state: 'visible' });
+    const offered = await options.allInnerTexts();
     assert.deepEqual(
       offered.map((t) => t.trim()),
       ['15 Minuten', '1 Stunde', '1 Tag', '1.5 Stunden'],
@@ -75,6 +78,7 @@ test("changing one other user's delay saves that user alone, with all three dela
   try {
     const { page } = app;
     await page.locator('[data-testid="alerting-others"] ion-item[slot="header"]').click();
+    await page.locator('[data-user]').last().waitFor({ state: 'visible' });
     const users = await page.locator('[data-user]').evaluateAll((els) => els.map((el) => el.dataset.user));
     assert.deepEqual(users, ['admin', 'installer']);
     const installer = page.locator('[data-user="installer"] ion-select');

@@ -1,4 +1,4 @@
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { readSheet } from 'read-excel-file/node';

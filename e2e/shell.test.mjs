@@ -1,23 +1,14 @@
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { startApp } from './support/harness.mjs';
-
-async function waitUntil(check, what, timeoutMs = 8000) {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) {
-      throw new Error('timed out waiting: ' + what);
-    }
-    await new Promise((ok) => setTimeout(ok, 50));
-  }
-}
+import { holdsFor, until } from './support/until.mjs';
 
 /** Opens the cloud build and hands it the portal token of a simulated user. */
 async function openBackend(user, options = {}) {
   const app = await startApp('backend', { open: false, ...options });
   await app.page.setViewportSize({ width: 1100, height: 800 });
   await app.open();
-  await waitUntil(() => app.sim.connections() > 0, 'the app connects');
+  await until(() => app.sim.connections() > 0, 'the app connects');
   app.sim.sendWordpressToken(`token-${user}`);
   return app;
 }
@@ -58,11 +49,37 @@ test('a search sends page 0 with the query, and an answer to an older search nev
     const searches = edgesRequests(app.sim).filter((p) => p.query !== undefined);
     assert.deepEqual(searches[0], { page: 0, query: 'Berlin', limit: 20, searchParams: {} });
     await app.page.locator('[data-edge="edge10"]').waitFor();
-    await new Promise((ok) => setTimeout(ok, 2000));
-    const shown = await app.page
-      .locator('[data-edge]')
-      .evaluateAll((els) => els.map((el) => el.getAttribute('data-edge')));
-    assert.deepEqual(shown, ['edge10']);
+    // the late answer to the first search arrives and changes nothing
+    const berlin = app.sim.received('getEdges').find((m) => m.params.query === 'Berlin');
+    await until(() => app.sim.frames().some((f) => f.dir === 'out' && f.msg?.id === berlin.id), 'the late answer');
+    const shown = () =>
+      app.page.locator('[data-edge]').evaluateAll((els) => els.map((el) => el.getAttribute('data-edge')).join());
+    await holdsFor(async () => (await shown()) === 'edge10', 'the list of the newer search stays', 1000);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a search that finds no edge says so, naming what was searched; the next search that finds some shows them', async () => {
+  const app = await openBackend('admin');
+  try {
+    const { page, sim } = app;
+    await page.locator('[data-edge="edge0"]').waitFor();
+    const noMatch = page.locator('[data-testid="overview-no-match"]');
+    assert.equal(await noMatch.count(), 0, 'no message while edges are listed');
+    const input = page.locator('[data-testid="overview-search"] input');
+    await input.fill('<b>Nirgendwo</b>');
+    await sim.waitFor((m) => m.method === 'getEdges' && m.params.query === '<b>Nirgendwo</b>');
+    await noMatch.waitFor({ timeout: 10000 });
+    assert.equal((await noMatch.textContent()).trim(), 'Kein QUORIX passt zu „<b>Nirgendwo</b>“.');
+    assert.equal(await page.locator('[data-edge]').count(), 0);
+    assert.ok(await noMatch.isVisible());
+    await app.scan('the edge list without a match');
+
+    await input.fill('Kiel');
+    await page.locator('[data-edge="edge7"]').waitFor({ timeout: 10000 });
+    assert.equal(await noMatch.count(), 0, 'the message goes with the next list');
+    assert.deepEqual(app.consoleErrors, []);
   } finally {
     await app.close();
   }
@@ -131,11 +148,14 @@ for (const [path, selector] of [
     try {
       await app.page.addInitScript(recordEdgePages);
       await app.open(path);
-      await waitUntil(() => app.sim.connections() > 0, 'the app connects');
+      await until(() => app.sim.connections() > 0, 'the app connects');
       app.sim.sendWordpressToken('token-guest');
       await app.page.waitForURL(/#\/device\/edge1\/live$/);
-      await new Promise((ok) => setTimeout(ok, 500));
-      assert.equal((await app.page.evaluate(() => window.__edgePages)).length, 1, 'only the live page was ever shown');
+      await holdsFor(
+        async () => (await app.page.evaluate(() => window.__edgePages)).length === 1,
+        'only the live page was ever shown',
+        500,
+      );
       assert.ok(
         warnings.includes(`Routing Failed. Reason: User not allowed to access [component:${selector}]`),
         'the guard warns: ' + warnings.join(' | '),
@@ -155,9 +175,14 @@ test('a guest on the live page who follows a link to the network settings stays 
   const app = await openBackend('guest');
   try {
     await app.page.waitForURL(/#\/device\/edge1\/live$/);
+    const refused = app.page.waitForEvent('console', {
+      predicate: (msg) => msg.text().startsWith('Routing Failed. Reason: User not allowed to access'),
+    });
     await app.page.evaluate(() => (location.hash = '#/device/edge1/settings/network'));
-    await new Promise((ok) => setTimeout(ok, 800));
-    assert.match(app.page.url(), /#\/device\/edge1\/live$/);
+    // the guard refuses the page; the address returns to the live page, which stays
+    await refused;
+    await app.page.waitForURL(/#\/device\/edge1\/live$/);
+    assert.equal(await app.page.locator('network').count(), 0, 'the network page was never drawn');
   } finally {
     await app.close();
   }
@@ -167,16 +192,18 @@ test('opening an edge that the backend refuses leads to the edge list with a toa
   const app = await startApp('backend', { open: false });
   try {
     await app.open('device/edge44/live');
-    await waitUntil(() => app.sim.connections() > 0, 'the app connects');
+    await until(() => app.sim.connections() > 0, 'the app connects');
     app.sim.sendWordpressToken('token-owner2');
     await app.sim.waitFor((m) => m.method === 'getEdge' && m.params.edgeId === 'edge44');
     await app.page.waitForURL(/#\/overview$/);
     const toast = app.page.locator('ion-toast');
     await toast.first().waitFor({ state: 'attached' });
     assert.match(await toast.first().evaluate((el) => el.message), /edge44/);
-    await new Promise((ok) => setTimeout(ok, 1500));
-    assert.match(app.page.url(), /#\/overview$/);
-    assert.equal(app.sim.received('getEdge').length, 1, 'no loop back to the refused edge');
+    await holdsFor(
+      () => /#\/overview$/.test(app.page.url()) && app.sim.received('getEdge').length === 1,
+      'no loop back to the refused edge',
+      1500,
+    );
   } finally {
     await app.close();
   }
@@ -190,10 +217,41 @@ test('logout sends "logout", removes the cookie and returns to the login page', 
     await app.sim.waitFor('logout');
     await app.page.waitForURL(/#\/login$/);
     await app.page.locator('[data-testid="login-form-local"]').waitFor();
-    await waitUntil(
-      async () => (await app.context.cookies()).every((c) => c.name !== 'token'),
-      'the cookie is removed',
+    await until(async () => (await app.context.cookies()).every((c) => c.name !== 'token'), 'the cookie is removed');
+  } finally {
+    await app.close();
+  }
+});
+
+test('the user page of a local edge asks it for no user data: no "getUserInformation", no warning, also in debug mode', async () => {
+  const app = await startApp('edge', {
+    open: false,
+    cookies: [{ name: 'token', value: 'token-owner' }],
+    storage: { DEBUGMODE: 'true' },
+  });
+  const { page, sim } = app;
+  try {
+    const messages = [];
+    page.on('console', (msg) => messages.push(`${msg.type()}: ${msg.text()}`));
+    await page.clock.install();
+    await app.open('user');
+    await page.locator('[data-testid="user-card"]').waitFor();
+    // well past the page's wait for the connection, which polls every second
+    await page.clock.runFor(5000);
+    await page.locator('[data-testid="user-logout"]').click();
+    // what the page sent before reaches the simulator first
+    await sim.waitFor('logout');
+    assert.equal(sim.received('getUserInformation').length, 0);
+    assert.equal(await page.locator('[data-testid="user-company"]').count(), 0);
+    assert.ok(
+      messages.some((m) => m.startsWith('info: Request ')),
+      'the app logged its requests',
     );
+    assert.deepEqual(
+      messages.filter((m) => /getUserInformation|-32601/.test(m) || m.startsWith('warning: Request failed')),
+      [],
+    );
+    assert.deepEqual(app.consoleErrors, []);
   } finally {
     await app.close();
   }
@@ -278,15 +336,13 @@ test('the header switches between live and history, and its back button leads fr
     await app.page.waitForURL(/#\/device\/edge1\/history$/);
     await app.page.locator('kn-footer [data-testid="footer"]').waitFor();
     await app.page.evaluate(() => (location.hash = '#/device/edge1/history/gridchart'));
-    await waitUntil(
-      async () => (await app.page.locator('kn-footer').count()) === 0,
-      'no footer on a history detail page',
-    );
+    await until(async () => (await app.page.locator('kn-footer').count()) === 0, 'no footer on a history detail page');
     await app.page.evaluate(() => (location.hash = '#/device/edge1/settings/profile'));
     await app.page.locator('profile [data-testid="profile-general"]').waitFor();
     await app.page.locator('[data-testid="header-back"]').click();
     await app.page.waitForURL(/#\/device\/edge1\/settings$/);
-    assert.equal(await app.page.locator('[data-testid="header-title"]').innerText(), 'Settings');
+    // the title follows once the settings page stands
+    await app.page.locator('[data-testid="header-title"]', { hasText: /^Settings$/ }).waitFor();
     assert.equal(
       await app.page.locator('[data-testid="header-menu"]').count(),
       0,

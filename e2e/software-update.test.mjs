@@ -1,7 +1,7 @@
 // The edge's own software update: the live page asks "_zizeZevodu" whether an update waits, the
 // update modal installs it in the build the edge serves, follows its steps and restarts; the
 // administrators' card of the cloud build updates on demand and uploads the log.
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { offerSoftwareUpdate, setSoftwareUpdatePlay } from '../tools/sim/handlers/device.mjs';
 import { startApp } from './support/harness.mjs';

@@ -1,7 +1,7 @@
 // The history pages of the storage and grid controllers of the cloud edge "edge2": delayed
 // sell-to-grid, peak shaving (symmetric, asymmetric, time slot) and the Modbus/TCP interface. For a
 // day and a month: what the chart asked the simulator and what it drew of the answer.
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import {
   ENERGY,
@@ -25,6 +25,7 @@ import {
   stepBack,
   waitForChart,
 } from './support/history-chart.mjs';
+import { holdsFor } from './support/until.mjs';
 
 const EDGE = 'edge2';
 
@@ -216,10 +217,10 @@ test('the Modbus/TCP page draws the set point and the write channels, with the n
       (c) => c.datasets.length === 1 && c.datasets[0].label === 'Keine Daten verfügbar',
     );
     assert.equal(month.scales.y, undefined);
-    await new Promise((resolve) => setTimeout(resolve, 800));
-    assert.deepEqual(
-      [DATA, PER_PERIOD, ENERGY].map((method) => requestsOf(sim, method).length),
-      [0, 0, 0],
+    await holdsFor(
+      () => [DATA, PER_PERIOD, ENERGY].every((method) => requestsOf(sim, method).length === 0),
+      'nothing is asked for the month',
+      800,
     );
     assert.deepEqual(app.consoleErrors, []);
   } finally {

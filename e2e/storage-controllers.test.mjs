@@ -1,11 +1,12 @@
 // The storage and grid controllers on the live page: their cards show the simulator's values, each
 // modal writes exactly what the user changed, the own-apply modals refuse what they must refuse
 // without sending anything, and the Modbus/TCP interface downloads its register table.
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { readSheet } from 'read-excel-file/node';
 import { startApp } from './support/harness.mjs';
-import { toastText } from './support/live-page.mjs';
+import { assertCardLines, read, toastText } from './support/live-page.mjs';
+import { holdsFor, until } from './support/until.mjs';
 
 const METER = {
   'meter0/ActivePower': 3456,
@@ -14,14 +15,10 @@ const METER = {
   'meter0/ActivePowerL3': 1500,
 };
 
-/** The text a user reads in the element: blanks of every kind as one space. */
-const read = async (locator) => (await locator.innerText()).replace(/[\s\u00a0]+/g, ' ').trim();
-
 /** The properties of the only "updateComponentConfig" the app sent, with the component. */
 async function onlyUpdate(sim) {
   const request = await sim.waitFor('updateComponentConfig', 10000);
-  await new Promise((ok) => setTimeout(ok, 300));
-  assert.equal(sim.received('updateComponentConfig').length, 1, 'one update');
+  await holdsFor(() => sim.received('updateComponentConfig').length === 1, 'one update', 300);
   return request.params.payload.params;
 }
 
@@ -35,9 +32,7 @@ async function openCloudEdge(edgeId, token, values = {}) {
   app.sim.freeze(true);
   app.sim.setValues(edgeId, values);
   await app.open(`device/${edgeId}/live`);
-  for (let i = 0; i < 200 && app.sim.connections() === 0; i++) {
-    await new Promise((ok) => setTimeout(ok, 50));
-  }
+  await until(() => app.sim.connections() > 0, 'the app connects');
   app.sim.sendWordpressToken(token);
   return app;
 }
@@ -47,20 +42,6 @@ async function type(locator, text) {
   const input = locator.locator('input');
   await input.fill('');
   await input.pressSequentially(String(text));
-}
-
-/** Waits until the card's lines read the expected texts (live values arrive a moment after the card). */
-async function assertCardLines(page, selector, expected) {
-  const lines = page.locator(`${selector} kn-flat-widget-line`);
-  let texts = [];
-  for (const deadline = Date.now() + 20000; Date.now() < deadline; ) {
-    texts = await Promise.all((await lines.all()).map(read));
-    if (JSON.stringify(texts) === JSON.stringify(expected)) {
-      break;
-    }
-    await new Promise((ok) => setTimeout(ok, 100));
-  }
-  assert.deepEqual(texts, expected, selector);
 }
 
 test('an edge of 2024.6.1 shows the fixed powers and delayed sell-to-grid, and no Modbus/TCP card', async () => {
@@ -172,8 +153,7 @@ test('peak shaving: a limit below the recharge power is refused with its message
       await toastText(page, /Entladegrenze/),
       'Die Entladegrenze muss größer oder gleich der Beladegrenze sein',
     );
-    await new Promise((ok) => setTimeout(ok, 500));
-    assert.equal(sim.received('updateComponentConfig').length, 0, 'nothing is sent');
+    await holdsFor(() => sim.received('updateComponentConfig').length === 0, 'nothing is sent', 500);
     assert.equal(await modal.locator('ion-fab.peak-shaving-apply').count(), 1, 'the change stays for another try');
 
     await type(dischargeAbove, 5000);
@@ -254,8 +234,7 @@ test('delayed sell-to-grid refuses equal limits and writes "Discharge below" fir
     await type(limit, 5000);
     await modal.locator('ion-fab.delayed-sell-to-grid-apply ion-fab-button').click();
     assert.equal(await toastText(page, /Beladegrenze/), 'Die Beladegrenze muss größer als die Entladegrenze sein');
-    await new Promise((ok) => setTimeout(ok, 500));
-    assert.equal(sim.received('updateComponentConfig').length, 0, 'nothing is sent');
+    await holdsFor(() => sim.received('updateComponentConfig').length === 0, 'nothing is sent', 500);
 
     await type(limit, 9000);
     await type(continuous, 4000);
@@ -290,8 +269,7 @@ test('a guest sees no limits in the symmetric modal and is refused on applying t
     sim.clearFrames();
     await timeslot.locator('ion-fab.peak-shaving-apply ion-fab-button').click();
     assert.equal(await toastText(page, /Berechtigungen/), 'Unzureichende Berechtigungen');
-    await new Promise((ok) => setTimeout(ok, 500));
-    assert.equal(sim.received('updateComponentConfig').length, 0);
+    await holdsFor(() => sim.received('updateComponentConfig').length === 0, 'nothing is sent', 500);
   } finally {
     await app.close();
   }

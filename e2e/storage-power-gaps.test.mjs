@@ -1,7 +1,7 @@
 // The controllers' history charts draw the storage's power by one rule: where the storage reported
 // no value, there is no point, whatever the DC production was; elsewhere the storage power less the
 // DC production is split into charging and discharging.
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { DATA, openCloudHistoryPage } from './support/controller-history.mjs';
 import { dataset, isRequest, waitForChart } from './support/history-chart.mjs';

@@ -1,6 +1,6 @@
 // The switching controllers on the simulator's local edge "0": SG-ready heat pump, single threshold,
 // fixed digital output, CHP by state of charge, channel threshold and the digital inputs.
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { LOCAL_EDGE as EDGE, openLivePage, toastText } from './support/live-page.mjs';
 import { startApp } from './support/harness.mjs';

@@ -1,7 +1,7 @@
 // The history pages of the switching and heating controllers of the simulator's local edge "0":
 // for a day and a month, what the chart asked the simulator (method, channels, resolution) and what
 // it drew of the answer (kind, datasets, axes, legend).
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { startApp } from './support/harness.mjs';
 import { duration } from './support/history-chart-page.mjs';
@@ -18,6 +18,7 @@ import {
   requestsOf,
   waitForChart,
 } from './support/history-chart.mjs';
+import { holdsFor } from './support/until.mjs';
 
 const HISTORY = 'device/0/history/';
 
@@ -164,8 +165,7 @@ test('a digital-output page of a controller the edge does not have shows only th
   try {
     await page.locator('kn-footer-subnavigation .kn-footer-back ion-button').waitFor({ timeout: 20000 });
     assert.equal(await page.locator('kn-chart').count(), 0);
-    await new Promise((resolve) => setTimeout(resolve, 800));
-    assert.equal(requestsOf(sim, DATA).length, 0);
+    await holdsFor(() => requestsOf(sim, DATA).length === 0, 'no history is asked for', 800);
   } finally {
     await app.close();
   }
@@ -249,9 +249,11 @@ test('a controller page for a component the edge does not have shows nothing', a
   const { page, sim } = app;
   try {
     await page.locator('ion-app').waitFor({ timeout: 20000 });
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    assert.equal(await page.locator('kn-chart').count(), 0);
-    assert.equal(requestsOf(sim, DATA).length, 0);
+    await holdsFor(
+      async () => (await page.locator('kn-chart').count()) === 0 && requestsOf(sim, DATA).length === 0,
+      'no chart and no history request',
+      1500,
+    );
   } finally {
     await app.close();
   }

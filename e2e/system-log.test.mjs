@@ -1,8 +1,8 @@
 // The live system log: the newest 200 lines, the level filter, the search and the subscription.
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { LOCAL_EDGE, openSettingsPage } from './support/settings-page.mjs';
-import { until } from './support/until.mjs';
+import { holdsFor, until } from './support/until.mjs';
 
 const LEVELS = ['INFO', 'WARN', 'DEBUG', 'ERROR'];
 
@@ -103,8 +103,11 @@ test('a message is shown with its markup but nothing active', async () => {
     await message.locator('b').waitFor({ timeout: 10000 });
     assert.equal(await message.locator('b').innerText(), 'fett');
     assert.equal(await message.locator('script').count(), 0);
-    await new Promise((ok) => setTimeout(ok, 300));
-    assert.equal(await page.evaluate(() => window.__hacked), false);
+    await holdsFor(
+      async () => (await page.evaluate(() => window.__hacked)) === false,
+      'no script of the line ran',
+      300,
+    );
   } finally {
     await app.close();
   }
@@ -124,7 +127,8 @@ test('after a dropped connection the log goes on: the app follows it again by it
 
     sim.drop();
     await until(() => follows() === 2, 'the log followed again after the login', 15000);
-    assert.equal(sim.state().connections.filter((c) => c.open).length, 1);
+    // one connection again (the dropped one may be counted a moment longer on a busy machine)
+    await until(() => sim.state().connections.filter((c) => c.open).length === 1, 'one open connection');
     logLine(sim, 1, 'WARN', 'nach der Unterbrechung');
     await page.locator('[data-testid="system-log-line"]', { hasText: 'nach der Unterbrechung' }).waitFor();
     assert.equal(await page.locator('[data-testid="system-log-subscribe"]').getAttribute('aria-checked'), 'true');

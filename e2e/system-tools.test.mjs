@@ -1,5 +1,5 @@
 // The administrators' tools of an edge: system commands, power assistant, JSON-RPC test page.
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { LOCAL_EDGE, openSettingsPage } from './support/settings-page.mjs';
 

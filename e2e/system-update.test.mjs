@@ -1,10 +1,10 @@
 // The system page: the update card through its states, and the restart of the edge.
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { setSystemTiming } from '../tools/sim/handlers/system.mjs';
 import { startApp } from './support/harness.mjs';
 import { LOCAL_EDGE, openSettingsPage, pressAlertButton } from './support/settings-page.mjs';
-import { until } from './support/until.mjs';
+import { holdsFor, until } from './support/until.mjs';
 
 const POLL_MS = 15_000;
 
@@ -62,8 +62,7 @@ test('the update card goes from available through the running update and the res
     assert.match(await card(page, 'updated').innerText(), /Neueste Version/);
     const queries = sim.received('getSystemUpdateState').length;
     await page.clock.fastForward(POLL_MS * 2);
-    await new Promise((ok) => setTimeout(ok, 500));
-    assert.equal(sim.received('getSystemUpdateState').length, queries, 'no more queries once updated');
+    await holdsFor(() => sim.received('getSystemUpdateState').length === queries, 'no more queries once updated', 500);
     assert.deepEqual(app.consoleErrors, []);
   } finally {
     await app.close();
@@ -168,10 +167,7 @@ for (const [edgeId, version, shown] of [
     const app = await startApp('backend', { open: false });
     try {
       await app.open(`device/${edgeId}/settings/system`);
-      const deadline = Date.now() + 10000;
-      while (app.sim.connections() === 0 && Date.now() < deadline) {
-        await new Promise((ok) => setTimeout(ok, 50));
-      }
+      await until(() => app.sim.connections() > 0, 'the app connects');
       app.sim.sendWordpressToken('token-owner2');
       const updateCard = app.page.locator('[data-testid="system-update-card"]');
       await updateCard.waitFor({ timeout: 20000 });

@@ -1,7 +1,7 @@
 // The history pages of grid-optimised charging and of the time-of-use tariff on the cloud edges
 // "edge7" (both, prices in euros) and "edge12" (prices in Swedish crowns): what the charts asked the
 // simulator and what they drew of its answers, for a day and a month.
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { DATA, ENERGY, PER_PERIOD, chartTitle, kW, openCloudHistoryPage } from './support/controller-history.mjs';
@@ -10,13 +10,16 @@ import {
   choosePeriod,
   daysAgo,
   dataset,
+  firstDay,
   inner,
   isRequest,
   monthStart,
   names,
   requestsOf,
+  stepBack,
   waitForChart,
 } from './support/history-chart.mjs';
+import { holdsFor } from './support/until.mjs';
 
 const TARIFF = 'ctrlEssTimeOfUseTariff0';
 const CHARGE = 'ctrlGridOptimizedCharge0';
@@ -60,9 +63,17 @@ test('the grid-optimised charge page draws the charge limits and the feed-in of 
     assert.deepEqual(inner(charge).params.resolution, { value: 5, unit: 'Minutes' });
     assert.equal(requestsOf(sim, ENERGY).length, 0, 'no energy channels, no totals');
 
-    const chargeData = (await answerTo(sim, charge)).data;
-    const sellData = (await answerTo(sim, sell)).data;
-    const first = await waitForChart(page, (c) => c.datasets.length === 4, { selector: 'gridOptimizedChargeChart' });
+    // what a whole day draws: yesterday's (today holds the hours since midnight only)
+    await stepBack(page);
+    const yesterday = (channel) =>
+      sim.waitFor(
+        isRequest(DATA, (p) => p.fromDate === daysAgo(1) && p.channels.includes(channel)),
+        20000,
+      );
+    const chargeData = (await answerTo(sim, await yesterday('_sum/EssSoc'))).data;
+    const sellData = (await answerTo(sim, await yesterday('meter0/ActivePower'))).data;
+    const ofYesterday = (c) => c.datasets.length === 4 && firstDay(c) === daysAgo(1);
+    const first = await waitForChart(page, ofYesterday, { selector: 'gridOptimizedChargeChart' });
     assert.deepEqual(names(first), ['Maximale Beladung', 'Mindestbeladung', 'Beladung', 'Ladezustand']);
     assert.deepEqual(dataset(first, 'Ladezustand').data, chargeData['_sum/EssSoc']);
     assert.equal(dataset(first, 'Ladezustand').yAxisID, 'right');
@@ -81,7 +92,7 @@ test('the grid-optimised charge page draws the charge limits and the feed-in of 
     assert.deepEqual(dataset(first, 'Beladung').data, charging);
     assert.ok(charging.some((v) => v > 0) && charging.some((v) => v === 0), 'a day with charging and without');
     assert.deepEqual(Object.keys(first.scales).sort(), ['left', 'right']);
-    const second = await waitForChart(page, (c) => c.datasets.length === 4, { selector: 'sellToGridLimitChart' });
+    const second = await waitForChart(page, ofYesterday, { selector: 'sellToGridLimitChart' });
     assert.deepEqual(names(second), [
       'Netzeinspeisung',
       'Maximal erlaubte Netzeinspeisung',
@@ -111,10 +122,10 @@ test('the grid-optimised charge page draws the charge limits and the feed-in of 
     await choosePeriod(page, 'month');
     await waitForChart(page, NO_DATA, { selector: 'gridOptimizedChargeChart' });
     await waitForChart(page, NO_DATA, { selector: 'sellToGridLimitChart' });
-    await new Promise((resolve) => setTimeout(resolve, 800));
-    assert.deepEqual(
-      [DATA, PER_PERIOD, ENERGY].map((method) => requestsOf(sim, method).length),
-      [0, 0, 0],
+    await holdsFor(
+      () => [DATA, PER_PERIOD, ENERGY].every((method) => requestsOf(sim, method).length === 0),
+      'nothing is asked for the month',
+      800,
     );
     assert.deepEqual(app.consoleErrors, []);
   } finally {
@@ -138,8 +149,14 @@ test('the schedule page draws every quarter hour of the day as a price in the co
     ]);
     assert.deepEqual(inner(request).params.resolution, { value: 15, unit: 'Minutes' });
     assert.equal(inner(request).params.fromDate, daysAgo(0));
-    const { data } = await answerTo(sim, request);
-    const chart = await waitForChart(page, (c) => c.datasets.length === 5);
+    // what a whole day draws: yesterday's (today holds the slots since midnight only)
+    await stepBack(page);
+    const wholeDay = await sim.waitFor(
+      isRequest(DATA, (p) => p.fromDate === daysAgo(1)),
+      20000,
+    );
+    const { data } = await answerTo(sim, wholeDay);
+    const chart = await waitForChart(page, (c) => c.datasets.length === 5 && firstDay(c) === daysAgo(1));
     assert.equal(await chartTitle(page), 'Dynamischer Stromtarif');
     assert.deepEqual(names(chart), [BALANCING, CHARGE_GRID, DELAY_DISCHARGE, 'Ladezustand', 'Netzbezug']);
     const states = data[`${TARIFF}/StateMachine`];

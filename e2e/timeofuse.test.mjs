@@ -3,16 +3,15 @@
 // (Swedish crowns; a controller that only delays the discharge): the cards' texts for the
 // simulator's values, the charts drawn from the edge's answers (read from the chart's data, not its
 // pixels), and the writes of both modals.
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
+import { daysAgo } from '../tools/sim/calendar-days.mjs';
 import { startApp } from './support/harness.mjs';
-import { toastText } from './support/live-page.mjs';
+import { assertCardLines, read, toastText } from './support/live-page.mjs';
+import { holdsFor, until } from './support/until.mjs';
 
 const TOU = 'ctrlEssTimeOfUseTariff0';
 const GOC = 'ctrlGridOptimizedCharge0';
-
-/** The text a user reads in the element: blanks of every kind as one space. */
-const read = async (locator) => (await locator.innerText()).replace(/[\s\u00a0]+/g, ' ').trim();
 
 /**
  * Opens the live page of a cloud edge for the user of the token, with frozen live values and these
@@ -26,25 +25,9 @@ async function openCloudEdge(edgeId, token, values = {}, { clock } = {}) {
   app.sim.freeze(true);
   app.sim.setValues(edgeId, values);
   await app.open(`device/${edgeId}/live`);
-  for (let i = 0; i < 200 && app.sim.connections() === 0; i++) {
-    await new Promise((ok) => setTimeout(ok, 50));
-  }
+  await until(() => app.sim.connections() > 0, 'the app connects');
   app.sim.sendWordpressToken(token);
   return app;
-}
-
-/** Waits until the card's lines read the expected texts (live values arrive a moment after the card). */
-async function assertCardLines(page, selector, expected) {
-  const lines = page.locator(`${selector} kn-flat-widget-line`);
-  let texts = [];
-  for (const deadline = Date.now() + 20000; Date.now() < deadline; ) {
-    texts = await Promise.all((await lines.all()).map(read));
-    if (JSON.stringify(texts) === JSON.stringify(expected)) {
-      break;
-    }
-    await new Promise((ok) => setTimeout(ok, 100));
-  }
-  assert.deepEqual(texts, expected, selector);
 }
 
 /** The data of a drawn chart, once it holds data (the chart keeps it on its element in these builds). */
@@ -74,8 +57,7 @@ function schedulesSent(sim) {
 /** The properties of the only "updateComponentConfig" the app sent. */
 async function onlyUpdate(sim) {
   const request = await sim.waitFor('updateComponentConfig', 10000);
-  await new Promise((ok) => setTimeout(ok, 300));
-  assert.equal(sim.received('updateComponentConfig').length, 1, 'one update');
+  await holdsFor(() => sim.received('updateComponentConfig').length === 1, 'one update', 300);
   return request.params.payload.params;
 }
 
@@ -190,8 +172,7 @@ test('an installer sees the schedule without the forecasts, and its edge is aske
   try {
     const modal = await openModal(page, 'Controller_Ess_TimeOfUseTariff');
     await chartData(page, 'ion-modal statePriceChart');
-    await new Promise((ok) => setTimeout(ok, 500));
-    assert.equal(sim.received('getSchedule').length, 1);
+    await holdsFor(() => sim.received('getSchedule').length === 1, 'one plan is asked for', 500);
     assert.equal(await page.locator('ion-modal powerSocChart').count(), 0);
     assert.doesNotMatch(await read(modal), /Prognosen/);
   } finally {
@@ -327,8 +308,7 @@ test('the grid-optimised charge card shows the avoided feed-in limitation with i
 
 test('the prediction chart of a fixed day: one hour before now to one hour after the target, full at the target', async () => {
   // noon yesterday in Berlin, so that the simulator has the whole day's history
-  const day = new Date(Date.now() - 86400000);
-  const berlinDay = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Berlin' }).format(day);
+  const berlinDay = daysAgo(1);
   const noon = await berlinTime(berlinDay, 12);
   const app = await openCloudEdge(
     'edge7',
@@ -386,8 +366,17 @@ test('the end time of the manual mode is written as "HH:mm" from the time picker
     const columns = picker.locator('ion-picker-column');
     await columns.nth(0).locator('ion-picker-column-option', { hasText: /^21$/ }).click();
     await columns.nth(1).locator('ion-picker-column-option', { hasText: /^45$/ }).click();
-    // the wheels settle on the chosen options before the choice is confirmed
-    await page.waitForTimeout(500);
+    // the wheels have settled on the chosen options before the choice is confirmed
+    await until(
+      async () =>
+        (await columns.evaluateAll((all) =>
+          all
+            .slice(0, 2)
+            .map((c) => String(c.value))
+            .join(':'),
+        )) === '21:45',
+      'the wheels on 21:45',
+    );
     await picker.locator('ion-button', { hasText: /^OK$/ }).click();
     await page.locator('ion-popover.goc-end-time-popover').waitFor({ state: 'hidden' });
     assert.equal(await read(button), '21:45');

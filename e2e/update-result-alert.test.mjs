@@ -1,6 +1,6 @@
 // The result of the edge's software update is an alert of paragraphs: each paragraph of the result
 // texts starts on a line of its own, set apart from the one before, as drawn on the screen.
-import { test } from 'node:test';
+import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { offerSoftwareUpdate } from '../tools/sim/handlers/device.mjs';

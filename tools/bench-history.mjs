@@ -7,9 +7,9 @@
 // in alternating blocks; the medians and their ratio are printed (goal: at most 1.2).
 // Builds into dist/bench-history/ (never the browser tests' builds). Prints figures, never fails
 // on one. Run: npm run bench:history   (BENCH_RUNS=30 for more runs per side)
-import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { browser, closeBrowser } from '../e2e/support/browser.mjs';
+import { AT_SIMULATOR, buildInto } from './bench/build-app.mjs';
 import { startStaticServer } from '../e2e/support/static-server.mjs';
 import { historyOf } from './sim/handlers/history.mjs';
 import { addDays, parseDay } from './sim/fixture/time-zone.mjs';
@@ -41,27 +41,7 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 
 /** The local-edge build with the testing screens (the line chart at 5 minutes), and the library beside it. */
 function build() {
-  const res = spawnSync(
-    'npx',
-    [
-      'ng',
-      'build',
-      'quorix',
-      '--configuration',
-      'edge-prod',
-      '--output-path',
-      OUT,
-      '--define',
-      'QUORIX_WS_URL="/ws"',
-      '--define',
-      'QUORIX_TEST_SCREENS=true',
-    ],
-    { encoding: 'utf8' },
-  );
-  if (res.status !== 0) {
-    console.error(res.stdout, res.stderr);
-    process.exit(1);
-  }
+  buildInto(OUT, { configuration: 'edge-prod', defines: { ...AT_SIMULATOR, QUORIX_TEST_SCREENS: 'true' } });
   mkdirSync(`${OUT}/browser/bench`, { recursive: true });
   for (const file of LIBRARY) {
     copyFileSync(file, `${OUT}/browser/bench/${file.split('/').at(-1)}`);

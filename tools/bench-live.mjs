@@ -18,10 +18,10 @@
 //   compiled code is reported apart).
 // Builds into dist/bench-live/ (never the browser tests' builds). Prints figures, never fails on
 // one. Run: npm run bench:live   (BENCH_SECONDS=20 shortens the runs at one message a second)
-import { spawnSync } from 'node:child_process';
 import { WebSocketServer } from 'ws';
 import { browser, closeBrowser } from '../e2e/support/browser.mjs';
 import { startStaticServer } from '../e2e/support/static-server.mjs';
+import { AT_SIMULATOR, buildInto } from './bench/build-app.mjs';
 import { heapGrowth, summarize, takeHeapSnapshot } from './bench/heap-snapshot.mjs';
 import { liveFrames } from './bench/live-frames.mjs';
 import { atPace, countWrites, difference, lessBackground, reading, scaled, sleep } from './bench/page-probe.mjs';
@@ -46,29 +46,11 @@ const VARIANTS = [
 ];
 const FIRST_CARD = 'live ion-grid.live-grid:not(.is-hidden) kn-flat-widget td.kn-line-value';
 
-function ng(args) {
-  const res = spawnSync('npx', ['ng', 'build', ...args], { encoding: 'utf8' });
-  if (res.status !== 0) {
-    console.error(res.stdout, res.stderr);
-    process.exit(1);
-  }
-}
-
 function buildAll() {
   for (const { build, configuration } of SCENARIOS) {
-    ng([
-      'quorix',
-      '--configuration',
-      configuration,
-      '--output-path',
-      `${OUT}/${build}`,
-      '--define',
-      'QUORIX_WS_URL="/ws"',
-      '--define',
-      'QUORIX_BENCH=true',
-    ]);
+    buildInto(`${OUT}/${build}`, { configuration, defines: { ...AT_SIMULATOR, QUORIX_BENCH: 'true' } });
   }
-  ng(['live-floor', '--output-path', `${OUT}/floor`]);
+  buildInto(`${OUT}/floor`, { project: 'live-floor' });
 }
 
 /**
@@ -214,6 +196,7 @@ function report(scenario, variant, frames, changing, app, floor) {
   row('task time per second', ms(app.perSecond.task), ms(a.task), `${ratio(app.perSecond.task, a.task)} (goal ≤ 1.2)`);
   row('change detections per second', num(app.perSecond.ticks), num(a.ticks), ratio(app.perSecond.ticks, a.ticks));
   console.log('  with no messages:');
+  row('', 'app', 'floor');
   row('task time per second', ms(app.idlePerSecond.task), ms(floor.idlePerSecond.task));
   row('change detections per second', num(app.idlePerSecond.ticks), num(floor.idlePerSecond.ticks));
   if (app.growth) {

@@ -33,7 +33,13 @@ export async function browser() {
     if (typeof process.getuid === 'function' && process.getuid() === 0) {
       args.push('--no-sandbox');
     }
-    shared = await chromium.launch({ executablePath: findChromium(), headless: true, args });
+    // Under libfaketime (a run at another date: FAKETIME, LD_PRELOAD) the tests and the simulator
+    // run on the faked clock; the browser is started without the library, which it does not run
+    // under, and the harness gives each page the same time instead.
+    const env = Object.fromEntries(
+      Object.entries(process.env).filter(([name]) => name !== 'LD_PRELOAD' && !name.startsWith('FAKETIME')),
+    );
+    shared = await chromium.launch({ executablePath: findChromium(), headless: true, args, env });
   }
   return shared;
 }

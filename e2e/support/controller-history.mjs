@@ -12,6 +12,7 @@ import {
   requestsOf,
   waitForChart,
 } from './history-chart.mjs';
+import { until } from './until.mjs';
 
 export const DATA = 'queryHistoricTimeseriesData';
 export const PER_PERIOD = 'queryHistoricTimeseriesEnergyPerPeriod';
@@ -21,9 +22,7 @@ export const ENERGY = 'queryHistoricTimeseriesEnergy';
 export async function openCloudHistoryPage(edgeId, path) {
   const app = await startApp('backend', { open: false });
   await app.open(`device/${edgeId}/history/${path}`);
-  for (let i = 0; i < 200 && app.sim.connections() === 0; i++) {
-    await new Promise((ok) => setTimeout(ok, 50));
-  }
+  await until(() => app.sim.connections() > 0, 'the app connects');
   app.sim.sendWordpressToken('token-admin');
   return app;
 }

@@ -58,6 +58,27 @@ async function appServer(build) {
 }
 
 /**
+ * A run at another date (see browser.mjs): the pages' clock is moved by as much as the tests' clock
+ * (faked by libfaketime) differs from the browser's own, so both tell the same time, which runs on.
+ */
+async function shiftPageClock(context) {
+  const probe = await context.newPage();
+  const offset = Date.now() - (await probe.evaluate(() => Date.now()));
+  await probe.close();
+  await context.addInitScript((shift) => {
+    const RealDate = Date;
+    globalThis.Date = class extends RealDate {
+      constructor(...args) {
+        super(...(args.length ? args : [RealDate.now() + shift]));
+      }
+      static now() {
+        return RealDate.now() + shift;
+      }
+    };
+  }, offset);
+}
+
+/**
  * Starts a simulator and opens the app of the given kind ('edge', 'backend', 'app') in a new
  * browser context. Returns { sim, page, context, consoleErrors, open(path), scan(), close(), ... }.
  * Options: simOptions (passed to startSimulator), cookies ([{name, value}]), storage ({key: value}
@@ -80,6 +101,9 @@ export async function startApp(kind, options = {}) {
     timezoneId: options.timezoneId ?? 'Europe/Berlin',
     ...(options.userAgent ? { userAgent: options.userAgent } : {}),
   });
+  if (process.env.FAKETIME) {
+    await shiftPageClock(context);
+  }
   const host = new URL(server.url).host;
   if (options.cookies?.length) {
     await context.addCookies(options.cookies.map((c) => ({ url: server.url, ...c })));

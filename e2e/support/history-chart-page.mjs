@@ -2,6 +2,8 @@
 // requests the simulator received and answered, and what a drawn chart shows (the chart's kind and
 // legend, which `kn-chart-canvas` carries as data attributes).
 import { startApp } from './harness.mjs';
+import { answerTo, daysAgo, monthStart } from './history-chart.mjs';
+import { until } from './until.mjs';
 
 export const DATA = 'queryHistoricTimeseriesData';
 export const PER_PERIOD = 'queryHistoricTimeseriesEnergyPerPeriod';
@@ -24,9 +26,7 @@ export async function openHistoryPage(path, { token = 'token-owner', cloud = fal
   }
   const app = await startApp('backend', { open: false });
   await app.open(path);
-  for (let i = 0; i < 200 && app.sim.connections() === 0; i++) {
-    await new Promise((ok) => setTimeout(ok, 50));
-  }
+  await until(() => app.sim.connections() > 0, 'the app connects');
   app.sim.sendWordpressToken(token);
   return app;
 }
@@ -37,20 +37,8 @@ export async function request(sim, method, matches = () => true, timeoutMs = 200
   return msg;
 }
 
-/** The result the simulator answered to a request the app sent, once the answer has gone out. */
-export async function answerTo(sim, msg, timeoutMs = 10000) {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const frame = sim.frames().find((f) => f.dir === 'out' && f.msg?.id === msg.id);
-    if (frame) {
-      return frame.msg.result?.payload?.result ?? null;
-    }
-    if (Date.now() > until) {
-      throw new Error('no answer to ' + msg.id);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
+// the answer to a request, and the days of the period bar, as the detail charts' tests read them
+export { answerTo, daysAgo, monthStart };
 
 /** Waits until the chart in the scope has drawn in the kind ("line" or "bar") and gives its legend. */
 export async function drawnChart(page, kind, scope = 'kn-chart') {
@@ -135,13 +123,6 @@ export async function footerButtons(page) {
 
 /** The footer's back button (Ionic hands its name to the inner button). */
 export const backButton = (page) => page.locator('kn-footer-subnavigation').getByRole('button', { name: 'Zurück' });
-
-/** The local day n days before today in the browser's time zone, "yyyy-MM-dd". */
-export const daysAgo = (n) =>
-  new Date(Date.now() - n * 86400000).toLocaleDateString('sv-SE', { timeZone: 'Europe/Berlin' });
-
-/** The first day of the current month in the browser's time zone. */
-export const monthStart = () => daysAgo(0).slice(0, 8) + '01';
 
 const german = (value, digits) =>
   value.toLocaleString('de-DE', { minimumFractionDigits: 0, maximumFractionDigits: digits });

@@ -1,6 +1,10 @@
 // Helpers of the browser tests of history detail pages: the requests the simulator received for a
 // chart, its answers, and what the chart drew, read from the data attributes that the tests' builds
 // put on `kn-chart-canvas` (kind, legend, x values, datasets, y scales).
+import { daysAgo } from '../../tools/sim/calendar-days.mjs';
+import { until } from './until.mjs';
+
+export { daysAgo };
 
 /** The request inside "edgeRpc". */
 export const inner = (msg) => msg.params?.payload;
@@ -16,22 +20,13 @@ export const requestsOf = (sim, method) => sim.received(method).map((msg) => inn
 
 /** The result the simulator sent for a request the app sent, once it has gone out. */
 export async function answerTo(sim, request, timeoutMs = 10000) {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const frame = sim.frames().find((f) => f.dir === 'out' && f.msg?.id === request.id);
-    if (frame) {
-      return frame.msg.result?.payload?.result ?? null;
-    }
-    if (Date.now() > until) {
-      throw new Error('no answer to ' + request.id);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+  const frame = await until(
+    () => sim.frames().find((f) => f.dir === 'out' && f.msg?.id === request.id),
+    'the answer to ' + request.id,
+    timeoutMs,
+  );
+  return frame.msg.result?.payload?.result ?? null;
 }
-
-/** The local day n days before today in Berlin, "yyyy-MM-dd". */
-export const daysAgo = (n) =>
-  new Date(Date.now() - n * 86400000).toLocaleDateString('sv-SE', { timeZone: 'Europe/Berlin' });
 
 /** The first day of the current month in Berlin. */
 export const monthStart = () => daysAgo(0).slice(0, 8) + '01';
@@ -57,18 +52,15 @@ export async function drawn(page, selector = 'kn-chart') {
 export async function waitForChart(page, test = () => true, { selector = 'kn-chart', timeoutMs = 20000 } = {}) {
   const canvas = page.locator(`${selector} kn-chart-canvas[data-datasets]`);
   await canvas.first().waitFor({ timeout: timeoutMs });
-  const until = Date.now() + timeoutMs;
   let last = null;
-  for (;;) {
-    last = await drawn(page, selector);
-    if (test(last)) {
-      return last;
-    }
-    if (Date.now() > until) {
-      throw new Error('the chart did not draw what was expected; last drawn: ' + JSON.stringify(last).slice(0, 2000));
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  return until(
+    async () => {
+      last = await drawn(page, selector);
+      return test(last) && last;
+    },
+    () => 'the chart to draw what was expected; last drawn: ' + JSON.stringify(last).slice(0, 2000),
+    timeoutMs,
+  );
 }
 
 /** Chooses a kind of period ("day", "week", "month", "year") in the frame's period bar. */

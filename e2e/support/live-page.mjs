@@ -1,5 +1,7 @@
 // Shared steps of the browser tests on the live page of the simulator's local edge "0".
+import assert from 'node:assert/strict';
 import { startApp } from './harness.mjs';
+import { until } from './until.mjs';
 
 export const LOCAL_EDGE = '0';
 
@@ -31,4 +33,20 @@ export async function toastText(page, pattern) {
     { timeout: 10000 },
   );
   return handle.jsonValue();
+}
+
+/** The text a user reads in the element: blanks of every kind as one space. */
+export const read = async (locator) => (await locator.innerText()).replace(/[\s\u00a0]+/g, ' ').trim();
+
+/** Waits until the card's lines read the expected texts (live values arrive a moment after the card). */
+export async function assertCardLines(page, selector, expected) {
+  const lines = page.locator(`${selector} kn-flat-widget-line`);
+  await until(
+    async () => {
+      assert.deepEqual(await Promise.all((await lines.all()).map(read)), expected, selector);
+      return true;
+    },
+    `the lines of ${selector}`,
+    20000,
+  );
 }

@@ -12,13 +12,15 @@ import { environment } from './core/environment/environment';
 import { DEVICE_ROUTES } from './device/device.routes';
 import { EdgeRouteReuseStrategy } from './shell/routing/edge-route-reuse-strategy';
 import { loginRequired } from './shell/routing/login-required.guard';
+import { pageStyles } from './shell/routing/page-styles.guard';
 import { wholeTexts } from './shell/routing/whole-texts.guard';
 
 const loadLogin = () => import('./shell/login/login.component').then((m) => m.LoginComponent);
 
 /**
  * The addresses of the app. Every page below is loaded when its route is first opened; the
- * feature pages (all but the index and the login) wait for the whole German table.
+ * feature pages (all but the index and the login) wait for the whole German table and for the
+ * pages' styles.
  */
 export const appRoutes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: 'index' },
@@ -31,24 +33,24 @@ export const appRoutes: Routes = [
   {
     path: 'overview',
     loadComponent: () => import('./shell/overview/overview.component').then((m) => m.OverviewComponent),
-    canActivate: [wholeTexts, loginRequired],
+    canActivate: [wholeTexts, pageStyles, loginRequired],
   },
   {
     path: 'user',
     loadComponent: () => import('./shell/user/user.component').then((m) => m.UserComponent),
-    canActivate: [wholeTexts, loginRequired],
+    canActivate: [wholeTexts, pageStyles, loginRequired],
     data: { navbarTitleToBeTranslated: 'Menu.user' },
   },
   {
     path: 'changelog',
     loadComponent: () => import('./shell/changelog/changelog-view.component').then((m) => m.ChangelogViewComponent),
-    canActivate: [wholeTexts],
+    canActivate: [wholeTexts, pageStyles],
     data: { navbarTitleToBeTranslated: 'Menu.changelog' },
   },
   {
     path: 'device/:edgeId',
     loadComponent: () => import('./shell/edge/edge.component').then((m) => m.EdgeComponent),
-    canActivate: [wholeTexts, loginRequired],
+    canActivate: [wholeTexts, pageStyles, loginRequired],
     children: [
       { path: '', pathMatch: 'full', redirectTo: 'live' },
       {

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, ViewEncapsulation } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  effect,
+  inject,
+  signal,
+  untracked,
+  ViewEncapsulation,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Meta, Title } from '@angular/platform-browser';
 import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
@@ -13,6 +22,7 @@ import { AppService } from './core/service/app.service';
 import { AppStateTracker } from './core/service/app-state-tracker';
 import { Service } from './core/service/service';
 import { UserPermission } from './core/utils/permissions';
+import { ConnectionState } from './core/websocket/connection-state';
 import { Websocket } from './core/websocket/websocket';
 import { ConnectingCardComponent } from './shell/connection/connecting-card.component';
 import { ConnectionFailedCardComponent } from './shell/connection/connection-failed-card.component';
@@ -98,8 +108,24 @@ export class AppComponent {
     this.destroyRef.onDestroy(() => backButton.unsubscribe());
     this.appService.listen();
     this.shell.hideSplashScreen();
+    this.preloadLivePageOnLogin();
 
     this.initialise();
+  }
+
+  /** Once the first login succeeds, the live page's code loads ahead of its first visit. */
+  private preloadLivePageOnLogin(): void {
+    let preloaded = false;
+    effect(() => {
+      if (this.websocket.state() === ConnectionState.AUTHENTICATED && !preloaded) {
+        preloaded = true;
+        untracked(() => {
+          void import('./live/live-preload')
+            .then((m) => m.preloadLivePage())
+            .catch((reason: unknown) => console.warn('Unable to preload the live page', reason));
+        });
+      }
+    });
   }
 
   public checkSmartphoneResolution(init: boolean): void {

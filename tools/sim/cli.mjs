@@ -3,6 +3,7 @@
 //                          [--app-url http://localhost:4200/] [--greet-anonymous]   (backend mode: the portal)
 
 import { parseArgs } from 'node:util';
+import { isLoopback, listenErrorLine } from './listen-error.mjs';
 import { startSimulator } from './server.mjs';
 
 const { values } = parseArgs({
@@ -33,16 +34,40 @@ if (values.mode !== 'edge' && values.mode !== 'backend') {
   process.exit(2);
 }
 
-const sim = await startSimulator({
-  mode: values.mode,
-  port: values.port === undefined ? undefined : number(values.port, 'port'),
-  controlPort: values['control-port'] === undefined ? undefined : number(values['control-port'], 'control-port'),
-  host: values.host,
-  tickMs: number(values['tick-ms'], 'tick-ms') || 1000,
-  seed: number(values.seed, 'seed'),
-  firstStart: values['first-start'],
-  portal: { appUrl: values['app-url'], greetAnonymous: values['greet-anonymous'] },
-});
+const port = values.port === undefined ? (values.mode === 'edge' ? 8085 : 8082) : number(values.port, 'port');
+const controlPort = values['control-port'] === undefined ? undefined : number(values['control-port'], 'control-port');
+let sim;
+try {
+  sim = await startSimulator({
+    mode: values.mode,
+    port,
+    controlPort,
+    host: values.host,
+    tickMs: number(values['tick-ms'], 'tick-ms') || 1000,
+    seed: number(values.seed, 'seed'),
+    firstStart: values['first-start'],
+    portal: { appUrl: values['app-url'], greetAnonymous: values['greet-anonymous'] },
+  });
+} catch (error) {
+  const line = listenErrorLine(
+    error,
+    [
+      { port, name: "the simulator's port", setting: '--port N' },
+      { port: controlPort ?? port + 1, name: "the simulator's control port", setting: '--control-port N' },
+    ],
+    '--host',
+  );
+  if (!line) {
+    throw error;
+  }
+  console.error(line);
+  process.exit(1);
+}
+if (!isLoopback(sim.host)) {
+  console.warn(
+    `the simulator listens on ${sim.host}: anyone who reaches this machine can use its fixed tokens ("token-admin", ...)`,
+  );
+}
 
 const control = sim.controlPort ? `, control API http://${sim.controlHost}:${sim.controlPort}` : '';
 console.log(`QUORIX simulator (${sim.mode}) on ${sim.url}${control}`);

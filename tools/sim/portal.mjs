@@ -9,6 +9,15 @@ export const SESSION_COOKIE = 'quorix_portal_session';
 const BASE = '/portal';
 const MAX_BODY = 8 * 1024;
 
+/** The portal's icon: a blue disc. */
+const ICON =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 16 16"><circle cx="8" cy="8" r="7" fill="#1d4ed8"/></svg>';
+const ICON_HEADERS = {
+  'content-type': 'image/svg+xml',
+  'cache-control': 'max-age=86400',
+  'x-content-type-options': 'nosniff',
+};
+
 const HEADERS = {
   'content-type': 'text/html; charset=utf-8',
   'cache-control': 'no-store',
@@ -106,6 +115,9 @@ export class Portal {
         await this.login(req, res);
       } else if (path === `${BASE}/logout` && (req.method === 'GET' || req.method === 'POST')) {
         this.logout(req, res);
+      } else if (path === `${BASE}/favicon.svg` && req.method === 'GET') {
+        // the pages name this icon, so the browser does not ask the WebSocket port for /favicon.ico
+        res.writeHead(200, ICON_HEADERS).end(ICON);
       } else if (path === `${BASE}/login` || path === `${BASE}/logout`) {
         res.writeHead(405, { ...HEADERS, allow: 'GET, POST' }).end();
       } else {
@@ -171,6 +183,7 @@ export class Portal {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>QUORIX portal (simulator)</title>
+<link rel="icon" href="favicon.svg" type="image/svg+xml">
 <style>
 body { font-family: system-ui, sans-serif; margin: 0; background: #f4f5f8; color: #1f2328; }
 main { max-width: 28rem; margin: 2rem auto; padding: 1.5rem; background: #fff; border-radius: 8px; }

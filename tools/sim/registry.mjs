@@ -10,9 +10,10 @@ const HANDLER_DIR = join(dirname(fileURLToPath(import.meta.url)), 'handlers');
 /**
  * One table per level of the protocol: requests sent directly ("top"), requests inside "edgeRpc"
  * ("edge") and requests inside "componentJsonApi" ("component", per component id, '*' = any).
- * Options of a handler: `public` (top only: answered before a login) and `minRole` (the least role
+ * Options of a handler: `public` (top only: answered before a login), `minRole` (the least role
  * that may send it: the session's role for top requests, the role on the edge otherwise; see
- * access.mjs and its `WRITE`).
+ * access.mjs and its `WRITE`) and `stored` (edge only: the cloud backend answers it from what it
+ * keeps of the edge, also while the edge is offline).
  */
 export class Registry {
   constructor() {

@@ -54,6 +54,8 @@ export class Simulator {
     this.conns = new Map();
     this.nextConnectionId = 1;
     this.refuseUntil = 0;
+    /** The instant the history stands at (`setClock`), or null for the real time. */
+    this.clock = null;
     this.port = null;
     this.controlPort = null;
     this.url = null;
@@ -326,9 +328,26 @@ export class Simulator {
     const edge = this.getEdge(edgeId);
     const was = edge.online;
     edge.online = Boolean(online);
+    if (!edge.online && was) {
+      // the backend heard from it last just now
+      edge.fields.lastmessage = new Date(this.now()).toISOString();
+    }
     if (edge.online && !was) {
       this.pushEdgeConfig(edgeId);
     }
+  }
+
+  /** The instant the history answers for: the real time, or the instant set by `setClock`. */
+  now() {
+    return this.clock ?? Date.now();
+  }
+
+  /**
+   * Holds the history at the instant (a Date, a time text or ms), as a browser with a fixed clock
+   * sees it: no values after it; null goes back to the real time.
+   */
+  setClock(time) {
+    this.clock = time === null || time === undefined ? null : new Date(time).getTime();
   }
 
   state() {

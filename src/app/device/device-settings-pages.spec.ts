@@ -219,15 +219,19 @@ describe('inverter and portal-server settings pages', () => {
       expect(back(root)).not.toBeNull();
     });
 
-    it('writes an empty field as it is', async () => {
+    it.each([
+      ['empty', ''],
+      ['blank', '  \t '],
+    ])('refuses an %s field: nothing is written, the field is marked', async (_, text) => {
       fakes.connection.on('updateComponentConfig', () => ({}));
-      const { root } = await open(QuorixServerSettingsComponent, {});
+      const { page, root } = await open(QuorixServerSettingsComponent, { ctrlBackend0: { apikey: 'QX1' } });
+      page.form.controls.serial.setValue(text);
       root.querySelector('form')!.dispatchEvent(new Event('submit'));
       await settle();
-      expect(writes().map(([, params]) => params)).toEqual([
-        { componentId: 'ctrlBackend0', properties: [{ name: 'apikey', value: '' }] },
-        { componentId: 'ctrlBackend1', properties: [{ name: 'apikey', value: '' }] },
-      ]);
+      expect(writes()).toEqual([]);
+      expect(page.form.controls.serial.touched).toBe(true);
+      expect(page.form.controls.serial.errors).toEqual({ required: true });
+      expect(fakes.service.toasts).toEqual([]);
     });
   });
 });

@@ -28,8 +28,12 @@ describe('HistoryDataService', () => {
     });
     service = TestBed.inject(HistoryDataService);
     published = [];
-    service.currentValue.subscribe((value) => published.push(value));
-    published = [];
+    // every table of values the service publishes
+    const take = service.values.take.bind(service.values);
+    vi.spyOn(service.values, 'take').mockImplementation((table, admits) => {
+      published.push({ allComponents: { ...table } });
+      take(table, admits);
+    });
   });
 
   afterEach(() => {
@@ -73,7 +77,7 @@ describe('HistoryDataService', () => {
   });
 
   it('publishes only the answer to the latest period, also when the first answer arrives last', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     service.getValues([address('_sum/ProductionActiveEnergy')], historyEdge());
     vi.advanceTimersByTime(500);
     app.historyPeriod.next(new HistoryPeriod(new Date(2025, 4, 9), new Date(2025, 4, 9)));
@@ -85,6 +89,11 @@ describe('HistoryDataService', () => {
     await yesterday.answer({ data: { '_sum/ProductionActiveEnergy': 9 } });
     await today.fail(-32603, 'late failure');
     expect(published).toEqual([{ allComponents: { '_sum/ProductionActiveEnergy': 8 } }]);
+    // the late failure is only noted
+    expect(warn).toHaveBeenCalledExactlyOnceWith(
+      'Unable to query the energies of the period',
+      expect.objectContaining({ error: expect.objectContaining({ message: 'late failure' }) }),
+    );
   });
 
   it('sends addresses asked for while a request is outstanding with the next request', async () => {
@@ -138,7 +147,7 @@ describe('HistoryDataService', () => {
 
     expect(warn).toHaveBeenCalled();
     expect(published.at(-1)).toEqual({ allComponents: {} });
-    expect(service.currentValue.value).toEqual({ allComponents: {} });
+    expect(service.values.snapshot()).toEqual({ allComponents: {} });
     expect(service.timestamps).toEqual([]);
     expect(service.queryChannelsTimeout).toBeNull();
   });
@@ -153,11 +162,11 @@ describe('HistoryDataService', () => {
     const outstandingForA = websocket.of(ENERGY)[1];
 
     service.getValues([address('_sum/ProductionActiveEnergy')], edgeB);
-    expect(service.currentValue.value).toEqual({ allComponents: {} });
+    expect(service.values.snapshot()).toEqual({ allComponents: {} });
     expect(service.edge).toBe(edgeB);
     // edge A's late answer is dropped and ends nothing of edge B's collection
     await outstandingForA.answer({ data: { '_sum/ProductionActiveEnergy': 222 } });
-    expect(service.currentValue.value).toEqual({ allComponents: {} });
+    expect(service.values.snapshot()).toEqual({ allComponents: {} });
 
     vi.advanceTimersByTime(500);
     const forB = websocket.of(ENERGY)[2];

@@ -114,7 +114,7 @@ export class HistoryDataService extends DataService implements OnDestroy {
         }
         const result = (response as QueryHistoricTimeseriesEnergyResponse).result as EnergyResult;
         this.timestamps = Array.isArray(result?.timestamps) ? [...result.timestamps] : [];
-        this.currentValue.next({ allComponents: { ...(result?.data ?? {}) } });
+        this.values.take({ ...(result?.data ?? {}) });
       },
       (reason: unknown) => {
         if (generation !== this.generation) {
@@ -127,7 +127,7 @@ export class HistoryDataService extends DataService implements OnDestroy {
         }
         // the figures shown belong to another period: the cards show that they have none
         this.timestamps = [];
-        this.currentValue.next({ allComponents: {} });
+        this.values.take({});
       },
     );
   }
@@ -140,7 +140,7 @@ export class HistoryDataService extends DataService implements OnDestroy {
     this.activeQueryData = null;
     this.channelAddresses.clear();
     this.timestamps = [];
-    this.currentValue.next({ allComponents: {} });
+    this.values.take({});
   }
 
   private endCollection(): void {

@@ -52,6 +52,8 @@ describe('history page', () => {
     app.config = testConfig(components, { 'Meter.Grid': NATURES.meter, 'Timedata.Local': TIMEDATA });
     // the page's header is the shell's, tested with the shell
     TestBed.overrideComponent(HistoryComponent, { remove: { imports: [HeaderComponent] } });
+    // the page loads the offline notice on demand (a deferred block), which an overridden page compiles first
+    await TestBed.compileComponents();
     const fixture = TestBed.createComponent(HistoryComponent);
     fixture.detectChanges();
     await settle();

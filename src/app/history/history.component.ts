@@ -35,6 +35,7 @@ import { registerKnIcons } from '../core/utils/kn-icons';
 import { EdgePermission } from '../core/utils/permissions';
 import type { Widgets } from '../core/utils/widgets';
 import { CardOutlet } from '../kit/card-registry/card-outlet.component';
+import { OfflineRow } from '../live/offline/offline-row.component';
 import { HeaderComponent } from '../shell/header/header.component';
 import { HistoryDataErrorComponent, HistoryErrorResponse } from './chart-frame/history-data-error.component';
 import { EXTRA_HISTORY_CARDS, HISTORY_CARD_REGISTRY } from './history-card-registry';
@@ -57,7 +58,9 @@ interface ShownCard {
 /**
  * The history page of an edge: under the header with the period bar, the overview cards of the
  * edge's values and controllers for the selected period, or, on a local edge without a
- * timeseries store, a notice.
+ * timeseries store, a notice. While the edge is offline the live page's offline notice stands
+ * above the cards, which show what the backend still answers (nothing more when it does not
+ * answer the configuration).
  */
 @Component({
   selector: 'history',
@@ -77,6 +80,7 @@ interface ShownCard {
     IonCardContent,
     IonIcon,
     HistoryDataErrorComponent,
+    OfflineRow,
   ],
   templateUrl: './history.component.html',
 })
@@ -93,6 +97,11 @@ export class HistoryComponent implements OnInit {
   public readonly isModbusTcpWidgetAllowed = signal(false);
   public readonly isTimedataAvailable = signal(true);
   public readonly errorResponse = signal<HistoryErrorResponse | null>(null);
+  /** The edge is offline: the page says so above whatever history the backend still answers. */
+  public readonly isOffline = computed(() => {
+    const edge = this.edge();
+    return edge !== null && !edge.onlineState();
+  });
 
   protected readonly registry = HISTORY_CARD_REGISTRY;
   /** The selected period, handed to the cards that take it. */

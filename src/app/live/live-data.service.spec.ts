@@ -1,3 +1,4 @@
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { RefresherCustomEvent } from '@ionic/angular/standalone';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -7,7 +8,6 @@ import { Edge } from '../core/edge/edge';
 import { JsonrpcRequest, JsonrpcResponseSuccess } from '../core/jsonrpc/base';
 import { ChannelAddress } from '../core/jsonrpc/shared/channel-address';
 import { Websocket } from '../core/websocket/websocket';
-import { ChannelValues } from '../core/shared/data-service';
 import { LIVE_REFRESH_DELAY_MS, LiveDataService } from './live-data.service';
 import { testEdge } from './testing/live-fixtures';
 
@@ -26,7 +26,10 @@ const tableOf = (edge: Edge): string[][] => [...edge.subscribedChannels.values()
 describe('LiveDataService', () => {
   let service: LiveDataService;
   let edge: Edge;
-  let published: ChannelValues[];
+  /** The number of messages that changed a value someone reads. */
+  let changes: number;
+  const valueOf = (text: string) => service.values.value(text)();
+  const valuesOf = (...texts: string[]) => Object.fromEntries(texts.map((text) => [text, valueOf(text)]));
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -35,43 +38,79 @@ describe('LiveDataService', () => {
     });
     service = TestBed.inject(LiveDataService);
     edge = testEdge();
-    published = [];
-    service.currentValue.subscribe((value) => published.push(value));
+    changes = 0;
+    service.values.changed.subscribe(() => changes++);
   });
 
   afterEach(() => {
     vi.useRealTimers();
   });
 
-  it('publishes the merged values of all callers once per message', () => {
+  it("sets the value of every caller's channel from each message, and only theirs", () => {
     service.getValues([address('_sum/GridActivePower')], edge);
     service.getValues([address('ess0/Soc'), address('_sum/GridActivePower')], edge);
     service.getValues([address('meter0/ActivePower')], edge);
-    published = [];
+    // the cards read their channels (and one no card asked for)
+    valuesOf('_sum/GridActivePower', 'ess0/Soc', 'meter0/ActivePower', 'foreign/Channel');
+    changes = 0;
 
     push(edge, { '_sum/GridActivePower': 1500, 'ess0/Soc': 55, 'meter0/ActivePower': -300, 'foreign/Channel': 1 });
 
-    expect(published).toEqual([
-      { allComponents: { '_sum/GridActivePower': 1500, 'ess0/Soc': 55, 'meter0/ActivePower': -300 } },
-    ]);
+    expect(valuesOf('_sum/GridActivePower', 'ess0/Soc', 'meter0/ActivePower', 'foreign/Channel')).toEqual({
+      '_sum/GridActivePower': 1500,
+      'ess0/Soc': 55,
+      'meter0/ActivePower': -300,
+      'foreign/Channel': undefined,
+    });
+    expect(changes).toBe(1);
+  });
+
+  it('keeps one signal per channel, updated in place; equal values notify nobody', () => {
+    service.getValues([address('_sum/GridActivePower'), address('ess0/Soc')], edge);
+    const grid = service.values.value('_sum/GridActivePower');
+    valueOf('ess0/Soc');
+    let gridReads = 0;
+    const shown = computed(() => {
+      gridReads++;
+      return grid();
+    });
+    push(edge, { '_sum/GridActivePower': 1500, 'ess0/Soc': 55 });
+    expect(shown()).toBe(1500);
+    changes = 0;
+    gridReads = 0;
+
+    // the same values again, then a message that changes another channel only
+    push(edge, { '_sum/GridActivePower': 1500, 'ess0/Soc': 55 });
+    expect(changes).toBe(0);
+    push(edge, { '_sum/GridActivePower': 1500, 'ess0/Soc': 56 });
+    expect(shown()).toBe(1500);
+    expect(gridReads).toBe(0);
+    expect(changes).toBe(1);
+    expect(service.values.value('_sum/GridActivePower')).toBe(grid);
+
+    // a channel the message lacks becomes missing
+    push(edge, { 'ess0/Soc': 56 });
+    expect(shown()).toBeUndefined();
   });
 
   it('serving another edge leaves nothing of the former one: registrations, refresh entry and values', () => {
     const other = new Edge('edge1', 'Other', 'home', '2024.10.0', edge.role, true, '', 'OK', null, '', '');
     service.getValues([address('ess0/Soc')], edge);
     push(edge, { 'ess0/Soc': 55 });
+    expect(valueOf('ess0/Soc')).toBe(55);
     service.refresh({ target: { complete: () => Promise.resolve() } } as unknown as RefresherCustomEvent);
     vi.advanceTimersByTime(LIVE_REFRESH_DELAY_MS);
     expect(edge.subscribedChannels.size).toBe(2);
-    published = [];
+    push(edge, { 'ess0/Soc': 55 });
 
     service.getValues([address('meter1/ActivePower')], other);
+    expect(valueOf('ess0/Soc')).toBeUndefined();
     push(edge, { 'ess0/Soc': 56 });
     push(other, { 'meter1/ActivePower': 1000 });
 
     expect(edge.subscribedChannels.size).toBe(0);
     expect(tableOf(other)).toEqual([['meter1/ActivePower']]);
-    expect(published.map((value) => value.allComponents)).toEqual([{}, {}, { 'meter1/ActivePower': 1000 }]);
+    expect(valuesOf('ess0/Soc', 'meter1/ActivePower')).toEqual({ 'ess0/Soc': undefined, 'meter1/ActivePower': 1000 });
     expect(service.subscribedChannelAddresses.map(String)).toEqual(['meter1/ActivePower']);
   });
 
@@ -87,7 +126,7 @@ describe('LiveDataService', () => {
     expect(tableOf(edge)).toEqual([['ess0/ActivePower'], ['ess0/ActivePower']]);
     expect(edge.subscribedChannels.has('header')).toBe(true);
     push(edge, { 'ess0/ActivePower': -800 });
-    expect(published.at(-1)).toEqual({ allComponents: { 'ess0/ActivePower': -800 } });
+    expect(valueOf('ess0/ActivePower')).toBe(-800);
   });
 
   it('removes the registration given exactly that list first', () => {
@@ -112,7 +151,7 @@ describe('LiveDataService', () => {
     service.unsubscribeFromChannels(grid);
     push(edge, { '_sum/GridActivePower': 1500, 'ess0/Soc': 55 });
 
-    expect(published.at(-1)).toEqual({ allComponents: { 'ess0/Soc': 55 } });
+    expect(valuesOf('_sum/GridActivePower', 'ess0/Soc')).toEqual({ '_sum/GridActivePower': undefined, 'ess0/Soc': 55 });
     expect(service.subscribedChannelAddresses.map(String)).toEqual(['ess0/Soc']);
   });
 
@@ -120,11 +159,12 @@ describe('LiveDataService', () => {
     const list = [address('_sum/GridActivePower')];
     service.getValues(list, edge);
     service.unsubscribeFromChannels(list);
-    const count = published.length;
+    changes = 0;
 
     push(edge, { '_sum/GridActivePower': 1 });
 
-    expect(published.length).toBe(count);
+    expect(changes).toBe(0);
+    expect(valueOf('_sum/GridActivePower')).toBeUndefined();
     expect(edge.currentData.observed).toBe(false);
   });
 
@@ -135,7 +175,7 @@ describe('LiveDataService', () => {
 
     push(edge, { 'meter1/ActivePower': 100, 'ess0/Soc': 50 });
 
-    expect(published.at(-1)).toEqual({ allComponents: { 'ess0/Soc': 50 } });
+    expect(valuesOf('meter1/ActivePower', 'ess0/Soc')).toEqual({ 'meter1/ActivePower': undefined, 'ess0/Soc': 50 });
     expect(service.registrationCount).toBe(1);
   });
 
@@ -145,9 +185,10 @@ describe('LiveDataService', () => {
     push(edge, { '_sum/GridActivePower': 1500 });
     const complete = vi.fn(() => Promise.resolve());
 
+    expect(valueOf('_sum/GridActivePower')).toBe(1500);
     service.refresh({ target: { complete } } as unknown as RefresherCustomEvent);
 
-    expect(published.at(-1)).toEqual({ allComponents: {} });
+    expect(valueOf('_sum/GridActivePower')).toBeUndefined();
     vi.advanceTimersByTime(LIVE_REFRESH_DELAY_MS - 1);
     expect(complete).not.toHaveBeenCalled();
     expect(edge.subscribedChannels.size).toBe(2);

@@ -3,7 +3,7 @@ import type { RefresherCustomEvent } from '@ionic/angular/standalone';
 import { Subscription } from 'rxjs';
 import { v4 as uuidv4 } from 'uuid';
 
-import { ChannelValue, CurrentData } from '../core/edge/current-data';
+import { CurrentData } from '../core/edge/current-data';
 import { Edge } from '../core/edge/edge';
 import { ChannelAddress } from '../core/jsonrpc/shared/channel-address';
 import { Websocket } from '../core/websocket/websocket';
@@ -25,8 +25,8 @@ interface Registration {
 /**
  * The live form of the route's data service. Every caller of `getValues` gets a key of its own
  * under which its channels are subscribed at the edge. One following of the edge's current data
- * serves all callers: each message is merged into one map of the callers' addresses and
- * published once.
+ * serves all callers: each message sets the signal of every address a caller asked for, in
+ * place; a channel the message lacks becomes missing, and values that stay the same notify nobody.
  */
 @Injectable()
 export class LiveDataService extends DataService implements OnDestroy {
@@ -40,6 +40,9 @@ export class LiveDataService extends DataService implements OnDestroy {
   /** The key under which a pull-to-refresh subscribes; no caller uses it. */
   private readonly refreshKey = uuidv4();
   private readonly registrations = new Map<string, Registration>();
+  /** The address texts of all current callers. */
+  private addresses = new Set<string>();
+  private readonly admits = (address: string): boolean => this.addresses.has(address);
   private followedEdge: Edge | null = null;
   private following: Subscription | null = null;
   private refreshTimer: ReturnType<typeof setTimeout> | null = null;
@@ -79,7 +82,7 @@ export class LiveDataService extends DataService implements OnDestroy {
   }
 
   public refresh(event: RefresherCustomEvent): void {
-    this.currentValue.next({ allComponents: {} });
+    this.values.take({});
     const edge = this.edge;
     if (edge && this.isRefreshKeySubscribed) {
       this.isRefreshKeySubscribed = false;
@@ -142,7 +145,7 @@ export class LiveDataService extends DataService implements OnDestroy {
     }
     this.updateSubscribedChannelAddresses();
     this.stopFollowing();
-    this.currentValue.next({ allComponents: {} });
+    this.values.take({});
   }
 
   /** Number of current registrations. */
@@ -195,10 +198,17 @@ export class LiveDataService extends DataService implements OnDestroy {
 
   private updateSubscribedChannelAddresses(): void {
     const all: ChannelAddress[] = [];
+    const addresses = new Set<string>();
     for (const registration of this.registrations.values()) {
       all.push(...registration.channels);
+      if (registration.edge === this.edge) {
+        for (const address of registration.addresses) {
+          addresses.add(address);
+        }
+      }
     }
     this.subscribedChannelAddresses = all;
+    this.addresses = addresses;
   }
 
   private follow(edge: Edge): void {
@@ -218,23 +228,10 @@ export class LiveDataService extends DataService implements OnDestroy {
     this.followedEdge = null;
   }
 
-  /** Merges one message into the callers' map and publishes it once. */
+  /** Takes one message: the callers' addresses get their values from it. */
   private publish(edge: Edge, currentData: CurrentData): void {
     this.dropVanishedRegistrations(edge);
-    const channel = currentData.channel;
-    const allComponents: Record<string, ChannelValue> = {};
-    for (const registration of this.registrations.values()) {
-      if (registration.edge !== edge) {
-        continue;
-      }
-      for (const address of registration.addresses) {
-        const value = channel[address];
-        if (value !== undefined) {
-          allComponents[address] = value;
-        }
-      }
-    }
-    this.currentValue.next({ allComponents });
+    this.values.take(currentData.channel, this.admits);
   }
 
   /**

@@ -27,7 +27,7 @@ import { HeaderComponent } from '../shell/header/header.component';
 import { EnergymonitorCard } from './energymonitor/card/energymonitor-card.component';
 import { LIVE_CARD_REGISTRY } from './live-card-registry';
 import { LiveCard, PORTAL_SERVER_SETTINGS_URL, liveCards, needsPortalServerSettings } from './live-cards';
-import { OfflineNotice } from './offline/offline-notice.component';
+import { OfflineRow } from './offline/offline-row.component';
 
 /** The grid's first element: draws nothing, may open the software-update modal. */
 const SOFTWARE_UPDATE_STARTER = 'zizezevodu';
@@ -51,7 +51,7 @@ interface PlacedCard extends LiveCard {
     IonRow,
     IonCol,
     IonProgressBar,
-    OfflineNotice,
+    OfflineRow,
     EnergymonitorCard,
     CardOutlet,
     TranslatePipe,

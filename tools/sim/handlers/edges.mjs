@@ -83,7 +83,9 @@ export function register(registry) {
     if (!edge || !role) {
       throw rpcError(ERROR.EDGE_ACCESS_DENIED, `Access to edge [${edgeId}] is denied`);
     }
-    if (!edge.online) {
+    // the backend keeps the configuration and the history of its edges: those it answers itself
+    const stored = ctx.sim.mode === 'backend' && ctx.sim.registry.edges.get(payload.method)?.options.stored === true;
+    if (!edge.online && !stored) {
       throw rpcError(ERROR.EDGE_NOT_CONNECTED, `Edge [${edgeId}] is not connected`);
     }
     return answerCarried(payload, () => ctx.dispatch(payload, 'edge', { edge, edgeId, role }));
@@ -101,5 +103,5 @@ export function register(registry) {
     return ctx.dispatch(payload, 'component', { componentId });
   });
 
-  registry.edge('getEdgeConfig', (params, { edge }) => edge.configJSON());
+  registry.edge('getEdgeConfig', (params, { edge }) => edge.configJSON(), { stored: true });
 }

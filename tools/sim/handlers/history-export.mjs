@@ -8,7 +8,7 @@ import writeExcelFile from 'write-excel-file/node';
 
 import { addDays, compareDays, parseDay } from '../fixture/time-zone.mjs';
 import { ERROR, rpcError } from '../rpc.mjs';
-import { TOO_LONG_MESSAGE, historyOf } from './history.mjs';
+import { TOO_LONG_MESSAGE, historyNow, historyOf } from './history.mjs';
 
 export const EXPORT_METHOD = 'queryHistoricTimeseriesExportXlxs';
 
@@ -53,11 +53,14 @@ function readParams(params) {
   return { offset: params.timezone, fromDay, toDay };
 }
 
-/** The rows of the sheet: the heading, then one row per day with its energies in kWh (empty where none). */
-export function exportRows(edge, { offset, fromDay, toDay }) {
+/**
+ * The rows of the sheet: the heading, then one row per day with its energies in kWh (empty where
+ * none); `now` is the last instant with values.
+ */
+export function exportRows(edge, { offset, fromDay, toDay }, now = Date.now()) {
   const history = historyOf(edge);
   const firstSetup = history.firstSetup ? parseDay(String(history.firstSetup).slice(0, 10)) : null;
-  const life = { start: firstSetup ? midnight(firstSetup, offset) : -Infinity, now: Date.now() };
+  const life = { start: firstSetup ? midnight(firstSetup, offset) : -Infinity, now };
   const channels = EXPORT_COLUMNS.map(([, address]) => address);
   const rows = [
     ['Datum', ...EXPORT_COLUMNS.map(([heading]) => heading)].map((value) => ({ value, fontWeight: 'bold' })),
@@ -79,18 +82,22 @@ export function exportRows(edge, { offset, fromDay, toDay }) {
 }
 
 export function register(registry) {
-  registry.edge(EXPORT_METHOD, async (params, { edge }) => {
-    const rows = exportRows(edge, readParams(params));
-    const bytes = await writeExcelFile(rows, {
-      sheet: 'Energie',
-      columns: [{ width: 12 }, ...EXPORT_COLUMNS.map(() => ({ width: 20 }))],
-    }).toBuffer();
-    return {
-      payload:
-        bytes
-          .toString('base64')
-          .match(/.{1,76}/g)
-          ?.join('\r\n') ?? '',
-    };
-  });
+  registry.edge(
+    EXPORT_METHOD,
+    async (params, { sim, edge }) => {
+      const rows = exportRows(edge, readParams(params), historyNow(sim, edge));
+      const bytes = await writeExcelFile(rows, {
+        sheet: 'Energie',
+        columns: [{ width: 12 }, ...EXPORT_COLUMNS.map(() => ({ width: 20 }))],
+      }).toBuffer();
+      return {
+        payload:
+          bytes
+            .toString('base64')
+            .match(/.{1,76}/g)
+            ?.join('\r\n') ?? '',
+      };
+    },
+    { stored: true },
+  );
 }

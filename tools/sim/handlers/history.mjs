@@ -66,9 +66,19 @@ function readParams(params, withResolution) {
   return { timeZone: params.timezone, fromDay, toDay, channels, resolution };
 }
 
-function life(history, timeZone) {
+/**
+ * The last instant the history has values for: now (the simulator's clock), or, for an edge that
+ * is offline, the time the backend last heard from it.
+ */
+export function historyNow(sim, edge) {
+  const now = sim.now();
+  const last = Date.parse(edge.fields.lastmessage ?? '');
+  return edge.online || Number.isNaN(last) ? now : Math.min(now, last);
+}
+
+function life(history, timeZone, now) {
   const firstSetup = history.firstSetup ? parseDay(String(history.firstSetup).slice(0, 10)) : null;
-  return { start: history.lifeStart(firstSetup, timeZone), now: Date.now() };
+  return { start: history.lifeStart(firstSetup, timeZone), now };
 }
 
 function checkSize(history, query) {
@@ -77,43 +87,55 @@ function checkSize(history, query) {
   }
 }
 
+/**
+ * The answer of a query with a resolution: the buckets' timestamps and, per channel, one value per
+ * bucket from `valuesOf(history, channels, bucket, lifetime)` (in the order of the channels).
+ */
+function perBucket(params, { sim, edge }, valuesOf) {
+  const query = readParams(params, true);
+  const history = historyOf(edge);
+  checkSize(history, query);
+  const lifetime = life(history, query.timeZone, historyNow(sim, edge));
+  const buckets = history.buckets(query.fromDay, query.toDay, query.resolution, query.timeZone);
+  const data = Object.fromEntries(query.channels.map((address) => [address, []]));
+  for (const bucket of buckets) {
+    valuesOf(history, query.channels, bucket, lifetime).forEach((value, i) => data[query.channels[i]].push(value));
+  }
+  return { timestamps: buckets.map((b) => b.text), data };
+}
+
 export function register(registry) {
-  registry.edge('queryHistoricTimeseriesData', (params, { edge }) => {
-    const query = readParams(params, true);
-    const history = historyOf(edge);
-    checkSize(history, query);
-    const lifetime = life(history, query.timeZone);
-    const buckets = history.buckets(query.fromDay, query.toDay, query.resolution, query.timeZone);
-    const data = Object.fromEntries(query.channels.map((address) => [address, []]));
-    for (const bucket of buckets) {
-      history.values(query.channels, bucket, lifetime).forEach((value, i) => data[query.channels[i]].push(value));
-    }
-    return { timestamps: buckets.map((b) => b.text), data };
-  });
+  // the backend answers the history from its own store, also while the edge is offline
+  const stored = { stored: true };
 
-  registry.edge('queryHistoricTimeseriesEnergyPerPeriod', (params, { edge }) => {
-    const query = readParams(params, true);
-    const history = historyOf(edge);
-    checkSize(history, query);
-    const lifetime = life(history, query.timeZone);
-    const buckets = history.buckets(query.fromDay, query.toDay, query.resolution, query.timeZone);
-    const data = Object.fromEntries(query.channels.map((address) => [address, []]));
-    for (const bucket of buckets) {
-      const energies = history.energies(query.channels, bucket.start, bucket.end, lifetime);
-      for (const address of query.channels) {
-        data[address].push(energies[address]);
-      }
-    }
-    return { timestamps: buckets.map((b) => b.text), data };
-  });
+  registry.edge(
+    'queryHistoricTimeseriesData',
+    (params, ctx) =>
+      perBucket(params, ctx, (history, channels, bucket, lifetime) => history.values(channels, bucket, lifetime)),
+    stored,
+  );
 
-  registry.edge('queryHistoricTimeseriesEnergy', (params, { edge }) => {
-    const query = readParams(params, false);
-    const history = historyOf(edge);
-    const lifetime = life(history, query.timeZone);
-    const whole = history.buckets(query.fromDay, query.toDay, { value: 1, unit: 'Years' }, query.timeZone);
-    const start = whole[0].start;
-    const end = whole[whole.length - 1].end;
-    return { data: history.energies(query.channels, start, end, lifetime) };
-  });
+  registry.edge(
+    'queryHistoricTimeseriesEnergyPerPeriod',
+    (params, ctx) =>
+      perBucket(params, ctx, (history, channels, bucket, lifetime) => {
+        const energies = history.energies(channels, bucket.start, bucket.end, lifetime);
+        return channels.map((address) => energies[address]);
+      }),
+    stored,
+  );
+
+  registry.edge(
+    'queryHistoricTimeseriesEnergy',
+    (params, { sim, edge }) => {
+      const query = readParams(params, false);
+      const history = historyOf(edge);
+      const lifetime = life(history, query.timeZone, historyNow(sim, edge));
+      const whole = history.buckets(query.fromDay, query.toDay, { value: 1, unit: 'Years' }, query.timeZone);
+      const start = whole[0].start;
+      const end = whole[whole.length - 1].end;
+      return { data: history.energies(query.channels, start, end, lifetime) };
+    },
+    stored,
+  );
 }

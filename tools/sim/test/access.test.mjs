@@ -1,4 +1,4 @@
-import { after, before, describe, test } from 'node:test';
+import { after, before, describe, test } from '../timed.mjs';
 import assert from 'node:assert/strict';
 import { WRITE, isAtLeast } from '../access.mjs';
 import { connectAndLogin } from '../client.mjs';
@@ -61,7 +61,8 @@ describe('writes by role', () => {
       const refused = await send(refusedClient, 'edge1');
       assert.equal(refused.error?.code, DENIED, JSON.stringify(refused));
       assert.match(refused.error.message, /^Access denied/);
-      await new Promise((resolve) => setTimeout(resolve, 30));
+      // a push after the answer would come before the answer to the next request
+      await refusedClient.request('getEdges', { page: 0 });
       assert.equal(JSON.stringify(sim.edges.get('edge1').configJSON()), before, 'nothing changed');
       assert.equal(refusedClient.edgeNotifications('edgeConfig').length, 0, 'no new configuration pushed');
 

@@ -1,9 +1,8 @@
-import { after, before, describe, test } from 'node:test';
+import { after, before, describe, test } from '../timed.mjs';
 import assert from 'node:assert/strict';
 import { connect, connectAndLogin } from '../client.mjs';
+import { until } from '../../until.mjs';
 import { startSimulator } from '../server.mjs';
-
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('connection control', () => {
   let sim;
@@ -28,24 +27,23 @@ describe('connection control', () => {
   });
 
   test('refuse turns new connections away for its time, then accepts again', async () => {
+    const refusedAt = Date.now();
     sim.refuse(150);
     await assert.rejects(connect(sim.url));
-    await sleep(200);
-    const client = await connect(sim.url);
+    const client = await until(() => connect(sim.url), 'a connection accepted again');
+    assert.ok(Date.now() - refusedAt >= 150, 'accepted only after the refusal');
     assert.equal(sim.connections(), 1);
     await client.close();
   });
 
   test('connections() counts open connections', async () => {
-    await sleep(20);
-    const before = sim.connections();
+    await until(() => sim.connections() === 0, 'the connections of the tests before closed');
     const a = await connect(sim.url);
     const b = await connect(sim.url);
-    assert.equal(sim.connections(), before + 2);
+    assert.equal(sim.connections(), 2);
     await a.close();
     await b.close();
-    await sleep(20);
-    assert.equal(sim.connections(), before);
+    await until(() => sim.connections() === 0, 'both connections closed');
   });
 });
 
@@ -167,10 +165,13 @@ describe('frames, waitFor and scripts', () => {
     const otherId = sim.state().connections.find((c) => c.user === 'guest').id;
     assert.equal(sim.push(note, { connection: otherId }), 1);
     await other.next((m) => m.method === 'custom');
-    await sleep(30);
-    assert.equal(client.messages.filter((m) => m.method === 'custom').length, 0);
-    sim.push(note);
+    // one to all: it reaches this connection after anything sent to it before, so it is its only one
+    sim.push({ ...note, params: { a: 2 } });
     await client.next((m) => m.method === 'custom');
+    assert.deepEqual(
+      client.messages.filter((m) => m.method === 'custom').map((m) => m.params),
+      [{ a: 2 }],
+    );
   });
 });
 

@@ -1,18 +1,14 @@
 // The stored values that the controllers' history charts read: the time a controller's output
 // was on, the limits that peak shaving and delayed sell-to-grid mirror as channels, and the state
 // of the time-slot peak shaving.
-import { after, before, describe, test } from 'node:test';
+import { after, before, describe, test } from '../timed.mjs';
 import assert from 'node:assert/strict';
 import { connectAndLogin } from '../client.mjs';
+import { daysAgo } from '../calendar-days.mjs';
 import { startSimulator } from '../server.mjs';
 import { TIMESLOT_STATE, timeslotState } from '../fixture/components/storage-controllers.mjs';
 
 const ZONE = 'Europe/Berlin';
-
-/** The local day n days before today, "yyyy-MM-dd". */
-function daysAgo(n) {
-  return new Date(Date.now() - n * 86400000).toLocaleDateString('sv-SE', { timeZone: ZONE });
-}
 
 async function query(client, edgeId, method, params) {
   const answer = await client.edgeRequest(edgeId, method, { timezone: ZONE, ...params });
@@ -47,11 +43,13 @@ describe('history of the switching controllers', () => {
       ],
     });
     const hoursOn = (address) => hourly.data[address].filter((v) => v === 1).length * 3600;
+    // the day's length: 23 or 25 hours on a change of daylight-saving time
+    const wholeDay = hourly.timestamps.length * 3600;
     // a channel threshold by its output, a single threshold by the first of its outputs, a fixed output always on
     assert.equal(data['ctrlChannelThreshold0/CumulatedActiveTime'], hoursOn('io0/Relay8'));
     assert.equal(data['ctrlChannelSingleThreshold0/CumulatedActiveTime'], hoursOn('io0/Relay1'));
-    assert.equal(data['ctrlFixDigitalOutput0/CumulatedActiveTime'], 24 * 3600);
-    assert.ok(hoursOn('io0/Relay8') > 0 && hoursOn('io0/Relay8') < 24 * 3600, 'the threshold switched during the day');
+    assert.equal(data['ctrlFixDigitalOutput0/CumulatedActiveTime'], wholeDay);
+    assert.ok(hoursOn('io0/Relay8') > 0 && hoursOn('io0/Relay8') < wholeDay, 'the threshold switched during the day');
   });
 
   test("the days of a month add up to the month's time on", async () => {

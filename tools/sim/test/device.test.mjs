@@ -1,4 +1,4 @@
-import { test } from 'node:test';
+import { test } from '../timed.mjs';
 import assert from 'node:assert/strict';
 import { connectAndLogin } from '../client.mjs';
 import { offerSoftwareUpdate, setSoftwareUpdatePlay } from '../handlers/device.mjs';

@@ -1,4 +1,4 @@
-import { after, before, describe, test } from 'node:test';
+import { after, before, describe, test } from '../timed.mjs';
 import assert from 'node:assert/strict';
 import { connectAndLogin } from '../client.mjs';
 import { startSimulator } from '../server.mjs';
@@ -77,7 +77,7 @@ describe('backend edges', () => {
     assert.ok(filtered.every((e) => ['WARNING', 'FAULT'].includes(e.sumState) && e.isOnline === true));
   });
 
-  test('another user\'s edge is denied; an offline edge answers 3000 until it comes online with an "edgeConfig"', async () => {
+  test('another user\'s edge is denied; an offline edge answers 3000 to what only it can answer until it comes online with an "edgeConfig"', async () => {
     const owner = await connectAndLogin(sim, 'owner');
     assert.equal((await owner.request('getEdge', { edgeId: 'edge5' })).error.code, 2000);
     assert.equal((await owner.edgeRequest('edge5', 'getEdgeConfig')).error.code, 2000);
@@ -86,12 +86,66 @@ describe('backend edges', () => {
     const offline = (await admin.request('getEdges', { page: 0, limit: 50, searchParams: { isOnline: false } })).result
       .edges;
     assert.ok(offline.some((e) => e.id === 'edge6'));
-    assert.equal((await admin.edgeRequest('edge6', 'getEdgeConfig')).error.code, 3000);
+    assert.equal(
+      (await admin.edgeRequest('edge6', 'subscribeChannels', { channels: ['_sum/EssSoc'] })).error.code,
+      3000,
+    );
+    const component = await admin.edgeRequest('edge6', 'componentJsonApi', {
+      componentId: '_host',
+      payload: { jsonrpc: '2.0', id: 'inner', method: 'getNetworkConfig', params: {} },
+    });
+    assert.equal(component.error.code, 3000);
+    // the backend keeps the configuration it last had
+    assert.ok((await admin.edgeRequest('edge6', 'getEdgeConfig')).result.payload.result.components._sum);
     sim.setEdgeOnline('edge6', true);
     const note = await admin.next((m) => m.method === 'edgeRpc' && m.params.edgeId === 'edge6');
     assert.equal(note.params.payload.method, 'edgeConfig');
     assert.equal(owner.edgeNotifications('edgeConfig').length, 0, 'not sent to users who cannot see the edge');
-    assert.ok((await admin.edgeRequest('edge6', 'getEdgeConfig')).result);
+    assert.ok((await admin.edgeRequest('edge6', 'subscribeChannels', { channels: ['_sum/EssSoc'] })).result);
+    sim.setEdgeOnline('edge6', false);
+  });
+
+  test('the backend answers the history of an offline edge from its store, up to the last message it had', async () => {
+    const admin = await connectAndLogin(sim, 'admin');
+    const history = async (method, params) =>
+      (
+        await admin.edgeRequest('edge0', method, {
+          timezone: 'Europe/Berlin',
+          channels: ['_sum/ProductionActiveEnergy'],
+          ...params,
+        })
+      ).result.payload.result;
+    const day = { fromDate: '2025-06-10', toDate: '2025-06-10' };
+    try {
+      sim.setClock('2025-06-10T12:00:00+02:00');
+      const untilNoon = (await history('queryHistoricTimeseriesEnergy', day)).data['_sum/ProductionActiveEnergy'];
+      sim.setEdgeOnline('edge0', false);
+      sim.setClock('2025-06-11T18:00:00+02:00');
+      const record = (await admin.request('getEdge', { edgeId: 'edge0' })).result.edge;
+      assert.equal(record.lastmessage, '2025-06-10T10:00:00.000Z');
+      const offlineDay = (await history('queryHistoricTimeseriesEnergy', day)).data['_sum/ProductionActiveEnergy'];
+      assert.equal(offlineDay, untilNoon);
+      const nextDay = { fromDate: '2025-06-11', toDate: '2025-06-11' };
+      assert.equal((await history('queryHistoricTimeseriesEnergy', nextDay)).data['_sum/ProductionActiveEnergy'], null);
+      const hours = await history('queryHistoricTimeseriesData', {
+        ...day,
+        channels: ['_sum/ConsumptionActivePower'],
+        resolution: { value: 1, unit: 'Hours' },
+      });
+      const series = hours.data['_sum/ConsumptionActivePower'];
+      assert.equal(series.length, 24);
+      assert.ok(
+        series.slice(0, 13).every((v) => v !== null) && series.slice(13).every((v) => v === null),
+        String(series),
+      );
+
+      sim.setEdgeOnline('edge0', true);
+      const wholeDay = (await history('queryHistoricTimeseriesEnergy', day)).data['_sum/ProductionActiveEnergy'];
+      assert.ok(wholeDay > untilNoon, `${wholeDay} > ${untilNoon}`);
+    } finally {
+      sim.setEdgeOnline('edge0', true);
+      sim.setClock(null);
+    }
   });
 });
 
@@ -213,7 +267,8 @@ describe('edge configuration', () => {
       properties: [{ name: 'a', value: 1 }],
     });
     assert.ok(response.error);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // a push after the answer would come before the answer to the next request
+    await client.request('getEdges', { page: 0 });
     assert.equal(client.edgeNotifications('edgeConfig').length, before);
   });
 });

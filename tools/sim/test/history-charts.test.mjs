@@ -1,18 +1,14 @@
 // The channels the history detail charts read besides the summary's: the restricted time of a
 // grid operator's restriction, the phase energies of a meter and the emergency reserve in effect.
-import { after, before, describe, test } from 'node:test';
+import { after, before, describe, test } from '../timed.mjs';
 import assert from 'node:assert/strict';
 import { connectAndLogin } from '../client.mjs';
+import { daysAgo } from '../calendar-days.mjs';
 import { startSimulator } from '../server.mjs';
 
 const ZONE = 'Europe/Berlin';
 const RESTRICTION = 'ctrlEssLimiter14a0/RestrictionMode';
 const RESTRICTED_TIME = 'ctrlEssLimiter14a0/CumulatedRestrictionTime';
-
-/** The local day n days before today, "yyyy-MM-dd". */
-function daysAgo(n) {
-  return new Date(Date.now() - n * 86400000).toLocaleDateString('sv-SE', { timeZone: ZONE });
-}
 
 function queries(client, edgeId) {
   return async (method, params) => {
@@ -72,14 +68,15 @@ describe('history of the grid restriction', () => {
   });
 
   test('an edge without the controller reports no restriction', async () => {
+    // twenty days: some of them restricted whatever the date (the operator restricts on six days in ten)
     const answer = await query('queryHistoricTimeseriesEnergy', {
-      fromDate: daysAgo(3),
+      fromDate: daysAgo(20),
       toDate: daysAgo(1),
       channels: [RESTRICTED_TIME],
     });
     assert.ok(answer.data[RESTRICTED_TIME] > 0);
     const other = await queries(await connectAndLogin(sim, 'admin'), 'edge0')('queryHistoricTimeseriesEnergy', {
-      fromDate: daysAgo(3),
+      fromDate: daysAgo(20),
       toDate: daysAgo(1),
       channels: [RESTRICTED_TIME],
     });

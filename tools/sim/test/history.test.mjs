@@ -1,6 +1,7 @@
-import { after, before, describe, test } from 'node:test';
+import { after, before, describe, test } from '../timed.mjs';
 import assert from 'node:assert/strict';
 import { connectAndLogin } from '../client.mjs';
+import { daysAgo } from '../calendar-days.mjs';
 import { MAX_VALUES_PER_CHANNEL, TOO_LONG_MESSAGE } from '../handlers/history.mjs';
 import { startSimulator } from '../server.mjs';
 
@@ -13,13 +14,6 @@ const ENERGIES = [
   '_sum/EssDcChargeEnergy',
   '_sum/EssDcDischargeEnergy',
 ];
-
-/** The local day n days before today, "yyyy-MM-dd". */
-function daysAgo(n) {
-  const d = new Date();
-  d.setDate(d.getDate() - n);
-  return d.toLocaleDateString('sv-SE', { timeZone: ZONE });
-}
 
 /** The first and last day of the month before the current one. */
 function lastMonth() {

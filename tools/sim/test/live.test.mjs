@@ -1,4 +1,4 @@
-import { after, before, describe, test } from 'node:test';
+import { after, before, describe, test } from '../timed.mjs';
 import assert from 'node:assert/strict';
 import { connectAndLogin } from '../client.mjs';
 import { Configuration, siteComponents } from '../fixture/configuration.mjs';
@@ -9,6 +9,9 @@ const subscribe = (client, edgeId, channels, count = 0) =>
   client.edgeRequest(edgeId, 'subscribeChannels', { count, channels });
 const currentData = (client, edgeId) =>
   client.next((m) => m.method === 'edgeRpc' && m.params.edgeId === edgeId && m.params.payload.method === 'currentData');
+const dataOf = (client, edgeId) => client.edgeNotifications('currentData').filter((n) => n.edgeId === edgeId);
+/** Resolves once the client has the data of `count` ticks of the edge since its messages were cleared. */
+const ticksOf = (client, edgeId, count) => client.next(() => dataOf(client, edgeId).length >= count);
 
 describe('currentData', () => {
   let sim;
@@ -42,10 +45,11 @@ describe('currentData', () => {
     const next = await currentData(client, 'edge2');
     assert.deepEqual(Object.keys(next.params.payload.params), ['_sum/ConsumptionActivePower']);
     await subscribe(client, 'edge2', [], 2);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // what was sent before the answer came before it; a subscription on another edge counts the ticks after it
     client.messages.length = 0;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    assert.equal(client.edgeNotifications('currentData').length, 0);
+    await subscribe(client, 'edge3', ['_sum/State'], 3);
+    await ticksOf(client, 'edge3', 3);
+    assert.equal(dataOf(client, 'edge2').length, 0);
     assert.ok(sim.state().connections.every((c) => !c.subscriptions.edge2));
   });
 
@@ -56,8 +60,8 @@ describe('currentData', () => {
     await subscribe(client, 'edge3', ['_sum/GridActivePower', 'ess0/Soc', '_sum/ConsumptionActivePower']);
     const first = (await currentData(client, 'edge3')).params.payload.params;
     client.messages.length = 0;
-    await new Promise((resolve) => setTimeout(resolve, 120));
-    const later = client.edgeNotifications('currentData').at(-1).payload.params;
+    await ticksOf(client, 'edge3', 2);
+    const later = dataOf(client, 'edge3').at(-1).payload.params;
     assert.equal(first['_sum/GridActivePower'], 1234);
     assert.equal(first['ess0/Soc'], null);
     assert.deepEqual(later, first);

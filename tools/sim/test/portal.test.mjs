@@ -1,7 +1,10 @@
-import { after, before, describe, test } from 'node:test';
+import { after, before, describe, test } from '../timed.mjs';
 import assert from 'node:assert/strict';
 import { connect } from '../client.mjs';
 import { startSimulator } from '../server.mjs';
+
+/** Waits for the answer to a request: what the simulator sends on connecting comes before it. */
+const roundTrip = (client) => client.request('getEdges', { page: 0 });
 
 const COOKIE = 'quorix_portal_session';
 
@@ -109,7 +112,7 @@ describe('portal of backend mode', () => {
   test('without a session, or with an unknown one, nothing is sent', async () => {
     for (const headers of [{}, { cookie: `${COOKIE}=forged` }]) {
       const client = await connect(sim.url, 3000, { headers });
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await roundTrip(client);
       assert.deepEqual(wordpressTokens(client), []);
       await client.close();
     }
@@ -125,7 +128,7 @@ describe('portal of backend mode', () => {
     assert.match(response.headers.getSetCookie().join(), new RegExp(`${COOKIE}=;.*Max-Age=0`));
     assert.equal((await client.request('authenticateWithToken', { token })).error.code, 1003);
     const again = await connect(sim.url, 3000, { headers: { cookie } });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await roundTrip(again);
     assert.deepEqual(wordpressTokens(again), []);
     assert.ok(!sim.state().portal.sessions.includes('guest'));
   });
@@ -139,7 +142,7 @@ describe('portal of backend mode', () => {
     await client.request('logout');
     assert.ok(!sim.state().portal.sessions.includes('admin'));
     const again = await connect(sim.url, 3000, { headers: { cookie } });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await roundTrip(again);
     assert.deepEqual(wordpressTokens(again), []);
   });
 });

@@ -1,4 +1,4 @@
-import { after, before, describe, test } from 'node:test';
+import { after, before, describe, test } from '../timed.mjs';
 import assert from 'node:assert/strict';
 import { connect, connectAndLogin } from '../client.mjs';
 import { startSimulator } from '../server.mjs';
@@ -113,7 +113,7 @@ describe('JSON-RPC envelopes', () => {
     test(`${name} gets an error response and the connection stays usable`, async () => {
       const before = client.messages.length;
       client.sendRaw(frame);
-      const response = await client.next((m, i) => client.messages.indexOf(m) >= before && 'error' in m && m.id === id);
+      const response = await client.next((m) => client.messages.indexOf(m) >= before && 'error' in m && m.id === id);
       assert.equal(response.error.code, code);
       const still = await client.request('getEdges', { page: 0 });
       assert.ok(still.result);

@@ -1,4 +1,4 @@
-import { after, before, describe, test } from 'node:test';
+import { after, before, describe, test } from '../timed.mjs';
 import assert from 'node:assert/strict';
 import { connectAndLogin } from '../client.mjs';
 import { startSimulator } from '../server.mjs';

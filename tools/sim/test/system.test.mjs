@@ -1,16 +1,16 @@
-import { test } from 'node:test';
+import { test } from '../timed.mjs';
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { connectAndLogin } from '../client.mjs';
 import { setSystemTiming } from '../handlers/system.mjs';
 import { withSim } from '../testing/with-sim.mjs';
+import { holdsFor, until } from '../../until.mjs';
 
 const DENIED = 2001;
 const NOT_CONNECTED = 3000;
 
 const host = (client, edgeId, method, params) => client.componentRequest(edgeId, '_host', method, params);
 const resultOf = (response) => response.result?.payload?.result;
-const until = (ms) => new Promise((ok) => setTimeout(ok, ms));
 
 test('an update runs through its states with progress, restarts the edge and ends on the new version', async () => {
   await withSim({ mode: 'backend' }, async (sim) => {
@@ -27,8 +27,7 @@ test('an update runs through its states with progress, restarts the edge and end
     // the edge restarts into the new version: away, then back with its configuration
     const restarting = await host(owner, 'edge0', 'getSystemUpdateState');
     assert.equal(restarting.error.code, NOT_CONNECTED);
-    await until(50);
-    assert.equal(sim.getEdge('edge0').online, false);
+    await until(() => !sim.getEdge('edge0').online, 'the edge away for its restart');
     assert.equal((await host(owner, 'edge0', 'getSystemUpdateState')).error.code, NOT_CONNECTED);
     await owner.next((m) => m.method === 'edgeRpc' && m.params.payload.method === 'edgeConfig', 2000);
     assert.deepEqual(await state(), { updated: { version: '2024.7.0' } });
@@ -42,7 +41,7 @@ test('a restart takes the edge away after its answer and brings it back with its
     const owner = await connectAndLogin(sim, 'owner');
     assert.deepEqual(resultOf(await host(owner, '0', 'executeSystemRestart', { type: 'HARD' })), {});
     assert.equal(sim.getEdge('0').online, true, 'still there right after the answer');
-    await until(200);
+    await until(() => !sim.getEdge('0').online, 'the edge away for its restart');
     assert.equal((await owner.edgeRequest('0', 'getEdgeConfig')).error.code, NOT_CONNECTED);
     await owner.next((m) => m.method === 'edgeRpc' && m.params.payload.method === 'edgeConfig', 2000);
     assert.equal(sim.getEdge('0').online, true);
@@ -69,8 +68,7 @@ test('a guest may neither update nor restart; only administrators run commands',
     };
     const owner = await connectAndLogin(sim, 'owner');
     assert.equal((await host(owner, 'edge0', 'executeSystemCommand', command)).error.code, DENIED);
-    await until(700);
-    assert.equal(sim.getEdge('edge1').online, true, 'the refused restart changed nothing');
+    await holdsFor(() => sim.getEdge('edge1').online, 'the refused restart changed nothing', 700);
   });
 });
 
@@ -106,22 +104,28 @@ test('a followed log gets a line per tick while the edge is online, and none onc
     const owner = await connectAndLogin(sim, 'owner');
     const lines = () => owner.edgeNotifications('systemLog').filter((n) => n.edgeId === 'edge0');
     await owner.edgeRequest('edge0', 'subscribeSystemLog', { subscribe: true });
-    await until(300);
-    assert.ok(lines().length >= 3, `lines: ${lines().length}`);
+    await until(() => lines().length >= 3, 'three lines');
     const { line } = lines()[0].payload.params;
     assert.match(line.time, /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}\+00:00$/);
     assert.ok(['INFO', 'WARN', 'DEBUG', 'ERROR'].includes(line.level));
 
+    // the live values of another edge count the simulator's ticks
+    const witness = await connectAndLogin(sim, 'admin');
+    await witness.edgeRequest('edge1', 'subscribeChannels', { count: 0, channels: ['_sum/State'] });
+    const ticks = () => witness.edgeNotifications('currentData').length;
+    const afterTicks = async (n) => {
+      const from = ticks();
+      await until(() => ticks() >= from + n, `${n} ticks`);
+    };
     sim.setEdgeOnline('edge0', false);
-    // a line written just before may still be on its way
-    await until(50);
+    await afterTicks(1);
     let count = lines().length;
-    await until(200);
+    await afterTicks(3);
     assert.equal(lines().length, count, 'an offline edge writes nothing');
     sim.setEdgeOnline('edge0', true);
     await owner.edgeRequest('edge0', 'subscribeSystemLog', { subscribe: false });
     count = lines().length;
-    await until(200);
+    await afterTicks(3);
     assert.equal(lines().length, count);
   });
 });

@@ -12,7 +12,6 @@ describe('the controllers’ line charts', () => {
 
   beforeEach(async () => {
     vi.useFakeTimers();
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     host = await hostLegacyChart(HeatingElementChartComponent, config, {
       component: config.getComponent('ctrlIoHeatingElement0'),
     });
@@ -53,6 +52,7 @@ describe('the controllers’ line charts', () => {
   });
 
   it('shows the error line and the no-data state after a failure, with its options built all the same', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await host.websocket.sent[0].fail(
       -32603,
       'Die Anzeige und der Export von Daten über einen längeren Zeitraum ist derzeit leider nicht möglich',
@@ -62,6 +62,7 @@ describe('the controllers’ line charts', () => {
     expect(host.chart.loading).toBe(false);
     expect(host.chart.options?.scales['left']).toMatchObject({ min: 0, max: 3 });
     expect(host.app.spinners()['heatingelement-chart']).toBeUndefined();
+    expect(warn).toHaveBeenCalledExactlyOnceWith('History query failed', expect.stringContaining('längeren Zeitraum'));
   });
 
   it('lists its datasets without lines for an answer of nulls', async () => {

@@ -54,7 +54,11 @@ export async function hostCard<T>(
     providers: [...fakes.providers, { provide: ModalController, useValue: modals }],
   });
   const edge = makeEdge(options.role ?? Role.OWNER);
-  fakes.service.config = makeConfig(edge, [{ id: 'ctrl0', alias: 'Regler', properties }, ...(options.extra ?? [])]);
+  // a copy, as each configuration from the edge is: what a test writes into it stays in that test
+  fakes.service.config = makeConfig(edge, [
+    { id: 'ctrl0', alias: 'Regler', properties: structuredClone(properties) },
+    ...(options.extra ?? []),
+  ]);
   edge.config.next(fakes.service.config);
   const fixture = TestBed.createComponent(type);
   fixture.componentRef.setInput('componentId', 'ctrl0');

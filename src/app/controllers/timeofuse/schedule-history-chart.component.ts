@@ -17,6 +17,7 @@ import { HistoryChartBase } from '../../history/chart/history-chart-base';
 import { HistoryChartViewComponent } from '../../history/chart/history-chart-view.component';
 import { resolutionForPeriod } from '../../history/chart/resolution';
 import { unscaled, unscaledSeries } from '../shared/history-chart-values';
+import { tooltipValue } from '../../history/chart/chart-points';
 
 export const TIME_OF_USE_TARIFF_FACTORY = 'Controller.Ess.Time-Of-Use-Tariff';
 
@@ -199,7 +200,7 @@ export class ScheduleChartComponent extends HistoryChartBase {
 
     const callbacks = options.plugins.tooltip.callbacks;
     callbacks.label = (item) =>
-      TimeOfUseTariffUtils.getLabel(item.raw, item.dataset.label ?? '', this.translate, this.currencyLabel) ??
+      TimeOfUseTariffUtils.getLabel(tooltipValue(item), item.dataset.label ?? '', this.translate, this.currencyLabel) ??
       undefined;
     callbacks.labelColor = (item) => {
       const dataset = item.dataset as HistoryDataset;

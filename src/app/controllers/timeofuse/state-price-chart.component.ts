@@ -15,6 +15,7 @@ import { resolutionForPeriod } from '../../history/chart/resolution';
 import { fullHourTick } from '../shared/full-hour-tick';
 import { AbstractScheduleChart } from './abstract-schedule-chart';
 import { getScheduleChartData } from './schedule-chart-data';
+import { tooltipValue } from '../../history/chart/chart-points';
 
 /**
  * The planned schedule of a time-of-use controller: each slot's price as a bar in the colour of
@@ -96,7 +97,7 @@ export class StatePriceChart extends AbstractScheduleChart implements OnChanges 
     };
     tooltip.callbacks.label = (item) =>
       TimeOfUseTariffUtils.getLabel(
-        item.raw,
+        tooltipValue(item),
         (item.dataset as HistoryDataset).label,
         this.translate,
         this.currencyLabel,

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cloudOutline } from 'ionicons/icons';
@@ -24,12 +24,12 @@ import { FlatWidgetCard } from '../../kit/flat-widget/flat-widget.component';
           <kn-flat-widget-line
             class="tou-delayed"
             [name]="'Edge.Index.Widgets.TIME_OF_USE_TARIFF.STATE.DELAY_DISCHARGE' | translate"
-            [value]="delayedActiveTimeOverPeriod | formatSecondsToDuration"
+            [value]="delayedActiveTimeOverPeriod() | formatSecondsToDuration"
           ></kn-flat-widget-line>
           <kn-flat-widget-line
             class="tou-charged"
             [name]="'Edge.Index.Widgets.TIME_OF_USE_TARIFF.STATE.CHARGE_GRID' | translate"
-            [value]="chargedConsumptionActiveTimeOverPeriod | formatSecondsToDuration"
+            [value]="chargedConsumptionActiveTimeOverPeriod() | formatSecondsToDuration"
           ></kn-flat-widget-line>
         </kn-flat-widget>
       </kn-history-card-link>
@@ -38,9 +38,9 @@ import { FlatWidgetCard } from '../../kit/flat-widget/flat-widget.component';
 })
 export class TimeOfUseTariffHistoryWidget extends AbstractFlatWidget {
   /** Seconds with delayed discharge in the period, or missing. */
-  public delayedActiveTimeOverPeriod: number | null = null;
+  public readonly delayedActiveTimeOverPeriod = signal<number | null>(null);
   /** Seconds with charging from the grid allowed in the period, or missing. */
-  public chargedConsumptionActiveTimeOverPeriod: number | null = null;
+  public readonly chargedConsumptionActiveTimeOverPeriod = signal<number | null>(null);
 
   constructor() {
     super();
@@ -58,7 +58,7 @@ export class TimeOfUseTariffHistoryWidget extends AbstractFlatWidget {
 
   protected override onCurrentData(data: CurrentValues): void {
     const id = this.componentId ?? '';
-    this.delayedActiveTimeOverPeriod = Utils.numberOrNull(data.allComponents[id + '/DelayedTime']);
-    this.chargedConsumptionActiveTimeOverPeriod = Utils.numberOrNull(data.allComponents[id + '/ChargedTime']);
+    this.delayedActiveTimeOverPeriod.set(Utils.numberOrNull(data.allComponents[id + '/DelayedTime']));
+    this.chargedConsumptionActiveTimeOverPeriod.set(Utils.numberOrNull(data.allComponents[id + '/ChargedTime']));
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cloudOutline } from 'ionicons/icons';
@@ -33,7 +33,7 @@ import { priceText } from './price-text';
         <kn-flat-widget-line
           class="tou-price"
           [name]="'Edge.Index.Widgets.TIME_OF_USE_TARIFF.PRICE' | translate"
-          [value]="priceWithCurrency"
+          [value]="priceWithCurrency()"
         ></kn-flat-widget-line>
         <kn-flat-widget-line
           class="tou-state"
@@ -48,7 +48,7 @@ import { priceText } from './price-text';
 })
 export class TimeOfUseTariffLiveWidget extends AbstractFlatWidget {
   /** The current price with the edge's price unit. */
-  public priceWithCurrency = '-';
+  public readonly priceWithCurrency = signal('-');
 
   protected readonly convertMode = Utils.CONVERT_MODE_TO_MANUAL_OFF_AUTOMATIC(this.translate);
   protected readonly convertState = Utils.CONVERT_TIME_OF_USE_TARIFF_STATE(this.translate);
@@ -76,9 +76,11 @@ export class TimeOfUseTariffLiveWidget extends AbstractFlatWidget {
   }
 
   protected override onCurrentData(data: CurrentValues): void {
-    this.priceWithCurrency = priceText(
-      data.allComponents[this.componentId + '/QuarterlyPrices'],
-      Currency.getCurrencyLabelByEdgeConfig(this.config),
+    this.priceWithCurrency.set(
+      priceText(
+        data.allComponents[this.componentId + '/QuarterlyPrices'],
+        Currency.getCurrencyLabelByEdgeConfig(this.config),
+      ),
     );
   }
 }

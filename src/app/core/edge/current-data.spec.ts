@@ -137,4 +137,21 @@ describe('CurrentData summary', () => {
     expect(CurrentData.calculateAutarchy(2000, 1000)).toBe(0);
     expect(CurrentData.calculateAutarchy(null, 1000)).toBeNull();
   });
+
+  it.each<[Record<string, unknown>, number | null]>([
+    [{ '_sum/State': 2 }, 2],
+    [{ '_sum/State': '3' }, 3],
+    [{ '_sum/State': null }, null],
+    [{}, null],
+  ])('the system state of %o is %s, the same as the summary gives', (channel, state) => {
+    const data = new CurrentData(channel as Record<string, number>);
+    expect(data.systemState).toBe(state);
+    expect(data.summary.system.state).toBe(state);
+  });
+
+  it('sums a message up once, when the summary is first read', () => {
+    const data = new CurrentData({ '_sum/GridActivePower': 2000 });
+    expect(data.summary).toBe(data.summary);
+    expect(data.summary.grid.buyActivePower).toBe(2000);
+  });
 });

@@ -29,14 +29,26 @@ function ratio(a: Num, b: Num): number {
   return Utils.divideSafely(a, b) ?? 0;
 }
 
-/** One snapshot of an edge's live channel values with a summary of the whole system. */
+/**
+ * One snapshot of an edge's live channel values with a summary of the whole system. The summary
+ * is computed when it is first read, once: most messages are never summed up.
+ */
 export class CurrentData {
   public readonly channel: Readonly<Record<string, ChannelValue>>;
-  public readonly summary: CurrentData.Summary;
+  private computedSummary: CurrentData.Summary | null = null;
 
   constructor(channel: Readonly<Record<string, ChannelValue>> = {}) {
     this.channel = channel ?? {};
-    this.summary = this.buildSummary();
+  }
+
+  public get summary(): CurrentData.Summary {
+    this.computedSummary ??= this.buildSummary();
+    return this.computedSummary;
+  }
+
+  /** The edge's overall state level ("_sum/State", 0 to 3), without summing anything up. */
+  public get systemState(): number | null {
+    return num(this.channel['_sum/State']);
   }
 
   /** 100 × (1 − buy / consumption), floored at 0; 100 without consumption; null when an operand is missing. */

@@ -236,6 +236,7 @@ describe('Edge configuration', () => {
     vi.useFakeTimers();
     ws = new FakeConnection();
     edge = Edge.fromRecord(record({ version: '2024.2.1' }));
+    // a failed refresh is noted on the console: the tests of one assert the note
     vi.spyOn(console, 'warn').mockImplementation(() => {});
   });
   afterEach(() => {
@@ -281,6 +282,7 @@ describe('Edge configuration', () => {
     // nobody waits any more: no further requests
     await vi.advanceTimersByTimeAsync(5000);
     expect(ws.inner('getEdgeConfig')).toHaveLength(2);
+    expect(console.warn).toHaveBeenCalledExactlyOnceWith('Unable to refresh config', expect.any(Error));
   });
 
   it('an offline edge is not asked again; its edgeConfig notification answers the waiting callers', async () => {
@@ -294,6 +296,10 @@ describe('Edge configuration', () => {
     edge.isOnline = true;
     edge.handleEdgeConfigNotification({ params: VALID_CONFIG as any });
     expect((await waiting).isValid()).toBe(true);
+    expect(console.warn).toHaveBeenCalledExactlyOnceWith(
+      'Unable to refresh config',
+      expect.objectContaining({ error: expect.objectContaining({ code: 3000 }) }),
+    );
   });
 
   it('edgeConfig notifications publish without touching the block', async () => {
@@ -434,6 +440,14 @@ describe('Edge record, streams and gates', () => {
   it.each(versions)('version %s is at least %s: %s', (version, required, expected) => {
     const edge = Edge.fromRecord(record({ version }));
     expect(edge.isVersionAtLeast(required)).toBe(expected);
+  });
+
+  it('answers for the version the edge has now, also after a new record changed it', () => {
+    const edge = Edge.fromRecord(record({ version: '2024.2.1' }));
+    expect(edge.isVersionAtLeast('2024.6.1')).toBe(false);
+    edge.updateFromRecord(record({ version: '2024.10.0' }));
+    expect(edge.isVersionAtLeast('2024.6.1')).toBe(true);
+    expect(edge.isVersionAtLeast('2025.1.0')).toBe(false);
   });
 
   it.each([

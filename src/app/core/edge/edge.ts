@@ -78,6 +78,9 @@ export class Edge {
   /** Whether this interface follows the edge's system log; a reconnect follows it again. */
   public followsSystemLog = false;
 
+  /** The answers of `isVersionAtLeast` for the version they were given for. */
+  private readonly versionTests = new Map<string, boolean>();
+  private versionTestsOf: string | null = null;
   /** The connection of the last subscription change; the window sends through it. */
   private subscribeConnection: EdgeConnection | null = null;
   /** The pending resend of the table after a failed subscription. */
@@ -448,12 +451,21 @@ export class Edge {
   // Version and role gates
   // ---------------------------------------------------------------------------
 
-  /** True when the edge's version is equal to or above the given one (semantic versions). */
+  /**
+   * True when the edge's version is equal to or above the given one (semantic versions). Each
+   * version asked for is compared once per version of the edge; the answer is kept.
+   */
   public isVersionAtLeast(version: string): boolean {
-    if (!validate(this.version) || !validate(version)) {
-      return false;
+    if (this.versionTestsOf !== this.version) {
+      this.versionTests.clear();
+      this.versionTestsOf = this.version;
     }
-    return compareVersions(this.version, version) >= 0;
+    let answer = this.versionTests.get(version);
+    if (answer === undefined) {
+      answer = validate(this.version) && validate(version) && compareVersions(this.version, version) >= 0;
+      this.versionTests.set(version, answer);
+    }
+    return answer;
   }
 
   public roleIsAtLeast(role: Role | string): boolean {

@@ -1,4 +1,5 @@
 import { registerLocaleData } from '@angular/common';
+import { signal } from '@angular/core';
 import localeDe from '@angular/common/locales/de';
 import { TranslationObject } from '@ngx-translate/core';
 
@@ -21,6 +22,8 @@ const LOCALE_DATA: Readonly<Record<string, Load<LocaleData>>> = {
 
 /** Locale ids whose data is registered for formatting. */
 const registeredLocales = new Set<string>();
+/** Counts the registrations, so that formatting computed from signals follows a locale that arrives. */
+const registrations = signal(0);
 
 /** Settled (or running) loads, so each table and each locale loads once. */
 const loads = new Map<string, Promise<unknown>>();
@@ -118,6 +121,7 @@ export class Language {
    * German too until the language's locale data has arrived (see `registerLocale`).
    */
   public static getI18nLocaleKey(key: string | null | undefined): string {
+    registrations();
     const id = (Language.getByKey(key) ?? Language.DEFAULT).i18nLocaleKey;
     return Language.isLocaleRegistered(id) ? id : Language.DEFAULT.i18nLocaleKey;
   }
@@ -143,6 +147,7 @@ export class Language {
     return once('locale:' + id, LOCALE_DATA[id]).then((data) => {
       registerLocaleData(data, id);
       registeredLocales.add(id);
+      registrations.update((count) => count + 1);
     });
   }
 
@@ -165,6 +170,18 @@ export class Language {
         return wholeGerman;
       }),
     );
+  }
+
+  /**
+   * Forgets every table and locale data loaded since the start, so that the next use starts as the
+   * app does: German locale data, the start screens' texts. Tests call it before each test, since
+   * this state outlives a test's injector.
+   */
+  public static forgetLoaded(): void {
+    loads.clear();
+    registeredLocales.clear();
+    wholeGerman = null;
+    Language.registerGerman();
   }
 
   /**

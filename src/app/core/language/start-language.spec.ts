@@ -5,9 +5,13 @@ import { TranslateService } from '@ngx-translate/core';
 import { Language } from './language';
 import { provideTranslation } from './provide-translation';
 import { loadStartLanguage, startLanguage } from './start-language';
+import { changeStoredLanguage as stored } from './testing/stored-language-change';
 
 describe('start language', () => {
-  beforeEach(() => localStorage.clear());
+  beforeEach(() => {
+    localStorage.clear();
+    stored(null);
+  });
 
   it.each<[string | null, string, Language]>([
     ['en', 'fr', Language.EN],
@@ -15,16 +19,14 @@ describe('start language', () => {
     ['xx', 'fr', Language.FR],
     [null, 'cs', Language.CZ],
     [null, 'en-GB', Language.DE],
-  ])('stored %s, browser %s: starts in %s', (stored, browser, expected) => {
-    if (stored !== null) {
-      localStorage.setItem('LANGUAGE', stored);
-    }
+  ])('stored %s, browser %s: starts in %s', (key, browser, expected) => {
+    stored(key);
     vi.spyOn(navigator, 'language', 'get').mockReturnValue(browser);
     expect(startLanguage()).toBe(expected);
   });
 
   it('has the table and the number data of a stored language before the first screen', async () => {
-    localStorage.setItem('LANGUAGE', 'nl');
+    stored('nl');
     TestBed.configureTestingModule({ providers: [provideTranslation()] });
     const translate = TestBed.inject(TranslateService);
     await TestBed.runInInjectionContext(() => loadStartLanguage());

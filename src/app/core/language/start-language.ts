@@ -3,17 +3,14 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { Language } from './language';
+import { storedLanguageKey } from './stored-language';
 
 /** How long the start waits for the start language's table. */
 const START_LANGUAGE_WAIT_MS = 5000;
 
 /** The language the app starts in: the one stored under "LANGUAGE", else the browser's, else German. */
 export function startLanguage(): Language {
-  return (
-    Language.getByKey(localStorage.getItem('LANGUAGE')) ??
-    Language.getByBrowserLang(navigator.language) ??
-    Language.DEFAULT
-  );
+  return Language.getByKey(storedLanguageKey()) ?? Language.getByBrowserLang(navigator.language) ?? Language.DEFAULT;
 }
 
 /**

@@ -10,6 +10,7 @@ describe('AppStateTracker', () => {
   const state = signal(ConnectionState.WEBSOCKET_NOT_YET_CONNECTED);
   let tracker: AppStateTracker;
   let navigate: ReturnType<typeof vi.spyOn>;
+  let warn: ReturnType<typeof vi.spyOn>;
 
   function moveTo(...states: ConnectionState[]): void {
     states.forEach((s) => state.set(s));
@@ -18,7 +19,9 @@ describe('AppStateTracker', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // the tracker's console lines are the subject of "console lines" below
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     state.set(ConnectionState.WEBSOCKET_NOT_YET_CONNECTED);
     TestBed.configureTestingModule({ providers: [provideRouter([]), { provide: Websocket, useValue: { state } }] });
     navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
@@ -42,6 +45,7 @@ describe('AppStateTracker', () => {
     expect(tracker.loadingState()).toBe('failed');
     expect(navigate).toHaveBeenCalledWith(['index']);
     expect(tracker.lastTimeStamp).toBeNull();
+    expect(warn).toHaveBeenCalledExactlyOnceWith('Websocket connection couldnt be established in 10s');
   });
 
   it('keeps "authenticated" through a short drop', () => {
@@ -57,6 +61,7 @@ describe('AppStateTracker', () => {
     moveTo(ConnectionState.AUTHENTICATED);
     expect(tracker.loadingState()).toBe('authenticated');
     expect(navigate).not.toHaveBeenCalled();
+    expect(warn).not.toHaveBeenCalled();
   });
 
   describe('console lines', () => {
@@ -79,6 +84,7 @@ describe('AppStateTracker', () => {
       }
       environment.debugMode = debug;
       const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      log.mockClear();
       TestBed.inject(AppStateTracker);
       TestBed.tick();
       const lines = (): unknown[] => log.mock.calls.map((call) => call[0]);
@@ -102,6 +108,7 @@ describe('AppStateTracker after authentication', () => {
         { provide: Websocket, useValue: { state: signal(ConnectionState.AUTHENTICATED) } },
       ],
     });
+    // the tracker's console lines are the subject of "console lines" above
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => vi.restoreAllMocks());

@@ -1,6 +1,6 @@
 import { startOfDay } from 'date-fns';
 import type { Edge, EdgeConnection } from '../edge/edge';
-import { JsonrpcResponseError } from '../jsonrpc/base';
+import { JsonrpcResponseError, JsonrpcResponseSuccess } from '../jsonrpc/base';
 import {
   QueryHistoricTimeseriesEnergyRequest,
   QueryHistoricTimeseriesEnergyResponse,
@@ -85,16 +85,18 @@ export class EnergyQueryBatch {
       this.latestQueryId = request.id;
       this.latestSentBatch = batch;
       edge.sendRequest(connection, request).then(
-        (response) => {
+        // an envelope without the edge's answer, or an answer without a result, fails like an empty one
+        (response: JsonrpcResponseSuccess | undefined) => {
+          const id = response?.id ?? request.id;
           if (this.latestSentBatch !== batch) {
-            EnergyQueryBatch.fail(group, response.id, RESULT_WAS_SUPERSEDED);
+            EnergyQueryBatch.fail(group, id, RESULT_WAS_SUPERSEDED);
             return;
           }
-          const data = response.result?.['data'];
-          if (data && typeof data === 'object' && Object.keys(data).length > 0) {
+          const data = response?.result?.['data'];
+          if (response && data && typeof data === 'object' && Object.keys(data).length > 0) {
             group.callers.forEach((caller) => caller.resolve(response as QueryHistoricTimeseriesEnergyResponse));
           } else {
-            EnergyQueryBatch.fail(group, response.id, RESULT_WAS_EMPTY);
+            EnergyQueryBatch.fail(group, id, RESULT_WAS_EMPTY);
           }
         },
         () => EnergyQueryBatch.fail(group, request.id, RESULT_WAS_EMPTY),

@@ -4,7 +4,7 @@ import { Router, provideRouter } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../environment/environment';
 import { Edge } from '../edge/edge';
-import { JsonrpcRequest, JsonrpcResponseSuccess } from '../jsonrpc/base';
+import { JsonObject, JsonrpcRequest, JsonrpcResponseSuccess } from '../jsonrpc/base';
 import { ChannelAddress } from '../jsonrpc/shared/channel-address';
 import { EdgeRecord } from '../jsonrpc/shared/edge-record';
 import { provideTranslation } from '../language/provide-translation';
@@ -12,6 +12,7 @@ import { DeviceDetection } from '../platform/device-detection';
 import { Toaster } from '../platform/toaster';
 import { ConnectionState } from '../websocket/connection-state';
 import type { Websocket } from '../websocket/websocket';
+import { RESULT_WAS_EMPTY } from './energy-query-batch';
 import { Pagination } from './pagination';
 import { Service } from './service';
 
@@ -36,6 +37,8 @@ class FakeConnection {
   public readonly state = signal(ConnectionState.AUTHENTICATED);
   public readonly sent: JsonrpcRequest[] = [];
   public records: EdgeRecord[] = [];
+  /** The result of every "edgeRpc" when set; else the edge answers with an empty result. */
+  public edgeAnswer: JsonObject | null = null;
 
   public sendSafeRequest(request: JsonrpcRequest): Promise<JsonrpcResponseSuccess> {
     return this.sendRequest(request);
@@ -51,6 +54,16 @@ class FakeConnection {
         return found
           ? Promise.resolve(new JsonrpcResponseSuccess(request.id, { edge: found }))
           : Promise.reject('no such edge');
+      }
+      case 'edgeRpc': {
+        if (this.edgeAnswer) {
+          return Promise.resolve(new JsonrpcResponseSuccess(request.id, this.edgeAnswer));
+        }
+        // the edge answers with an empty result
+        const inner = request.params['payload'] as JsonrpcRequest;
+        return Promise.resolve(
+          new JsonrpcResponseSuccess(request.id, { payload: new JsonrpcResponseSuccess(inner.id, {}) }),
+        );
       }
       default:
         return Promise.resolve(new JsonrpcResponseSuccess(request.id, {}));
@@ -267,21 +280,26 @@ describe('Service', () => {
     it('selecting an edge that cannot be fetched leads to the edge list with a toast, not back to the edge', async () => {
       const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
       const toast = vi.spyOn(service, 'toast').mockImplementation(() => undefined);
-      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const stranger = Edge.fromRecord(record('stranger'));
       await expect(TestBed.inject(Pagination).getAndSubscribeEdge(stranger)).resolves.toBeUndefined();
       expect(navigate).toHaveBeenCalledWith(['/overview']);
       expect(navigate).not.toHaveBeenCalledWith(['index']);
       expect(toast).toHaveBeenCalledWith(expect.any(String), 'danger');
       expect(connection.methods()).toEqual(['getEdge']);
+      expect(warn).toHaveBeenCalledExactlyOnceWith('Unable to select edge [stranger]', 'no such edge');
     });
 
     it('energy queries made while their code loads go out together, for the dates they were made with', async () => {
       service.currentEdge.next(Edge.fromRecord(record('edge0')));
       const from = new Date(2024, 4, 10, 13, 45);
       const to = new Date(2024, 4, 12, 8, 0);
-      void service.queryEnergy(from, to, [ChannelAddress.fromString('_sum/ProductionActiveEnergy')]);
-      void service.queryEnergy(from, to, [ChannelAddress.fromString('_sum/ConsumptionActiveEnergy')]);
+      const data = { '_sum/ProductionActiveEnergy': 5, '_sum/ConsumptionActiveEnergy': 7 };
+      connection.edgeAnswer = { payload: { jsonrpc: '2.0', id: 'answer', result: { data } } };
+      const answers = Promise.all([
+        service.queryEnergy(from, to, [ChannelAddress.fromString('_sum/ProductionActiveEnergy')]),
+        service.queryEnergy(from, to, [ChannelAddress.fromString('_sum/ConsumptionActiveEnergy')]),
+      ]);
       // the caller moves on to another period at once
       from.setFullYear(2023);
       to.setFullYear(2023);
@@ -295,6 +313,24 @@ describe('Service', () => {
         '_sum/ConsumptionActiveEnergy',
         '_sum/ProductionActiveEnergy',
       ]);
+      expect((await answers).map((answer) => answer.result.data)).toEqual([data, data]);
+    });
+
+    it.each<[string, JsonObject]>([
+      ["an envelope without the edge's answer", {}],
+      ['an answer without a result', { payload: { jsonrpc: '2.0', id: 'answer' } }],
+      ['an answer without data', { payload: { jsonrpc: '2.0', id: 'answer', result: {} } }],
+    ])('%s fails every energy query of its batch as empty', async (_what, answer) => {
+      service.currentEdge.next(Edge.fromRecord(record('edge0')));
+      connection.edgeAnswer = answer;
+      const day = new Date(2024, 4, 10);
+      const queries = ['_sum/ProductionActiveEnergy', '_sum/ConsumptionActiveEnergy'].map((address) =>
+        service.queryEnergy(day, day, [ChannelAddress.fromString(address)]).then(
+          () => 'answered',
+          (reason: { error: { message: string } }) => reason.error.message,
+        ),
+      );
+      await expect(Promise.all(queries)).resolves.toEqual([RESULT_WAS_EMPTY, RESULT_WAS_EMPTY]);
     });
   });
 });

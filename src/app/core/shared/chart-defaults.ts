@@ -18,8 +18,11 @@ export interface YScaleAxis {
 const Plugins = {
   /** Labels each bar at its end with its value ("1.0-0", German conventions), a no-break space and the unit. */
   BAR_CHART_DATALABELS: (unit: string, display: boolean): DataLabelsOptions => ({
-    formatter: (value: unknown) =>
-      typeof value === 'number' ? formatNumber(value, 'de', '1.0-0') + '\u00a0' + unit : '',
+    // a chart over time keeps its values as points ({x, y})
+    formatter: (value: unknown) => {
+      const y = typeof value === 'number' ? value : (value as { y?: unknown } | null)?.y;
+      return typeof y === 'number' ? formatNumber(y, 'de', '1.0-0') + '\u00a0' + unit : '';
+    },
     anchor: 'end',
     offset: -18,
     align: 'start',

@@ -5,10 +5,10 @@ import { Language } from '../language/language';
 import { DurationUtils } from './duration-utils';
 import { FormatSecondsToDurationPipe } from './format-seconds-to-duration.pipe';
 
-describe('DurationUtils.formatSecondsToDuration and formatSecondsToHoursAndMinutes', () => {
-  // the app switches to a language once its number data is there
-  beforeAll(() => Promise.all([Language.EN].map((language) => Language.registerLocale(language))));
+// the app switches to a language once its number data is there
+beforeEach(() => Language.registerLocale(Language.EN));
 
+describe('DurationUtils.formatSecondsToDuration and formatSecondsToHoursAndMinutes', () => {
   // the two differ only in the minutes within a day that leave none over
   it.each<[number | null | undefined, string | undefined, string | null, string | null]>([
     [null, 'de', null, null],

@@ -1,14 +1,17 @@
 import { Language } from '../language/language';
+import { storeLanguageKey } from '../language/stored-language';
+import { changeStoredLanguage } from '../language/testing/stored-language-change';
 import { UnitvaluePipe } from './unitvalue.pipe';
 
 const NBSP = '\u00a0';
 
 describe('UnitvaluePipe', () => {
   // the app switches to a language once its number data is there
-  beforeAll(() => Promise.all([Language.EN, Language.FR].map((language) => Language.registerLocale(language))));
+  beforeEach(() => Promise.all([Language.EN, Language.FR].map((language) => Language.registerLocale(language))));
 
   const pipe = new UnitvaluePipe();
-  afterEach(() => localStorage.removeItem('LANGUAGE'));
+  // what another tab does: the stored key is removed, and this one is told
+  afterEach(() => changeStoredLanguage(null));
 
   it.each<[string | null, unknown, string, string]>([
     ['en', 1234, 'W', `1,234${NBSP}W`],
@@ -27,8 +30,25 @@ describe('UnitvaluePipe', () => {
     ['de', 'abc', 'W', `-${NBSP}`],
   ])('in %s, (%s, %s) gives %s', (language, value, unit, expected) => {
     if (language) {
-      localStorage.setItem('LANGUAGE', language);
+      storeLanguageKey(language);
     }
     expect(pipe.transform(value, unit)).toBe(expected);
+  });
+
+  it('reads the stored language once, not for every value, and follows every change', () => {
+    storeLanguageKey('en');
+    const read = vi.spyOn(Storage.prototype, 'getItem');
+    for (let value = 0; value < 100; value++) {
+      pipe.transform(value * 1000, 'W');
+    }
+    expect(pipe.transform(1234, 'W')).toBe(`1,234${NBSP}W`);
+    expect(read).not.toHaveBeenCalled();
+    read.mockRestore();
+
+    storeLanguageKey('de');
+    expect(pipe.transform(1234, 'W')).toBe(`1.234${NBSP}W`);
+    // a language chosen in another tab
+    changeStoredLanguage('en');
+    expect(pipe.transform(1234, 'W')).toBe(`1,234${NBSP}W`);
   });
 });

@@ -2,6 +2,7 @@ import { formatNumber } from '@angular/common';
 import { Pipe, PipeTransform } from '@angular/core';
 
 import { Language } from '../language/language';
+import { storedLanguageKey } from '../language/stored-language';
 
 const NO_BREAK_SPACE = '\u00a0';
 
@@ -16,17 +17,11 @@ function toNumber(value: unknown): number | null {
   return null;
 }
 
-function storedLanguageKey(): string | null {
-  try {
-    return globalThis.localStorage?.getItem('LANGUAGE') ?? null;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * A value with its unit in the number conventions of the chosen language: "kW" and "kWh" take
  * a value in W or Wh and show it divided by 1000 with one decimal; other units whole numbers.
+ * The language is the stored one, kept in memory and followed on every change, not read from
+ * storage for each value.
  */
 @Pipe({ name: 'unitvalue' })
 export class UnitvaluePipe implements PipeTransform {

@@ -152,12 +152,8 @@ describe('Websocket', () => {
   });
 
   afterEach(() => {
-    // a login stores its language; later test files expect none
-    localStorage.clear();
     environment.backend = backend;
     environment.debugMode = debugMode;
-    // a login stores the language; later test files in this worker format in their own
-    localStorage.clear();
     vi.useRealTimers();
     vi.restoreAllMocks();
     // a login stores the user's language; later test files format numbers by it
@@ -287,11 +283,13 @@ describe('Websocket', () => {
     });
 
     it('ends after a clean close', async () => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
       start('Kwendal Edge', 'token-owner');
       await flush();
       FakeSocket.last.open();
       FakeSocket.last.closeWith(true);
       expect(websocket.status).toBe('failed');
+      expect(log).toHaveBeenCalledExactlyOnceWith('Websocket closed.');
       await vi.advanceTimersByTimeAsync(5000);
       expect(FakeSocket.all.length).toBe(1);
     });
@@ -459,12 +457,14 @@ describe('Websocket', () => {
       expect(navigate).toHaveBeenCalledWith(['/login']);
     });
 
-    it.each<[string, Backend, string | null, string | null, string | null]>([
-      ['the portal token', 'Kwendal Backend', 'wp', null, 'wp'],
-      ['an empty token, in a cloud build', 'Kwendal Backend', '', null, ''],
-      ['the stored token, in the phone app', 'App', '', 'stored', 'stored'],
-      ['no token at all, in the phone app', 'App', '', null, null],
-    ])('a "wordpressToken" with %s', async (_name, kind, wptoken, stored, expected) => {
+    it.each<[string, Backend, string | null, string | null, string | null, boolean]>([
+      ['the portal token', 'Kwendal Backend', 'wp', null, 'wp', false],
+      // a visitor without a portal session: nobody to log in, no failed login on the way
+      ['an empty token, in a cloud build', 'Kwendal Backend', '', null, null, true],
+      ['no token, in a cloud build', 'Kwendal Backend', null, null, null, true],
+      ['the stored token, in the phone app', 'App', '', 'stored', 'stored', false],
+      ['no token at all, in the phone app', 'App', '', null, null, false],
+    ])('a "wordpressToken" with %s', async (_name, kind, wptoken, stored, expected, toPortal) => {
       if (stored) {
         await tokens.set(stored);
       }
@@ -479,9 +479,15 @@ describe('Websocket', () => {
       if (expected === null) {
         expect(logins).toEqual([]);
         expect(websocket.status).toBe('waiting for credentials');
+        expect(toast).not.toHaveBeenCalled();
       } else {
         expect(logins.map((m) => m.params.token)).toEqual([expected]);
         expect(websocket.status).toBe('authenticating');
+      }
+      if (toPortal) {
+        expect(location.assign).toHaveBeenCalledWith(environment.settings.portalLoginUrl);
+      } else {
+        expect(location.assign).not.toHaveBeenCalled();
       }
     });
   });
@@ -597,7 +603,7 @@ describe('Websocket', () => {
       start('Kwendal Backend');
       await flush();
       FakeSocket.last.open();
-      FakeSocket.last.receive({ jsonrpc: '2.0', method: 'wordpressToken', params: { wptoken: '' } });
+      FakeSocket.last.receive({ jsonrpc: '2.0', method: 'wordpressToken', params: { wptoken: 'expired' } });
       await flush();
       FakeSocket.last.fail('authenticateWithToken', 1003);
       await flush();

@@ -24,6 +24,7 @@ import { AuthenticateWithTokenRequest } from '../jsonrpc/request/authenticate-wi
 import { EdgeRpcRequest } from '../jsonrpc/request/edge-rpc-request';
 import { LogoutRequest } from '../jsonrpc/request/logout-request';
 import { Language } from '../language/language';
+import { storeLanguageKey } from '../language/stored-language';
 import { BrowserLocation } from '../platform/browser-location';
 import { CookieStore } from '../platform/cookie-store';
 import { SecureTokenStorage } from '../platform/secure-token-storage';
@@ -272,11 +273,19 @@ export class Websocket {
     if (!token && environment.backend === 'App') {
       token = (await this.readStoredToken()) ?? undefined;
     }
-    if (environment.backend !== 'App' || token) {
-      void this.login(new AuthenticateWithTokenRequest({ token: token as string }));
+    if (token) {
+      void this.login(new AuthenticateWithTokenRequest({ token }));
       this.status = 'authenticating';
-    } else {
-      this.status = 'waiting for credentials';
+      return;
+    }
+    this.status = 'waiting for credentials';
+    // Without a token there is nobody to log in: the portal's visitor has no session yet. A login
+    // with an empty token would only fail (1003) on the way to the same place, with a failure
+    // toast and a warning for nothing.
+    if (environment.backend === 'Kwendal Backend') {
+      this.location.assign(environment.settings.portalLoginUrl);
+    } else if (environment.backend === 'Kwendal Edge') {
+      this.onLoggedOut();
     }
   }
 
@@ -428,7 +437,7 @@ export class Websocket {
     const user = response.result.user;
     const key = localStorage.getItem('DEMO_LANGUAGE') ?? String(user?.language ?? '').toLowerCase();
     const language = Language.getByKey(key) ?? Language.DEFAULT;
-    localStorage.setItem('LANGUAGE', language.key);
+    storeLanguageKey(language.key);
     this.service.setLang(language);
     this.status = 'online';
     if (environment.backend === 'Kwendal Edge' && response.result.token) {

@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
 
 import { EdgeConfig } from '../../core/edge/edge-config';
 import { ChannelAddress } from '../../core/jsonrpc/shared/channel-address';
+import { sameValue } from '../../core/shared/same-value';
 import { AbstractFlatWidget } from '../../kit/flat-widget/abstract-flat-widget';
 import { CurrentValues } from '../../kit/flat-widget/current-values';
 import { FlatWidgetCard } from '../../kit/flat-widget/flat-widget.component';
@@ -12,7 +13,6 @@ import { InfoLine } from '../shared/info-line';
 import { InfoTableComponent } from '../shared/info-table.component';
 import { inverterChannelAddresses, inverterComponentsOf } from './inverter-components';
 import { inverterInfoLines } from './inverter-info-lines';
-import { InverterServiceModal } from './inverter-service-modal.component';
 
 /**
  * The information card of a DAZA stellar hybrid 10 system: identity, firmware versions, box mode,
@@ -43,7 +43,7 @@ export class InverterInfoCard extends AbstractFlatWidget {
   public essComponents: EdgeConfig.Component[] = [];
   /** The PV meters alone. */
   public inverterComponents: EdgeConfig.Component[] = [];
-  public lines: InfoLine[] = [];
+  public readonly lines = signal<InfoLine[]>([], { equal: sameValue });
 
   constructor() {
     super();
@@ -51,6 +51,7 @@ export class InverterInfoCard extends AbstractFlatWidget {
   }
 
   public async presentModal(): Promise<void> {
+    const { InverterServiceModal } = await import('./inverter-service-modal.component');
     const modal = await this.modalController.create({
       component: InverterServiceModal,
       componentProps: { edge: this.edge, config: this.config, essComponents: this.essComponents },
@@ -75,6 +76,6 @@ export class InverterInfoCard extends AbstractFlatWidget {
     if (!edge) {
       return;
     }
-    this.lines = this.essComponents.flatMap((component) => inverterInfoLines(component, data.allComponents, edge));
+    this.lines.set(this.essComponents.flatMap((component) => inverterInfoLines(component, data.allComponents, edge)));
   }
 }

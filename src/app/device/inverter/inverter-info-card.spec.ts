@@ -61,8 +61,7 @@ describe('InverterInfoCard', () => {
     expect(fixture.nativeElement.querySelector('.kn-info-error')?.textContent.trim()).toBe('Isolation fault');
 
     (fixture.nativeElement.querySelector('kn-flat-widget') as HTMLElement).click();
-    await settle();
-    expect(fakes.modals.opened).toHaveLength(1);
+    await vi.waitFor(() => expect(fakes.modals.opened).toHaveLength(1));
     const [modal] = fakes.modals.opened;
     expect(modal.component).toBe(InverterServiceModal);
     expect(modal.backdropDismiss).toBeUndefined();

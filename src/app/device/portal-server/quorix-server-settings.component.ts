@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors } from '@angular/forms';
 import { RouterLink } from '@angular/router';
 import { IonButton, IonContent, IonInput, IonText } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -16,6 +17,11 @@ import { PORTAL_BACKEND_CONTROLLERS, isInitialApiKey, isPortalConnected, readApi
 
 /** The subscription key of the page's two status channels. */
 const SUBSCRIPTION_KEY = 'quorix';
+
+/** Refuses an empty serial and one of blanks only, as "required". */
+function notBlank(control: AbstractControl<string>): ValidationErrors | null {
+  return control.value.trim() === '' ? { required: true } : null;
+}
 
 /**
  * Links the edge to the maker's portal by the serial number given to the customer: the key is
@@ -51,13 +57,15 @@ const SUBSCRIPTION_KEY = 'quorix';
             </ion-text>
           }
         }
-        <form [formGroup]="form" (ngSubmit)="submit(form.controls.serial.value)">
+        <form [formGroup]="form" (ngSubmit)="submit(form.controls.serial.value)" novalidate>
           <ion-input
             class="kn-input-box"
             formControlName="serial"
             autocomplete="off"
             labelPlacement="stacked"
+            [required]="true"
             [label]="'Edge.Config.Daza.EnterQuorixSerial' | translate"
+            [errorText]="'Edge.Config.Daza.SerialRequired' | translate"
             data-testid="quorix-serial"
           ></ion-input>
           <div class="kn-portal-buttons">
@@ -95,18 +103,37 @@ export class QuorixServerSettingsComponent extends AbstractDeviceSettingsPage {
   /** True while the edge counts as not linked: until a real key (not "init" or "jisd") is read or written. */
   public readonly init = signal(true);
   public readonly form = new FormGroup({
-    serial: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    serial: new FormControl('', { nonNullable: true, validators: [notBlank] }),
   });
 
   private readonly status = signal<CurrentData | null>(null);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  constructor() {
+    super();
+    // The toolkit marks the field by copying the form's "ng-" state classes in the next frame; the
+    // app's coalesced change detection may draw them only after that frame, and the field would
+    // keep the state before (a message that stays under a serial just typed). The classes are
+    // drawn at once instead.
+    this.form.controls.serial.statusChanges.pipe(takeUntilDestroyed()).subscribe(() => this.cdr.detectChanges());
+  }
 
   protected readonly isConnected = computed(() => {
     const channel = this.status()?.channel ?? {};
     return isPortalConnected(channel['ctrlBackend0/State'], channel['ctrlBackend0/UnableToSend']);
   });
 
-  /** Writes the key to both backend controllers at once; each answer shows its own toast. */
+  /**
+   * Writes the key to both backend controllers at once; each answer shows its own toast. An empty
+   * or blank key is refused in the form and nothing is sent: it would unlink the edge from the
+   * portal.
+   */
   public submit(serial: string): Promise<void> {
+    if (serial.trim() === '') {
+      this.form.controls.serial.markAsTouched();
+      this.cdr.detectChanges();
+      return Promise.resolve();
+    }
     const writes = PORTAL_BACKEND_CONTROLLERS.map((componentId) =>
       this.writeProperties(componentId, [{ name: 'apikey', value: serial }]).then((accepted) => {
         if (accepted) {

@@ -1,44 +1,21 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Signal, computed, inject, input, signal } from '@angular/core';
 
 import { InfoLine } from './info-line';
+import { INFO_TABLE_LINES, InfoRowComponent } from './info-row.component';
 
-/** The two-column table of an information card: label left, value right, each half the width. */
+/**
+ * The two-column table of an information card: label left, value right, each half the width. Each
+ * line is drawn by a row of its own, which a message redraws only when that line has changed.
+ */
 @Component({
   selector: 'kn-info-table',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [InfoRowComponent],
+  providers: [{ provide: INFO_TABLE_LINES, useFactory: linesOfTable }],
   template: `
     <table class="kn-info-table">
-      @for (line of lines(); track $index) {
-        @switch (line.kind) {
-          @case ('name') {
-            <tr class="kn-info-name">
-              <td colspan="2">{{ line.text }}</td>
-            </tr>
-          }
-          @case ('text') {
-            <tr class="kn-info-text">
-              <td colspan="2">{{ line.text }}</td>
-            </tr>
-          }
-          @case ('error') {
-            <tr class="kn-info-error">
-              <td colspan="2">{{ line.text }}</td>
-            </tr>
-          }
-          @case ('spacer') {
-            <tr class="kn-info-spacer">
-              <td colspan="2"><br /><br /></td>
-            </tr>
-          }
-          @case ('value') {
-            <tr class="kn-info-line">
-              <td class="kn-info-label">{{ line.label }}</td>
-              @if (line.value !== null) {
-                <td class="kn-info-value">{{ line.value }}</td>
-              }
-            </tr>
-          }
-        }
+      @for (index of indexes(); track index) {
+        <tr kn-info-row [index]="index"></tr>
       }
     </table>
   `,
@@ -51,23 +28,18 @@ import { InfoLine } from './info-line';
       border-collapse: collapse;
       table-layout: fixed;
     }
-    td {
-      width: 50%;
-      vertical-align: top;
-      overflow-wrap: anywhere;
-    }
-    .kn-info-value {
-      text-align: right;
-    }
-    .kn-info-name td {
-      font-weight: 500;
-    }
-    /* the danger tone, dark enough to read on the card */
-    .kn-info-error td {
-      color: #b3131b;
-    }
   `,
 })
 export class InfoTableComponent {
-  public readonly lines = input<InfoLine[]>([]);
+  /** The card's lines, as a signal: new lines redraw the rows that changed, not the table. */
+  public readonly lines = input<Signal<readonly InfoLine[]>>(signal([]));
+
+  /** One index per line: the table itself is drawn again only when the number of lines changes. */
+  private readonly count = computed(() => this.lines()().length);
+  protected readonly indexes = computed(() => Array.from({ length: this.count() }, (_, index) => index));
+}
+
+function linesOfTable(): Signal<readonly InfoLine[]> {
+  const table = inject(InfoTableComponent);
+  return computed(() => table.lines()());
 }

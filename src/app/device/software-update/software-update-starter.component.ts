@@ -6,8 +6,8 @@ import { environment } from '../../core/environment/environment';
 import { ComponentJsonApiRequest } from '../../core/jsonrpc/request/component-json-api-request';
 import { HasUpdateRequest, HasUpdateResponse, isUpdateWaiting } from '../../core/jsonrpc/requests/has-update-request';
 import { ChannelAddress } from '../../core/jsonrpc/shared/channel-address';
+import { isConnectionLost } from '../../core/websocket/ws-data';
 import { AbstractFlatWidget } from '../../kit/flat-widget/abstract-flat-widget';
-import { SoftwareUpdateModal } from './software-update-modal.component';
 import { SOFTWARE_UPDATE_COMPONENT } from './update-result';
 
 /**
@@ -35,6 +35,11 @@ export class SoftwareUpdateStarter extends AbstractFlatWidget {
 
   /** Opens the update modal, which a tap beside it does not close. */
   public async presentModal(): Promise<void> {
+    const { SoftwareUpdateModal } = await import('./software-update-modal.component');
+    // the live page may have been left while the modal's code was loading
+    if (this.destroyed) {
+      return;
+    }
     const modal = await this.modalController.create({
       component: SoftwareUpdateModal,
       componentProps: { edge: this.edge, config: this.config },
@@ -51,11 +56,15 @@ export class SoftwareUpdateStarter extends AbstractFlatWidget {
     if (environment.backend === 'App') {
       return;
     }
+    this.askWhenOnline();
+  }
+
+  /** Asks now, or, while the connection is coming back, once it is online again. */
+  private askWhenOnline(): void {
     if (this.websocket.status === 'online') {
       this.askForUpdate();
       return;
     }
-    // a page drawn while the connection is coming back asks once it is online again
     toObservable(this.websocket.statusText, { injector: this.injector })
       .pipe(
         filter((status) => status === 'online'),
@@ -82,8 +91,17 @@ export class SoftwareUpdateStarter extends AbstractFlatWidget {
           }
           return undefined;
         },
-        // nothing to show: the question is asked again at the next visit
-        (reason: unknown) => this.errorHandler.handleError(reason),
+        (reason: unknown) => {
+          // a question that a dropped connection cut off is asked again once it is back
+          if (isConnectionLost(reason)) {
+            if (!this.destroyed) {
+              this.askWhenOnline();
+            }
+            return;
+          }
+          // nothing to show: the question is asked again at the next visit
+          this.errorHandler.handleError(reason);
+        },
       );
   }
 }

@@ -5,7 +5,8 @@ import { Edge } from '../../core/edge/edge';
 import { Role } from '../../core/edge/role';
 import { environment } from '../../core/environment/environment';
 import { Backend } from '../../core/environment/environment-settings';
-import { JsonValue } from '../../core/jsonrpc/base';
+import { JsonValue, JsonrpcResponseError } from '../../core/jsonrpc/base';
+import { CONNECTION_LOST_MESSAGE } from '../../core/websocket/ws-data';
 import { edgeError } from '../../settings/system/testing/scripted-connection';
 import {
   DeviceFakes,
@@ -72,7 +73,8 @@ describe('software update', () => {
       const [question] = fakes.connection.requests('hasUpdate');
       expect(question.chain).toEqual(['edgeRpc', 'componentJsonApi', 'hasUpdate']);
       expect(question.componentId).toBe('_zizeZevodu');
-      expect(fakes.modals.opened).toHaveLength(modals);
+      // the modal's code loads with its first opening
+      await vi.waitFor(() => expect(fakes.modals.opened).toHaveLength(modals));
       if (modals > 0) {
         expect(fakes.modals.opened[0]).toMatchObject({ component: SoftwareUpdateModal, backdropDismiss: false });
         expect(fakes.modals.opened[0].componentProps).toEqual({ edge, config: fakes.service.config });
@@ -108,7 +110,29 @@ describe('software update', () => {
       fixture.detectChanges();
       await settle();
       expect(fakes.connection.requests('hasUpdate')).toHaveLength(1);
-      expect(fakes.modals.opened).toHaveLength(1);
+      await vi.waitFor(() => expect(fakes.modals.opened).toHaveLength(1));
+    });
+
+    it('asks again once the connection is back when a dropped connection cut the question off, and reports nothing', async () => {
+      let calls = 0;
+      fakes.connection.on('hasUpdate', () => {
+        calls++;
+        if (calls === 1) {
+          fakes.connection.statusText.set('connecting');
+          throw new JsonrpcResponseError('', { code: 0, message: CONNECTION_LOST_MESSAGE });
+        }
+        return { HasUpdate: 1 };
+      });
+      const fixture = await start('Kwendal Edge');
+      expect(fakes.connection.requests('hasUpdate')).toHaveLength(1);
+      expect(fakes.errors).toEqual([]);
+      expect(fakes.modals.opened).toEqual([]);
+      fakes.connection.statusText.set('online');
+      fixture.detectChanges();
+      await settle();
+      expect(fakes.connection.requests('hasUpdate')).toHaveLength(2);
+      await vi.waitFor(() => expect(fakes.modals.opened).toHaveLength(1));
+      expect(fakes.errors).toEqual([]);
     });
 
     it('opens nothing when the live page was left before the answer', async () => {
@@ -117,6 +141,21 @@ describe('software update', () => {
       const fixture = await start('Kwendal Edge');
       fixture.destroy();
       answer({ HasUpdate: 1 });
+      await settle();
+      expect(fakes.modals.opened).toEqual([]);
+    });
+
+    it('opens nothing when the live page is left while the modal is loading', async () => {
+      let answer: (result: Record<string, JsonValue>) => void = () => undefined;
+      fakes.connection.on('hasUpdate', () => new Promise((resolve) => (answer = resolve)));
+      const fixture = await start('Kwendal Edge');
+      answer({ HasUpdate: 1 });
+      // the answer has arrived and the modal's code is on its way
+      for (let i = 0; i < 5; i++) {
+        await Promise.resolve();
+      }
+      fixture.destroy();
+      await import('./software-update-modal.component');
       await settle();
       expect(fakes.modals.opened).toEqual([]);
     });

@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
 
 import { EdgeConfig } from '../../core/edge/edge-config';
 import { ChannelAddress } from '../../core/jsonrpc/shared/channel-address';
+import { sameValue } from '../../core/shared/same-value';
 import { AbstractFlatWidget } from '../../kit/flat-widget/abstract-flat-widget';
 import { CurrentValues } from '../../kit/flat-widget/current-values';
 import { FlatWidgetCard } from '../../kit/flat-widget/flat-widget.component';
@@ -38,7 +39,7 @@ export class SolintegInfoCard extends AbstractFlatWidget {
   public static readonly SELECTOR = 'solinteg';
 
   public solintegComponents: EdgeConfig.Component[] = [];
-  public lines: InfoLine[] = [];
+  public readonly lines = signal<InfoLine[]>([], { equal: sameValue });
 
   constructor() {
     super();
@@ -54,6 +55,6 @@ export class SolintegInfoCard extends AbstractFlatWidget {
   }
 
   protected override onCurrentData(data: CurrentValues): void {
-    this.lines = this.solintegComponents.flatMap((component) => solintegInfoLines(component, data.allComponents));
+    this.lines.set(this.solintegComponents.flatMap((component) => solintegInfoLines(component, data.allComponents)));
   }
 }

@@ -34,6 +34,7 @@ import { ChartOptionsBuilder } from './chart-options-builder';
 import type { HistoryChartView } from './history-chart-view';
 import { HistoryTimestampUtils } from './history-timestamp-utils';
 import { resolutionForPeriod } from './resolution';
+import { tooltipValue } from './chart-points';
 
 /** The colours of one dataset of a legacy chart. */
 export interface LegacyChartColor {
@@ -287,8 +288,8 @@ export abstract class AbstractLegacyHistoryChart implements OnDestroy, HistoryCh
       return AbstractLegacyHistoryChart.toTooltipTitle(period.from, period.to, date, this.service);
     };
     tooltip.callbacks.label = (item) => {
-      const value = item.raw;
-      if (typeof value !== 'number') {
+      const value = tooltipValue(item);
+      if (value === null) {
         return undefined;
       }
       const dataset = item.dataset as HistoryDataset;

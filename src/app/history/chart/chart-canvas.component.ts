@@ -15,12 +15,15 @@ import { Chart, ChartConfiguration, Plugin } from 'chart.js';
 import type { HistoryChartOptions, HistoryChartType, HistoryDataset } from '../../core/utils/chart-option-types';
 import { TEST_SCREENS } from '../testing/test-screens';
 import { CHART_DRAWN_MARK } from './chart-marks';
+import { asTimePoints, timesOf } from './chart-points';
 import { registerHistoryChartParts } from './chart-registration';
 import { DrawnChart, datasetsTestState, labelsTestState, scalesTestState } from './chart-test-state';
 
 /**
  * One chart of the chart library on a canvas. A change of kind draws a new chart; new datasets,
- * labels or options update the chart in place. The host carries the chart's kind and its legend
+ * labels or options update the chart in place. A chart over time gets its values as points at
+ * the labels' times in ms, which the library takes as they are (`parsing: false`,
+ * `normalized: true`) instead of reading every label as a date on every draw. The host carries the chart's kind and its legend
  * entries (text, struck through, place on the canvas) as data attributes; in the browser tests'
  * builds also its x values, datasets and y scales as drawn (`chart-test-state.ts`).
  */
@@ -52,6 +55,9 @@ export class ChartCanvasComponent implements OnDestroy {
   private readonly zone = inject(NgZone);
   private chart: Chart | null = null;
   private drawnNewData = false;
+  /** The datasets and labels of the last draw, and what the chart got of them. */
+  private given: { datasets: HistoryDataset[]; labels: readonly unknown[]; data: ChartConfiguration['data'] } | null =
+    null;
 
   /** Publishes the chart's state on the host once it has drawn. */
   private readonly statePlugin: Plugin = {
@@ -89,8 +95,10 @@ export class ChartCanvasComponent implements OnDestroy {
     labels: readonly unknown[],
     options: HistoryChartOptions | Record<string, never>,
   ): void {
-    const data = { labels: [...labels], datasets } as ChartConfiguration['data'];
-    const chartOptions = options as ChartConfiguration['options'];
+    const data = this.chartData(datasets, labels, options);
+    const chartOptions = (
+      data.labels ? options : { ...options, parsing: false, normalized: true }
+    ) as ChartConfiguration['options'];
     this.drawnNewData = true;
     if (this.chart && (this.chart.config as { type?: string }).type === type) {
       this.chart.data = data;
@@ -100,6 +108,27 @@ export class ChartCanvasComponent implements OnDestroy {
     }
     this.chart?.destroy();
     this.chart = new Chart(canvas, { type, data, options: chartOptions, plugins: [this.statePlugin] });
+  }
+
+  /**
+   * The chart's data: over time, the values as points at the labels' times (and no labels), else
+   * the labels and datasets as they are. The same datasets and labels give the same data, so
+   * that a redraw keeps what the chart holds per dataset (such as a legend entry's state).
+   */
+  private chartData(
+    datasets: HistoryDataset[],
+    labels: readonly unknown[],
+    options: HistoryChartOptions | Record<string, never>,
+  ): ChartConfiguration['data'] {
+    if (this.given?.datasets === datasets && this.given.labels === labels) {
+      return this.given.data;
+    }
+    const overTime = (options as HistoryChartOptions).scales?.['x']?.type === 'time';
+    const times = overTime ? timesOf(labels) : null;
+    const points = times ? asTimePoints(datasets, times) : null;
+    const data = (points ? { datasets: points } : { labels: [...labels], datasets }) as ChartConfiguration['data'];
+    this.given = { datasets, labels, data };
+    return data;
   }
 
   private publishState(chart: Chart): void {

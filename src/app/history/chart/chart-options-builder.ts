@@ -23,6 +23,7 @@ import { ChartLegend } from './chart-legend';
 import { defaultCategoryOptions, defaultTimeSeriesOptions } from './default-chart-options';
 import { HistoryTimestampUtils } from './history-timestamp-utils';
 import { resolutionForPeriod } from './resolution';
+import { tooltipValue } from './chart-points';
 
 /** What the option builder reads of the app-wide service. */
 export interface ChartPeriodService {
@@ -146,8 +147,8 @@ export class ChartOptionsBuilder {
 
     tooltip.callbacks.label = (item) => {
       const output = outputOf(item.dataset.label);
-      const value = item.raw;
-      if (output?.hiddenInTooltip || typeof value !== 'number') {
+      const value = tooltipValue(item);
+      if (output?.hiddenInTooltip || value === null) {
         return undefined;
       }
       const unit = axisOf(output)?.unit ?? 0;
@@ -178,8 +179,9 @@ export class ChartOptionsBuilder {
       }
       let sum = 0;
       for (const item of items) {
-        if (stackOf(item) === stack && typeof item.raw === 'number') {
-          sum += Math.abs(item.raw);
+        const value = tooltipValue(item);
+        if (stackOf(item) === stack && value !== null) {
+          sum += Math.abs(value);
         }
       }
       const unit = axisOf(outputOf(items[0].dataset.label))?.unit ?? 0;

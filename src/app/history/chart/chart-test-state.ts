@@ -6,6 +6,8 @@
  * the texts of its ticks).
  */
 
+import { valueOf } from './chart-points';
+
 /** One dataset as drawn. */
 export interface DatasetTestState {
   label: string;
@@ -53,16 +55,27 @@ const text = (value: unknown): string | null =>
 
 const finite = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
 
-/** The x values: dates as ISO texts, others as they are. */
+/** A value the chart keeps as a point at a time. */
+const isTimePoint = (entry: unknown): entry is { x: number } =>
+  typeof (entry as { x?: unknown } | null)?.x === 'number';
+
+/** The x values: dates (also the times of a chart that keeps its values as points) as ISO texts, others as they are. */
 export function labelsTestState(chart: DrawnChart): unknown[] {
-  return (chart.data.labels ?? []).map((label) => (label instanceof Date ? label.toISOString() : label));
+  const labels = chart.data.labels ?? [];
+  const first = chart.data.datasets[0]?.['data'];
+  if (labels.length === 0 && Array.isArray(first) && first.length > 0 && first.every(isTimePoint)) {
+    return first.map((point) => new Date(point.x).toISOString());
+  }
+  return labels.map((label) => (label instanceof Date ? label.toISOString() : label));
 }
 
 /** Every dataset with what decides how it is drawn. */
 export function datasetsTestState(chart: DrawnChart): DatasetTestState[] {
   return chart.data.datasets.map((dataset, index) => ({
     label: text(dataset['label']) ?? '',
-    data: Array.isArray(dataset['data']) ? [...(dataset['data'] as unknown[])] : [],
+    data: Array.isArray(dataset['data'])
+      ? (dataset['data'] as unknown[]).map((entry) => (isTimePoint(entry) ? valueOf(entry) : entry))
+      : [],
     hidden: !chart.isDatasetVisible(index),
     type: text(dataset['type']) ?? chart.config.type ?? '',
     yAxisID: text(dataset['yAxisID']),

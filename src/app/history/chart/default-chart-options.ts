@@ -5,9 +5,10 @@ import type {
   TimeFormat,
 } from '../../core/utils/chart-option-types';
 import { primaryColor } from '../../core/utils/theme-color';
+import { tooltipValue } from './chart-points';
 
 /** Tooltip items without a number (null, missing) have no line. */
-const hasNumber = (item: HistoryTooltipItem): boolean => typeof item.raw === 'number' && !Number.isNaN(item.raw);
+const hasNumber = (item: HistoryTooltipItem): boolean => tooltipValue(item) !== null;
 
 /** What both kinds of x axis share: no points, filled lines, legend at the bottom, tooltips by index. */
 function commonOptions(x: ScaleConfig): HistoryChartOptions {

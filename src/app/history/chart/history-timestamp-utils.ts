@@ -8,6 +8,9 @@ const LOCAL_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:
 /** A day and time with its zone ("Z" or an offset), which the browser reads exactly. */
 const ZONED_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:\d{2})$/;
 
+/** Whether a date is a point in time (not "Invalid Date"); checked per timestamp, so kept plain. */
+const isTime = (date: Date): boolean => !Number.isNaN(date.getTime());
+
 /** An answer that carries timestamps and one series per channel. */
 export interface TimestampedResponse {
   result: { timestamps: (string | null)[]; data: Record<string, (number | null)[] | null> };
@@ -20,20 +23,28 @@ export class HistoryTimestampUtils {
    * "yyyy-MM-dd HH:mm:ss" and anything else the browser reads as a date. Null for none.
    */
   public static parse(timestamp: string | null | undefined): Date | null {
-    if (typeof timestamp !== 'string' || timestamp.trim() === '') {
+    if (typeof timestamp !== 'string') {
       return null;
     }
+    // the backend's own form ("2025-03-30T00:00:00+01:00"), read at once: an answer holds thousands
+    if (timestamp.length === 25 && ZONED_TIME.test(timestamp)) {
+      const date = new Date(timestamp);
+      return isTime(date) ? date : null;
+    }
     const text = timestamp.trim();
+    if (text === '') {
+      return null;
+    }
     // read by hand: an answer holds thousands of timestamps, and these two forms are local times
     const local = LOCAL_TIME.exec(text);
     if (local) {
       const [, y, m, d, h = '0', min = '0', sec = '0', ms = '0'] = local;
       const date = new Date(+y, +m - 1, +d, +h, +min, +sec, +ms.padEnd(3, '0'));
-      return isValid(date) && date.getDate() === +d ? date : null;
+      return isTime(date) && date.getDate() === +d ? date : null;
     }
     if (ZONED_TIME.test(text)) {
       const date = new Date(text);
-      return isValid(date) ? date : null;
+      return isTime(date) ? date : null;
     }
     const iso = parseISO(text);
     if (isValid(iso)) {

@@ -1,7 +1,7 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { ModbusTcpApiHistoryWidget } from '../../controllers/api/modbustcp/modbus-tcp-api-history-widget.component';
 import { DelayedSellToGridHistoryWidget } from '../../controllers/ess/delayed-sell-to-grid/delayed-sell-to-grid-history-widget.component';
@@ -151,7 +151,7 @@ describe('overview cards of the controllers', () => {
   });
 
   describe('durations in the number format of the language', () => {
-    beforeAll(() => Language.registerLocale(Language.EN));
+    beforeEach(() => Language.registerLocale(Language.EN));
 
     it.each([
       ['de', '1.000h', '1.000h'],

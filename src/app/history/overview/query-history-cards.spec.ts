@@ -66,7 +66,7 @@ describe('query-based overview cards', () => {
 
   const series = () => fakes.websocket.of('queryHistoricTimeseriesData');
 
-  describe('time series of the card', () => {
+  describe('time series of the CHP card', () => {
     it.each([
       ['a day', DAY, '2025-05-10', { value: 5, unit: 'Minutes' }],
       [
@@ -78,35 +78,32 @@ describe('query-based overview cards', () => {
     ])(
       'asks for %s from the first-setup date at the resolution of its length',
       async (_, period, fromDate, resolution) => {
-        await render(MyPvHistoryWidget, 'ctrlMyPv0', period);
+        await render(ChpSocHistoryWidget, 'ctrlChpSoc0', period);
         expect(series()).toHaveLength(1);
         expect(series()[0].params).toMatchObject({
           fromDate,
           toDate: '2025-05-10',
-          channels: ['ctrlMyPv0/TotalPhaseTime'],
+          channels: ['io0/Relay7'],
           resolution,
         });
       },
     );
 
     it('an answer with values but no timestamps fails with "Result was empty", which goes to the error handler', async () => {
-      const fixture = await render(MyPvHistoryWidget, 'ctrlMyPv0');
-      await series()[0].answer({ timestamps: [], data: { 'ctrlMyPv0/TotalPhaseTime': [] } });
+      const fixture = await render(ChpSocHistoryWidget, 'ctrlChpSoc0');
+      await series()[0].answer({ timestamps: [], data: { 'io0/Relay7': [] } });
       await redraw(fixture);
       expect(fakes.errors).toHaveLength(1);
       expect(fakes.errors[0]).toBeInstanceOf(JsonrpcResponseError);
       expect((fakes.errors[0] as JsonrpcResponseError).error).toMatchObject({ code: 0, message: 'Result was empty' });
       expect(lines(fixture)).toEqual([['Edge.History.activeDuration', '-']]);
     });
-  });
 
-  describe('CHP', () => {
     it.each([
-      ['on for half of the values', (i: number) => (i % 2 === 0 ? 1 : 0), '11h 58m'],
+      ['on for half of the values', (i: number) => (i % 2 === 0 ? 1 : 0), '12h 0m'],
       ['without values', () => null, '0h 0m'],
-    ])('estimates the active time of a day at 5 minutes %s as %s', async (_, value, shown) => {
+    ])('counts a past day at 5 minutes %s as %s', async (_, value, shown) => {
       const fixture = await render(ChpSocHistoryWidget, 'ctrlChpSoc0');
-      expect(series()[0].params['channels']).toEqual(['io0/Relay7']);
       const timestamps = dayAtFiveMinutes();
       await series()[0].answer({ timestamps, data: { 'io0/Relay7': timestamps.map((__, i) => value(i)) } });
       await redraw(fixture);
@@ -117,36 +114,32 @@ describe('query-based overview cards', () => {
   });
 
   describe('heating elements', () => {
-    it.each([
-      ['a series that moves by 60 s', [null, 100, 160, null], '0h 1m'],
-      ['a series of nulls', [null, null, null, null], '0h 0m'],
-    ])('show %s as %s', async (_, values, shown) => {
+    it('ask the energy query how far their counters moved in the period and show it', async () => {
       const relay = await render(HeatingElementHistoryWidget, 'ctrlHeatingElement0');
       const myPv = await render(MyPvHistoryWidget, 'ctrlMyPv0');
-      const [relayRequest, myPvRequest] = series();
-      expect(relayRequest.params['channels']).toEqual([
+      expect(series()).toEqual([]);
+      const [relayCall, myPvCall] = fakes.service.energyCalls;
+      expect([relayCall.from, relayCall.to, myPvCall.from, myPvCall.to]).toEqual([DAY.from, DAY.to, DAY.from, DAY.to]);
+      expect(relayCall.channels).toEqual([
         'ctrlHeatingElement0/Level1CumulatedTime',
         'ctrlHeatingElement0/Level2CumulatedTime',
         'ctrlHeatingElement0/Level3CumulatedTime',
       ]);
-      const timestamps = ['2025-05-10 00:00:00', '2025-05-10 00:05:00', '2025-05-10 00:10:00', '2025-05-10 00:15:00'];
-      await relayRequest.answer({
-        timestamps,
-        data: {
-          'ctrlHeatingElement0/Level1CumulatedTime': values,
-          'ctrlHeatingElement0/Level2CumulatedTime': [3600, 3600, 7200, 7200],
-          'ctrlHeatingElement0/Level3CumulatedTime': [0, 0, 0, 0],
-        },
+      expect(myPvCall.channels).toEqual(['ctrlMyPv0/TotalPhaseTime']);
+      await relayCall.answer({
+        'ctrlHeatingElement0/Level1CumulatedTime': 60,
+        'ctrlHeatingElement0/Level2CumulatedTime': 3600,
+        'ctrlHeatingElement0/Level3CumulatedTime': null,
       });
-      await myPvRequest.answer({ timestamps, data: { 'ctrlMyPv0/TotalPhaseTime': values } });
+      await myPvCall.answer({ 'ctrlMyPv0/TotalPhaseTime': 30540 });
       await redraw(relay);
       await redraw(myPv);
       expect(lines(relay)).toEqual([
-        [`Edge.History.activeDuration${NBSP}Level 1`, shown],
+        [`Edge.History.activeDuration${NBSP}Level 1`, '0h 1m'],
         [`Edge.History.activeDuration${NBSP}Level 2`, '1h 0m'],
-        [`Edge.History.activeDuration${NBSP}Level 3`, '0h 0m'],
+        [`Edge.History.activeDuration${NBSP}Level 3`, '-'],
       ]);
-      expect(lines(myPv)).toEqual([['Edge.History.activeDuration', shown]]);
+      expect(lines(myPv)).toEqual([['Edge.History.activeDuration', '8h 29m']]);
       expect(linkOf(relay)).toBe('/device/edge0/history/ctrlHeatingElement0/heatingelementchart');
       expect(linkOf(myPv)).toBe('/device/edge0/history/ctrlMyPv0/mypvchart');
     });
@@ -230,20 +223,23 @@ describe('query-based overview cards', () => {
 
   describe('quick period changes', () => {
     it('show the answer to the latest period, also when an older answer comes last, and nothing of the previous one meanwhile', async () => {
-      const fixture = await render(MyPvHistoryWidget, 'ctrlMyPv0');
-      const timestamps = ['2025-05-10 00:00:00', '2025-05-10 23:55:00'];
-      await series()[0].answer({ timestamps, data: { 'ctrlMyPv0/TotalPhaseTime': [0, 7200] } });
+      const fixture = await render(ChpSocHistoryWidget, 'ctrlChpSoc0');
+      const answer = (day: number, values: number[]) => ({
+        timestamps: [`2025-05-${day} 00:00:00`, `2025-05-${day} 00:05:00`],
+        data: { 'io0/Relay7': values },
+      });
+      await series()[0].answer(answer(10, [1, 1]));
       await redraw(fixture);
-      expect(lines(fixture)).toEqual([['Edge.History.activeDuration', '2h 0m']]);
+      expect(lines(fixture)).toEqual([['Edge.History.activeDuration', '0h 10m']]);
 
       await choose(fixture, NEXT_DAY);
       await choose(fixture, new HistoryPeriod(new Date(2025, 4, 12), new Date(2025, 4, 12)));
       expect(lines(fixture)).toEqual([['Edge.History.activeDuration', '-']]);
       const [, older, latest] = series();
-      await latest.answer({ timestamps, data: { 'ctrlMyPv0/TotalPhaseTime': [0, 600] } });
-      await older.answer({ timestamps, data: { 'ctrlMyPv0/TotalPhaseTime': [0, 3600] } });
+      await latest.answer(answer(12, [1, 0]));
+      await older.answer(answer(11, [0, 0]));
       await redraw(fixture);
-      expect(lines(fixture)).toEqual([['Edge.History.activeDuration', '0h 10m']]);
+      expect(lines(fixture)).toEqual([['Edge.History.activeDuration', '0h 5m']]);
     });
 
     it('a failure of an older query is dropped too', async () => {

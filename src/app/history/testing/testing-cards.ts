@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 
 import { ChannelAddress } from '../../core/jsonrpc/shared/channel-address';
@@ -14,7 +14,7 @@ const TEMPLATE = `
         <kn-flat-widget-line
           [class]="line.css"
           [name]="line.name"
-          [value]="values[line.address]"
+          [value]="values()[line.address]"
           [converter]="Utils.CONVERT_TO_KILO_WATTHOURS"
         ></kn-flat-widget-line>
       }
@@ -32,7 +32,7 @@ interface TestingLine {
 abstract class TestingEnergyCard extends AbstractFlatWidget {
   public abstract readonly title: string;
   public abstract readonly lines: TestingLine[];
-  public values: CurrentValues['allComponents'] = {};
+  public readonly values = signal<CurrentValues['allComponents']>({});
 
   protected link(): string {
     return '/device/' + (this.edge?.id ?? '') + '/history/testing/chart';
@@ -43,7 +43,7 @@ abstract class TestingEnergyCard extends AbstractFlatWidget {
   }
 
   protected override onCurrentData(data: CurrentValues): void {
-    this.values = { ...data.allComponents };
+    this.values.set({ ...data.allComponents });
   }
 }
 

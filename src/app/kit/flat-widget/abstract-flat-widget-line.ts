@@ -1,4 +1,16 @@
-import { ChangeDetectorRef, DestroyRef, Directive, Input, OnChanges, OnDestroy, inject } from '@angular/core';
+import {
+  DestroyRef,
+  Directive,
+  OnChanges,
+  OnDestroy,
+  Signal,
+  SimpleChanges,
+  computed,
+  inject,
+  input,
+  signal,
+  untracked,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular/standalone';
 
@@ -14,68 +26,86 @@ import { ChannelFollowing, ChannelLifecycle, routeDataSource } from '../shared/c
 /** Turns a card line's value into what the line shows. */
 export type FlatWidgetConverter = ValueFunction<unknown>;
 
+const UNCHANGED: FlatWidgetConverter = (value: unknown) => value;
+
 /**
  * Base of the card lines: shows the `value` input or, when `channelAddress` is set, the value
- * of that channel, which the line fetches itself through the route's data service.
+ * of that channel, which the line fetches itself through the route's data service. What the line
+ * shows is computed from signals, so the line is drawn again only when its value, converter or
+ * filter has changed.
  */
 @Directive()
 export abstract class AbstractFlatWidgetLine implements OnChanges, OnDestroy {
   /** The value to show when no channel feeds the line. */
-  @Input() public value: unknown;
+  public readonly value = input<unknown>(undefined);
   /** Decides whether the line is shown. */
-  @Input() public filter: Filter = Filter.NO_FILTER;
+  public readonly filter = input<Filter | null | undefined>(Filter.NO_FILTER);
   /** Turns the value into the text shown. */
-  @Input() public converter: FlatWidgetConverter = (value: unknown) => value;
-
+  public readonly converter = input<FlatWidgetConverter, FlatWidgetConverter | null | undefined>(UNCHANGED, {
+    transform: (converter) => converter ?? UNCHANGED,
+  });
   /** A channel "componentId/channelId" whose value the line fetches itself. */
-  @Input() public set channelAddress(address: string | null | undefined) {
-    if (!address) {
-      return;
-    }
-    const next = ChannelAddress.fromString(address);
-    if (this.address?.toString() === next.toString()) {
-      return;
-    }
-    this.release();
-    this.address = next;
-    void this.fetch(this.address);
-  }
+  public readonly channelAddress = input<string | null | undefined>(undefined);
 
   protected readonly websocket = inject(Websocket);
   protected readonly route = inject(ActivatedRoute);
   protected readonly service = inject(Service);
   protected readonly modalController = inject(ModalController);
   protected readonly dataService = inject(DataService);
-  protected readonly cdr = inject(ChangeDetectorRef);
 
-  public displayValue: unknown = null;
-  public show = true;
   public edge: Edge | null = null;
+
+  /** The value of the fetched channel, once the line follows one. */
+  private readonly channel = signal<Signal<unknown> | null>(null);
+  /** The line's value: the fetched channel's, else the `value` input. */
+  private readonly current = computed(() => {
+    const channel = this.channel();
+    return channel ? channel() : this.value();
+  });
+
+  /** The converter's result for the current value. */
+  public readonly displayValue = computed(() => this.converter()(this.current()));
+  /** The filter's result for the current value. */
+  public readonly show = computed(() => {
+    const filter = this.filter();
+    return filter ? filter(this.current()) : true;
+  });
 
   private address: ChannelAddress | null = null;
   private following: ChannelFollowing | null = null;
   private readonly lifecycle = new ChannelLifecycle(this.service, inject(DestroyRef));
 
-  public ngOnChanges(): void {
-    this.setValue(this.value);
+  public ngOnChanges(changes: SimpleChanges): void {
+    if (changes['channelAddress']) {
+      this.followAddress(this.channelAddress());
+    }
   }
 
   public ngOnDestroy(): void {
     this.lifecycle.destroy();
+    // the line keeps what it shows last and follows the data service no more
+    const channel = this.channel();
+    if (channel) {
+      this.channel.set(signal(untracked(channel)));
+    }
   }
 
-  /** Applies a value: converter and filter. */
-  protected setValue(value: unknown): void {
-    this.displayValue = this.converter(value);
-    if (this.filter) {
-      this.show = this.filter(value);
+  private followAddress(text: string | null | undefined): void {
+    if (!text) {
+      return;
     }
-    this.cdr.markForCheck();
+    const next = ChannelAddress.fromString(text);
+    if (this.address?.toString() === next.toString()) {
+      return;
+    }
+    this.release();
+    this.address = next;
+    void this.fetch(next);
   }
 
   /**
-   * Ends the registration and the following of the current address. The registration goes back
-   * through the data service, so that other subscribers of the same channel keep theirs.
+   * Ends the registration of the current address. The registration goes back through the data
+   * service, so that other subscribers of the same channel keep theirs.
    */
   private release(): void {
     this.following?.release();
@@ -88,9 +118,7 @@ export abstract class AbstractFlatWidgetLine implements OnChanges, OnDestroy {
       return;
     }
     this.edge = edge;
-    const key = address.toString();
-    this.following = this.lifecycle.follow(routeDataSource(this.dataService, edge), [address], (data) =>
-      this.setValue(data.allComponents[key]),
-    );
+    this.following = this.lifecycle.register(routeDataSource(this.dataService, edge), [address]);
+    this.channel.set(this.dataService.values.value(address.toString()));
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup } from '@angular/forms';
 
@@ -12,11 +12,11 @@ import { CurrentValues } from './current-values';
   selector: 'test-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `@if (isInitialized) {
-    <span class="power">{{ power }}</span>
+    <span class="power">{{ power() }}</span>
   }`,
 })
 class TestCard extends AbstractFlatWidget {
-  public power: number | null = null;
+  public readonly power = signal<number | null>(null);
   public readonly calls: string[] = [];
   public formGroupAtFirstData: FormGroup | null | undefined = undefined;
 
@@ -34,7 +34,7 @@ class TestCard extends AbstractFlatWidget {
       this.formGroupAtFirstData = this.formGroup;
     }
     this.calls.push('onCurrentData');
-    this.power = (data.allComponents['meter0/ActivePower'] as number | undefined) ?? null;
+    this.power.set((data.allComponents['meter0/ActivePower'] as number | undefined) ?? null);
   }
   protected override afterOnCurrentData(): void {
     this.calls.push('afterOnCurrentData');
@@ -81,7 +81,7 @@ describe('AbstractFlatWidget', () => {
     expect(fakes.dataService.removals).toEqual([expected]);
   });
 
-  it('redraws with every value of the data stream and sets the form group after the first value', async () => {
+  it('redraws with every new value of its channels and sets the form group after the first value', async () => {
     const fixture = create('meter0');
     fakes.service.currentEdge.next(edge);
     await settle();
@@ -96,6 +96,43 @@ describe('AbstractFlatWidget', () => {
     fakes.dataService.publish({ 'meter0/ActivePower': 99 });
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelector('.power').textContent).toBe('99');
+  });
+
+  it('hands over only values that changed: a message that changes none of its channels reaches no hook', async () => {
+    const fixture = create('meter0');
+    fakes.service.currentEdge.next(edge);
+    await settle();
+    const card = fixture.componentInstance;
+    fakes.dataService.publish({ 'meter0/ActivePower': 1234, '_sum/EssSoc': 50 });
+    const calls = card.calls.length;
+
+    fakes.dataService.publish({ 'meter0/ActivePower': 1234, '_sum/EssSoc': 50, 'other0/Foo': 1 });
+    fakes.dataService.publish({ 'meter0/ActivePower': 1234, '_sum/EssSoc': 50, 'other0/Foo': 2 });
+    expect(card.calls.length).toBe(calls);
+
+    fakes.dataService.publish({ 'meter0/ActivePower': 1234, '_sum/EssSoc': 51 });
+    expect(card.calls.slice(calls)).toEqual(['onCurrentData', 'afterOnCurrentData']);
+  });
+
+  it('hands the latest values over again when the edge announces a new configuration or a modal closes', async () => {
+    const fixture = create('meter0');
+    fakes.service.currentEdge.next(edge);
+    await settle();
+    const card = fixture.componentInstance;
+    fakes.dataService.publish({ 'meter0/ActivePower': 1234 });
+    const calls = card.calls.length;
+
+    // a write was taken: the card may show settings of its component that the modal changed
+    edge.config.next(makeConfig(edge, [{ id: 'meter0', alias: 'Netz' }]));
+    document.dispatchEvent(new CustomEvent('ionModalDidDismiss', { bubbles: true }));
+
+    expect(card.calls.slice(calls)).toEqual([
+      'onCurrentData',
+      'afterOnCurrentData',
+      'onCurrentData',
+      'afterOnCurrentData',
+    ]);
+    expect(card.power()).toBe(1234);
   });
 
   it.each([

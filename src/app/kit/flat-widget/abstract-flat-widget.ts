@@ -3,6 +3,7 @@ import { FormBuilder, FormGroup } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
+import { fromEvent, skip } from 'rxjs';
 
 import { Edge } from '../../core/edge/edge';
 import { EdgeConfig } from '../../core/edge/edge-config';
@@ -16,10 +17,18 @@ import { ChannelLifecycle, routeDataSource } from '../shared/channel-lifecycle';
 import { channelList } from '../shared/channel-values';
 import { CurrentValues } from './current-values';
 
+/** The event every modal of the toolkit sends, bubbling, once it is closed. */
+const MODAL_DID_DISMISS = 'ionModalDidDismiss';
+
 /**
  * Base of every card: waits for the current edge and its configuration, registers the card's
- * channels at the route's data service and hands every value of the data stream to the card.
- * Cards override the hooks only; this class carries the whole lifecycle.
+ * channels at the route's data service and hands the card the values of its channels, at once and
+ * whenever one of them has changed (and again when the language changes, for texts the card
+ * translates itself, and when the edge's configuration changes or a modal is closed, either of
+ * which may follow a change of a component's settings that the card shows). Cards override the hooks only; this class carries the whole lifecycle.
+ *
+ * A card keeps what its view shows of the values in signals, written by `onCurrentData`: only a
+ * card whose shown values changed is drawn again.
  */
 @Directive()
 export abstract class AbstractFlatWidget implements OnInit, OnDestroy {
@@ -46,6 +55,7 @@ export abstract class AbstractFlatWidget implements OnInit, OnDestroy {
   public formGroup: FormGroup | null = null;
 
   private readonly lifecycle = new ChannelLifecycle(this.service, inject(DestroyRef));
+  private latestValues: CurrentValues | null = null;
 
   public ngOnInit(): void {
     void this.initialize();
@@ -55,7 +65,7 @@ export abstract class AbstractFlatWidget implements OnInit, OnDestroy {
     this.lifecycle.destroy();
   }
 
-  /** Called with every value of the route's data stream. */
+  /** Called with the values of the card's channels, at once and whenever one of them has changed. */
   protected onCurrentData(_data: CurrentValues): void {}
 
   /** Channels of any component that the card needs. */
@@ -92,17 +102,33 @@ export abstract class AbstractFlatWidget implements OnInit, OnDestroy {
     this.afterIsInitialized();
 
     // the list is registered and, on destruction, removed again as this very list
-    this.lifecycle.follow(
-      routeDataSource(this.dataService, edge, this.componentId),
-      this.buildChannelList(),
-      (value) => {
-        this.onCurrentData(value);
-        this.afterOnCurrentData();
-        this.cdr.markForCheck();
-      },
+    this.lifecycle.follow(routeDataSource(this.dataService, edge, this.componentId), this.buildChannelList(), (value) =>
+      this.takeValues(value),
     );
+    this.lifecycle.watch(this.translate.onLangChange, () => this.reapplyCurrentData());
+    // a write to the edge (answered, then announced by a new configuration) or a closed modal may
+    // have changed the working copy of a component the card shows
+    this.lifecycle.watch(edge.config.pipe(skip(1)), () => this.reapplyCurrentData());
+    this.lifecycle.watch(fromEvent(document, MODAL_DID_DISMISS), () => this.reapplyCurrentData());
     this.formGroup = this.getFormGroup();
+    // once: the card's view now draws its content
     this.cdr.markForCheck();
+  }
+
+  /**
+   * Hands the latest values to the hooks once more, for a card whose shown values depend on more
+   * than the values (a unit read from the edge, the language).
+   */
+  protected reapplyCurrentData(): void {
+    if (this.latestValues) {
+      this.takeValues(this.latestValues);
+    }
+  }
+
+  private takeValues(values: CurrentValues): void {
+    this.latestValues = values;
+    this.onCurrentData(values);
+    this.afterOnCurrentData();
   }
 
   /** The card's channels: the addresses of the hooks, then the own component's channel ids. */

@@ -39,10 +39,7 @@ class KeyedDataService extends DataService {
     this.keys.set(channels, key);
     this.edge = edge;
     edge.subscribeChannels(this.websocket, key, channels);
-    edge.currentData.subscribe((data) => {
-      const allComponents = Object.fromEntries(channels.map((c) => [c.toString(), data.channel[c.toString()]]));
-      this.currentValue.next({ allComponents });
-    });
+    edge.currentData.subscribe((data) => this.values.take(data.channel));
   }
 
   public unsubscribeFromChannels(channels: ChannelAddress[]): void {
@@ -121,7 +118,7 @@ describe('card components', () => {
       expect(fakes.dataService.removals).toEqual([['ess0/Soc']]);
 
       fakes.dataService.publish({ 'ess0/Soc': 50 });
-      expect(fixture.componentInstance.displayValue).toBe('42 %');
+      expect(fixture.componentInstance.displayValue()).toBe('42 %');
     });
 
     it('destroying one of two lines on the same channel keeps the other one registered', async () => {
@@ -143,7 +140,7 @@ describe('card components', () => {
 
       pushCurrentData(edge, { 'ess0/Soc': 77 });
       second.detectChanges();
-      expect(second.componentInstance.displayValue).toBe(77);
+      expect(second.componentInstance.displayValue()).toBe(77);
     });
   });
 

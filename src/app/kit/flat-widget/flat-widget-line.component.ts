@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
 import { AbstractFlatWidgetLine } from './abstract-flat-widget-line';
 
@@ -7,19 +7,19 @@ import { AbstractFlatWidgetLine } from './abstract-flat-widget-line';
   selector: 'kn-flat-widget-line',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @if (show) {
+    @if (show()) {
       <table class="kn-flat-widget-line">
         <tr>
-          <td class="kn-line-name" [style.width.%]="leftColumnWidth ?? 65">
-            @if (name) {
-              {{ name }}
+          <td class="kn-line-name" [style.width.%]="leftColumnWidth() ?? 65">
+            @if (name(); as text) {
+              {{ text }}
             }
           </td>
-          @if (displayValue !== null && displayValue !== undefined) {
-            <td class="kn-line-value" [style.width.%]="leftColumnWidth ?? 35">{{ displayValue }}</td>
+          @if (hasValue()) {
+            <td class="kn-line-value" [style.width.%]="leftColumnWidth() ?? 35">{{ displayValue() }}</td>
           }
-          @if (!displayValue) {
-            <td class="kn-line-children" [style.width.%]="100 - (leftColumnWidth ?? 50)">
+          @if (showsChildren()) {
+            <td class="kn-line-children" [style.width.%]="100 - (leftColumnWidth() ?? 50)">
               <ng-content></ng-content>
             </td>
           }
@@ -56,7 +56,14 @@ import { AbstractFlatWidgetLine } from './abstract-flat-widget-line';
   `,
 })
 export class FlatWidgetLine extends AbstractFlatWidgetLine {
-  @Input() public name: string | null | undefined = null;
+  public readonly name = input<string | null | undefined>(null);
   /** Width of the name column in percent. */
-  @Input() public leftColumnWidth: number | null | undefined = null;
+  public readonly leftColumnWidth = input<number | null | undefined>(null);
+
+  // the line's own blocks depend on these flags only: a new value redraws the value cell alone
+  protected readonly hasValue = computed(() => {
+    const value = this.displayValue();
+    return value !== null && value !== undefined;
+  });
+  protected readonly showsChildren = computed(() => !this.displayValue());
 }

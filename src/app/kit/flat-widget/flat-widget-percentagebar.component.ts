@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 
 import { UnitvaluePipe } from '../../core/utils/unitvalue.pipe';
 import { AbstractFlatWidgetLine } from './abstract-flat-widget-line';
@@ -14,11 +14,11 @@ import { AbstractFlatWidgetLine } from './abstract-flat-widget-line';
   template: `
     <svg class="kn-percentagebar" width="100%" height="24">
       <rect class="kn-bar-background" x="0" y="0" width="100%" height="22" rx="7.3" ry="7.3"></rect>
-      @if (displayValue) {
-        <rect class="kn-bar-inner" x="2" y="2" height="18" rx="6" ry="6" [style.width]="innerWidth"></rect>
+      @if (displayValue()) {
+        <rect class="kn-bar-inner" x="2" y="2" height="18" rx="6" ry="6" [style.width]="innerWidth()"></rect>
       }
       <text class="kn-bar-label" x="50%" y="12" text-anchor="middle" dominant-baseline="middle">
-        {{ displayValue | unitvalue: '%' }}
+        {{ displayValue() | unitvalue: '%' }}
       </text>
       <ng-content></ng-content>
     </svg>
@@ -41,8 +41,8 @@ import { AbstractFlatWidgetLine } from './abstract-flat-widget-line';
 })
 export class FlatWidgetPercentagebar extends AbstractFlatWidgetLine {
   /** Width of the inner bar: the percentage of the whole, less the 4 px of its margins. */
-  protected get innerWidth(): string {
-    const percent = Math.min(Math.max(Number(this.displayValue) || 0, 0), 100);
+  protected readonly innerWidth = computed(() => {
+    const percent = Math.min(Math.max(Number(this.displayValue()) || 0, 0), 100);
     return `calc(${percent}% - 4px)`;
-  }
+  });
 }

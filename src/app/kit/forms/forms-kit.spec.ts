@@ -1,40 +1,10 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { FieldType, FormlyFieldConfig, FormlyForm } from '@ngx-formly/core';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideFormsKitWith } from './forms-kit.config';
-import { drawnText } from './testing/form-test-host';
+import { FormlyFieldConfig } from '@ngx-formly/core';
+import { drawnText, renderForm } from './testing/form-test-host';
 
-/** Stands in for the toolkit's ready-made checkbox, which needs the module form of the toolkit. */
-@Component({ changeDetection: ChangeDetectionStrategy.OnPush, template: '' })
-class CheckboxStandIn extends FieldType {}
-
-@Component({
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, FormlyForm],
-  template: `<form [formGroup]="form">
-    <formly-form [form]="form" [fields]="fields()" [model]="model"></formly-form>
-  </form>`,
-})
-class FormHostComponent {
-  public form = new FormGroup<any>({});
-  public model: any = {};
-  public fields = signal<FormlyFieldConfig[]>([]);
-}
-
+/** Draws the fields in the kit's test host, as a screen does. */
 function render(fields: FormlyFieldConfig[], model: any = {}) {
-  TestBed.configureTestingModule({
-    providers: [
-      provideTranslateService(),
-      provideFormsKitWith([{ types: [{ name: 'checkbox', component: CheckboxStandIn, wrappers: ['form-field'] }] }]),
-    ],
-  });
-  const fixture = TestBed.createComponent(FormHostComponent);
-  fixture.componentInstance.model = model;
-  fixture.componentInstance.fields.set(fields);
-  fixture.detectChanges();
-  return { fixture, host: fixture.componentInstance, form: fixture.componentInstance.form };
+  const { fixture, host, form } = renderForm(fields, model);
+  return { fixture, host, form };
 }
 
 describe('forms kit', () => {
@@ -222,6 +192,7 @@ describe('forms kit', () => {
     });
 
     it('shows the text type through the HTML sanitizer', () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const { fixture } = render([
         {
           type: 'text',
@@ -234,6 +205,10 @@ describe('forms kit', () => {
       expect(html).toContain('<b class="warning">Hi</b>');
       expect(html).not.toContain('onerror');
       expect(html).not.toContain('href="javascript:');
+      expect(warn.mock.calls.map(([line]) => String(line).split(' (see')[0].split(', see')[0])).toEqual([
+        'WARNING: sanitizing unsafe URL value javascript:alert(1)',
+        'WARNING: sanitizing HTML stripped some content',
+      ]);
     });
   });
 });

@@ -14,6 +14,7 @@ import { Converter } from '../../core/utils/converter';
 import { Utils } from '../../core/utils/utils';
 import { Websocket } from '../../core/websocket/websocket';
 import { Filter } from '../../core/shared/filter';
+import { sameValue } from '../../core/shared/same-value';
 import type { ValueFunction } from '../../core/shared/value-function';
 import { CurrentValues } from '../flat-widget/current-values';
 import { ChannelLifecycle, EdgeChannelKey } from '../shared/channel-lifecycle';
@@ -28,7 +29,8 @@ import { ModalLineName, ModalLineNameChannel } from './modal-line-control';
  * A line fed by a channel shows the channel's latest value that is not null, and "-" until the
  * first one has come (not its converter's text of a missing value, which may read like a state).
  *
- * The view is redrawn whenever a value, an input or a hook result changes (`markForCheck`).
+ * The view is redrawn whenever what it shows changes (`markForCheck`): a message that brings
+ * the line's channels the values they already had redraws nothing and reaches no hook.
  */
 @Directive()
 export abstract class AbstractModalLine implements OnInit, OnChanges, OnDestroy {
@@ -100,6 +102,8 @@ export abstract class AbstractModalLine implements OnInit, OnChanges, OnDestroy 
   private readonly fetchedChannels = new Set<string>();
   /** The latest value of a fetched channel, once one has come. */
   private channelValue: { value: unknown } | null = null;
+  /** The values of the hook channels handed to `onCurrentData` last. */
+  private hookValues: CurrentValues | null = null;
   /** Every registration of this line, under its one key at the edge. */
   private channels: EdgeChannelKey | null = null;
   private readonly lifecycle = new ChannelLifecycle(this.service, inject(DestroyRef));
@@ -109,6 +113,8 @@ export abstract class AbstractModalLine implements OnInit, OnChanges, OnDestroy 
   }
 
   public ngOnChanges(): void {
+    // the hooks may depend on the inputs: the next message reaches them, changed or not
+    this.hookValues = null;
     if (this.fetchedChannels.size === 0) {
       this.setValue(this.value);
     } else if (this.channelValue) {
@@ -140,6 +146,7 @@ export abstract class AbstractModalLine implements OnInit, OnChanges, OnDestroy 
 
   /** Takes a value: filter, then name and converted value. */
   protected setValue(value: unknown): void {
+    const shown = [this.show, this.displayName, this.displayValue];
     const taken = value === undefined ? null : value;
     if (this.filter) {
       this.show = this.filter(taken);
@@ -152,7 +159,9 @@ export abstract class AbstractModalLine implements OnInit, OnChanges, OnDestroy 
         this.displayValue = this.converter(taken);
       }
     }
-    this.cdr.markForCheck();
+    if (!sameValue(shown, [this.show, this.displayName, this.displayValue])) {
+      this.cdr.markForCheck();
+    }
   }
 
   private async initialize(): Promise<void> {
@@ -168,7 +177,12 @@ export abstract class AbstractModalLine implements OnInit, OnChanges, OnDestroy 
     }
     const channels = channelList(this.getChannelAddresses(), this.component?.id ?? '', this.getChannelIds());
     this.lifecycle.follow(this.channelsAt(edge), channels, (currentData) => {
-      this.onCurrentData(pickValues(channels, currentData));
+      const values = pickValues(channels, currentData);
+      if (this.hookValues && sameValue(this.hookValues, values)) {
+        return;
+      }
+      this.hookValues = values;
+      this.onCurrentData(values);
       this.cdr.markForCheck();
     });
   }
@@ -190,7 +204,11 @@ export abstract class AbstractModalLine implements OnInit, OnChanges, OnDestroy 
       }
       this.lifecycle.follow(this.channelsAt(edge), [address], (currentData) => {
         const value = currentData.channel[key];
-        if (value !== null && value !== undefined) {
+        if (
+          value !== null &&
+          value !== undefined &&
+          !(this.channelValue && sameValue(this.channelValue.value, value))
+        ) {
           this.channelValue = { value };
           this.setValue(value);
         }

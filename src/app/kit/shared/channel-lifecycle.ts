@@ -12,14 +12,14 @@ import type { ChannelValues, DataService } from '../../core/shared/data-service'
 export interface ChannelSource<T> {
   /** Registers the channels; gives what releases this very registration again. */
   register(channels: ChannelAddress[]): () => void;
-  /** The values: the stream has a current value, so a follower receives one at once. */
-  readonly values: Observable<T>;
+  /** The values for these channels: the stream has a current value, so a follower receives one at once. */
+  watch(channels: ChannelAddress[]): Observable<T>;
 }
 
 /**
  * The route's data service, as cards and card lines use it: the list is registered for the caller
- * (also an empty one) and removed again as the same list; the values are those of every
- * registration of the route.
+ * (also an empty one) and removed again as the same list; the caller receives the values of its
+ * own channels, at once and whenever one of them has changed.
  */
 export function routeDataSource(
   dataService: DataService,
@@ -31,7 +31,7 @@ export function routeDataSource(
       dataService.getValues(channels, edge, componentId);
       return () => dataService.unsubscribeFromChannels(channels);
     },
-    values: dataService.currentValue,
+    watch: (channels) => dataService.values.watch(channels.map(String)),
   };
 }
 
@@ -49,7 +49,8 @@ export class EdgeChannelKey implements ChannelSource<CurrentData> {
     public readonly key: string,
   ) {}
 
-  public get values(): Observable<CurrentData> {
+  /** Every message of the edge: modals and modal lines pick their channels from it. */
+  public watch(_channels: ChannelAddress[]): Observable<CurrentData> {
     return this.edge.currentData;
   }
 
@@ -124,7 +125,7 @@ export class ChannelLifecycle {
   /** Registers the channels at the source and hands every value to `next`, until released. */
   public follow<T>(source: ChannelSource<T>, channels: ChannelAddress[], next: (value: T) => void): ChannelFollowing {
     const registration = this.register(source, channels);
-    const watching = this.watch(source.values, next);
+    const watching = this.watch(source.watch(channels), next);
     return this.track(() => {
       watching.release();
       registration.release();

@@ -30,12 +30,16 @@ export function testEdge(role: Role = Role.OWNER, version = '2024.10.0'): Edge {
   return new Edge('edge0', 'Test', 'home', version, role, true, '', 'OK', null, '', '');
 }
 
-/** A valid configuration of the components; each factory gets the natures given for it. */
+/**
+ * A valid configuration of the components: every factory they name is described, as an edge does,
+ * with the natures given for it (none where none are given).
+ */
 export function testConfig(components: TestComponent[], natures: Record<string, readonly string[]>): EdgeConfig {
   const factories: Record<string, any> = {
     'Core.Sum': { id: 'Core.Sum', name: 'Sum', description: '', natureIds: [], componentIds: [] },
   };
-  for (const [factoryId, natureIds] of Object.entries(natures)) {
+  const named = Object.fromEntries(components.map((c) => [c.factoryId, NATURES.none]));
+  for (const [factoryId, natureIds] of Object.entries({ ...named, ...natures })) {
     factories[factoryId] = {
       id: factoryId,
       name: factoryId,

@@ -18,13 +18,15 @@ const LOADED = {
 describe('AlertingComponent', () => {
   let websocket: ScriptedWebsocket;
   let fakes: ReturnType<typeof kitFakes>;
+  let warn: ReturnType<typeof vi.spyOn>;
 
   async function open(
     configure: (ws: ScriptedWebsocket) => void = (ws) => ws.answer('getUserAlertingConfigs', LOADED),
   ) {
     fakes = kitFakes();
     Object.assign(fakes.service, { metadata: new BehaviorSubject({ user: { name: 'Olga Owner' }, edges: {} }) });
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // a failure is noted on the console besides its toast: the failure tests assert the note
+    warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     websocket = new ScriptedWebsocket();
     configure(websocket);
     TestBed.configureTestingModule({ providers: [...fakes.providers, { provide: Websocket, useValue: websocket }] });
@@ -92,6 +94,9 @@ describe('AlertingComponent', () => {
       { message: '[ General.changeFailed ]\n<b>busy</b>', color: 'danger' },
     ]);
     expect(page.isDirty()).toBe(true);
+    expect(warn).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining({ error: expect.objectContaining({ code: 1 }) }),
+    );
   });
 
   it('shows the error of a failed load instead of the settings', async () => {
@@ -102,6 +107,9 @@ describe('AlertingComponent', () => {
     expect(fakes.service.toasts).toEqual([
       { message: '[ Edge.Config.ALERTING.TOAST.ERROR ]\ndenied', color: 'danger' },
     ]);
+    expect(warn).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining({ error: expect.objectContaining({ code: 2000 }) }),
+    );
   });
 
   it('stays empty when the request could not be sent, with the connection text as the reason', async () => {
@@ -109,6 +117,7 @@ describe('AlertingComponent', () => {
     expect(page.error()).toBeNull();
     expect(page.currentUserInformation()).toBeNull();
     expect(fakes.service.toasts[0].message).toBe('[ Edge.Config.ALERTING.TOAST.ERROR ]\nWebsocket is not connected');
+    expect(warn).toHaveBeenCalledExactlyOnceWith('Websocket is not connected');
   });
 
   it('shows no other-users section for an edge without other users', async () => {

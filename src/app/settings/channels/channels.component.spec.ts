@@ -184,25 +184,30 @@ describe('ChannelsComponent', () => {
     expect(page.isAtLeastOneChannelExistingInEdgeConfig()).toBe(true);
   });
 
-  it.each<[string, string, { message: string; color: string }]>([
+  it.each<[string, string, { message: string; color: string }, string[]]>([
     [
       'a stored list',
       JSON.stringify([{ componentId: 'ctrl0', channelId: '_PropertyEnabled' }]),
       { message: 'Successfully loaded saved channels from session', color: 'success' },
+      [],
     ],
     [
       'a stored list with a component the edge lacks',
       JSON.stringify([{ componentId: 'meter9', channelId: 'ActivePower' }]),
       { message: 'Some channels may not have been loaded from session:', color: 'danger' },
+      ["[ComponentId] meter9 doesn't exist on this edge"],
     ],
     [
       'a damaged stored text',
       '[{"componentId":',
       { message: expect.stringMatching(/^Some channels may not have been loaded from session: .+/), color: 'danger' },
+      [],
     ],
-  ])('reads %s from local storage without an address', async (_what, stored, toast) => {
+  ])('reads %s from local storage without an address', async (_what, stored, toast, warnings) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await open({ stored });
     expect(service.toasts).toEqual([toast]);
+    expect(warn.mock.calls).toEqual(warnings.map((line) => [line]));
   });
 
   it('shows nothing with neither an address nor a stored list', async () => {

@@ -43,8 +43,11 @@ import { SpinnerComponent } from '../../core/service/spinner.component';
 import { EdgePermission } from '../../core/utils/permissions';
 import { Websocket } from '../../core/websocket/websocket';
 import { failureMessage } from '../../kit/shared/failure-message';
+import { VirtualRowDirective } from '../../kit/virtual-rows/virtual-row.directive';
+import { VirtualRowsComponent } from '../../kit/virtual-rows/virtual-rows.component';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { ChannelCache, ChannelCacheEntry, LookupFailure } from './channel-cache';
+import { ChannelDrafts } from './channel-drafts';
 import { ChannelMeta, channelValueSuffix, isReadable, isWritable } from './channel-meta';
 import {
   ChannelSelection,
@@ -69,10 +72,14 @@ interface ChannelLine {
   entry: SelectedChannel;
 }
 
+/** A row of a component card: a selected channel, or the closing "more channels" line. */
+type CardRow = { kind: 'channel'; line: ChannelLine } | { kind: 'more'; componentId: string };
+
 /** One card of selected channels. */
 interface ComponentCard {
   componentId: string;
   channels: ChannelLine[];
+  rows: CardRow[];
 }
 
 const COMPONENT_MANAGER = '_componentManager';
@@ -106,6 +113,8 @@ const BACKEND_FACTORY = 'Controller.Api.Backend';
     IonSelectOption,
     IonInput,
     IonToggle,
+    VirtualRowsComponent,
+    VirtualRowDirective,
   ],
   templateUrl: './channels.component.html',
   styleUrl: './channels.component.scss',
@@ -145,12 +154,19 @@ export class ChannelsComponent implements OnDestroy {
   protected readonly chosenChannelId = signal<string | null>(null);
   /** The channel chosen in each component card's "more channels" select. */
   protected readonly moreChannels = signal<Readonly<Record<string, string | null>>>({});
+  /** What the user entered in the set-value lines. */
+  protected readonly drafts = new ChannelDrafts();
+  protected readonly rowKey = (row: CardRow): string =>
+    row.kind === 'channel' ? row.line.address : row.componentId + '#more';
 
   private readonly currentData = signal<CurrentData>(new CurrentData({}));
   /** Changes with every change of the selection. */
   private readonly selectionVersion = signal(0);
   private currentDataSubscription: Subscription | null = null;
   private destroyed = false;
+  /** A change of the selection waiting to reach the page address (and of the subscription, the edge). */
+  private pendingSave = false;
+  private subscriptionChanged = false;
 
   protected readonly componentOptions = computed(() =>
     Object.values(this.config()?.components ?? {}).map((component) => ({
@@ -168,9 +184,8 @@ export class ChannelsComponent implements OnDestroy {
     return this.selectedComponentChannels
       .entries()
       .sort(([a], [b]) => compareIds(a, b))
-      .map(([componentId, channels]) => ({
-        componentId,
-        channels: [...channels.entries()]
+      .map(([componentId, channels]) => {
+        const lines = [...channels.entries()]
           .sort(([a], [b]) => compareIds(a, b))
           .map(([channelId, entry]) => ({
             componentId,
@@ -178,8 +193,13 @@ export class ChannelsComponent implements OnDestroy {
             address: componentId + '/' + channelId,
             meta: this.channelsPerComponent.cached(componentId, channelId),
             entry,
-          })),
-      }));
+          }));
+        const rows: CardRow[] = [
+          ...lines.map((line): CardRow => ({ kind: 'channel', line })),
+          { kind: 'more', componentId },
+        ];
+        return { componentId, channels: lines, rows };
+      });
   });
 
   protected readonly isReadable = isReadable;
@@ -301,9 +321,9 @@ export class ChannelsComponent implements OnDestroy {
     if (isReadable(channel)) {
       const address = new ChannelAddress(componentId, channelId);
       this.subscribedChannels.set(address.toString(), address);
-      this.sendSubscription();
+      this.subscriptionChanged = true;
     }
-    this.saveChannelsInUrl();
+    this.saveSoon();
   }
 
   /** Removes a channel from the selection and from the subscription, and keeps the address. */
@@ -311,6 +331,7 @@ export class ChannelsComponent implements OnDestroy {
     this.selectedComponentChannels.delete(componentId, channelId);
     this.changedSelection();
     const address = componentId + '/' + channelId;
+    this.drafts.forget(address);
     if (this.subscribedChannels.delete(address)) {
       this.sendSubscription();
     }
@@ -498,6 +519,29 @@ export class ChannelsComponent implements OnDestroy {
 
   private storageKey(): string {
     return ChannelsComponent.URL_PREFIX + '-' + (this.edge()?.id ?? '');
+  }
+
+  /**
+   * Hands the subscription to the edge and the selection to the page address once the current
+   * work is done: a saved list of thousands of channels is added at once, and each addition would
+   * otherwise rebuild both.
+   */
+  private saveSoon(): void {
+    if (this.pendingSave) {
+      return;
+    }
+    this.pendingSave = true;
+    queueMicrotask(() => {
+      this.pendingSave = false;
+      if (this.destroyed) {
+        return;
+      }
+      if (this.subscriptionChanged) {
+        this.subscriptionChanged = false;
+        this.sendSubscription();
+      }
+      this.saveChannelsInUrl();
+    });
   }
 
   private sendSubscription(): void {

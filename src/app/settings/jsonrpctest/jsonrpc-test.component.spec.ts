@@ -5,10 +5,13 @@ import { SettingsFakes, settingsFakes, textOf, withoutHeader } from '../system/t
 import { Endpoint } from './jsonrpc-endpoint';
 import { JsonrpcTestComponent } from './jsonrpc-test.component';
 
-const ENDPOINTS: Endpoint[] = [
+const DESCRIPTION = 'Gives the state\nof the <b>update</b>';
+
+/** Two endpoints; the first one described by the given markup. */
+const endpoints = (description = DESCRIPTION): Endpoint[] => [
   {
     method: 'getSystemUpdateState',
-    description: 'Gives the state\nof the <b>update</b><script>alert(1)</script>',
+    description,
     tags: [{ name: 'host' }],
     guards: [{ name: 'OWNER', description: 'owners and above' }],
     request: {
@@ -32,7 +35,7 @@ describe('JsonrpcTestComponent', () => {
   let fixture: ComponentFixture<JsonrpcTestComponent>;
   let page: JsonrpcTestComponent;
 
-  async function open(routes: ScriptedHandler = () => ({ endpoints: ENDPOINTS })): Promise<void> {
+  async function open(routes: ScriptedHandler = () => ({ endpoints: endpoints() })): Promise<void> {
     fakes = settingsFakes();
     TestBed.configureTestingModule({ providers: fakes.providers });
     fakes.connection.on('routes', routes);
@@ -48,7 +51,8 @@ describe('JsonrpcTestComponent', () => {
   const all = (id: string): HTMLElement[] => [...fixture.nativeElement.querySelectorAll(`[data-testid="${id}"]`)];
 
   it('lists the endpoints that "routes" describes, with parents, tags, guards and the sanitised description', async () => {
-    await open();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await open(() => ({ endpoints: endpoints(DESCRIPTION + '<script>alert(1)</script>') }));
     expect(fakes.connection.requests('routes')[0].chain).toEqual(['edgeRpc', 'routes']);
     const entries = all('jsonrpc-endpoint');
     expect(entries.map((entry) => entry.getAttribute('data-method'))).toEqual(['getSystemUpdateState', 'ping']);
@@ -60,6 +64,9 @@ describe('JsonrpcTestComponent', () => {
     expect(description.querySelectorAll('br')).toHaveLength(1);
     expect(description.querySelector('b')?.textContent).toBe('update');
     expect(description.querySelector('script')).toBeNull();
+    expect(warn).toHaveBeenCalledExactlyOnceWith(
+      expect.stringMatching(/^WARNING: sanitizing HTML stripped some content/),
+    );
     const guard = entries[0].querySelector('.kn-guard')!;
     expect([textOf(guard.querySelector('.kn-chip')), textOf(guard.querySelector('span:not(.kn-chip)'))]).toEqual([
       'OWNER',

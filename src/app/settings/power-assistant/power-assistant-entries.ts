@@ -6,12 +6,11 @@ import { Utils } from '../../core/utils/utils';
 import type { FlatWidgetConverter } from '../../kit/flat-widget/abstract-flat-widget-line';
 import { PowerAssistantConverter } from './power-assistant-converter';
 
-/** One value line of a block: its title, its channel, how it is shown and its latest value. */
+/** One value line of a block: its title, its channel and how it is shown. */
 export interface ChannelLine {
   title: string;
   address: string;
   converter: FlatWidgetConverter;
-  value: unknown;
 }
 
 /** A value line, or null for a separator. */
@@ -52,7 +51,7 @@ const SCHEDULER = 'Scheduler.AllAlphabetically';
 const MANAGED_ESS = 'Ess.Generic.ManagedSymmetric';
 
 function line(title: string, id: string, channelId: string, converter: FlatWidgetConverter): ChannelLine {
-  return { title, address: id + '/' + channelId, converter, value: null };
+  return { title, address: id + '/' + channelId, converter };
 }
 
 /** Lines in watts, amperes, ... */

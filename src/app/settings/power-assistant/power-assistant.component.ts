@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonCol, IonContent, IonGrid, IonIcon, IonRow } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
@@ -16,7 +16,6 @@ import { HeaderComponent } from '../../shell/header/header.component';
 import {
   ComponentBlock,
   PowerAssistantEntry,
-  blocksOf,
   buildPowerAssistant,
   channelAddressesOf,
 } from './power-assistant-entries';
@@ -53,7 +52,7 @@ import {
         @if (line) {
           <kn-flat-widget-line
             [name]="'> ' + line.title + ' (' + line.address + ')'"
-            [value]="line.value"
+            [value]="values()[line.address] ?? null"
             [converter]="line.converter"
           ></kn-flat-widget-line>
         } @else {
@@ -116,6 +115,8 @@ export class PowerAssistantComponent extends AbstractFlatWidget {
 
   public entries: PowerAssistantEntry[] = [];
   public ignoredControllers: ComponentBlock[] = [];
+  /** The latest values of the lines' channels. */
+  protected readonly values = signal<CurrentValues['allComponents']>({});
 
   protected readonly intro =
     'Der "Power Assistant" zeigt für alle Speichersysteme (ess0, ess1,...) die jeweiligen Controller und jeweils einige relevante Datenpunkte. Die Reihenfolge entspricht der Reihenfolge im Scheduler.';
@@ -139,12 +140,6 @@ export class PowerAssistantComponent extends AbstractFlatWidget {
   }
 
   protected override onCurrentData(data: CurrentValues): void {
-    for (const block of blocksOf(this.entries)) {
-      for (const line of block.channels) {
-        if (line) {
-          line.value = data.allComponents[line.address] ?? null;
-        }
-      }
-    }
+    this.values.set(data.allComponents);
   }
 }

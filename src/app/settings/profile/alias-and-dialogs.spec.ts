@@ -60,7 +60,7 @@ describe('AliasUpdateComponent', () => {
   });
 
   it('reports a refused write with its reason on a line of its own, and the form turns pristine all the same', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const websocket = new ScriptedWebsocket().fail('updateComponentConfig', {
       code: 2000,
       message: 'guests read only',
@@ -72,6 +72,9 @@ describe('AliasUpdateComponent', () => {
     expect(websocket.paramsOf('updateComponentConfig')[0]['properties']).toEqual([{ name: 'alias', value: '' }]);
     expect(fakes.service.toasts).toEqual([{ message: 'General.changeFailed\nguests read only', color: 'danger' }]);
     expect(page.formGroup()!.pristine).toBe(true);
+    expect(warn).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining({ error: expect.objectContaining({ code: 2000 }) }),
+    );
   });
 });
 

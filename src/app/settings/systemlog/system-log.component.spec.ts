@@ -106,6 +106,7 @@ describe('SystemLogComponent', () => {
   });
 
   it('shows a message as sanitised markup with its line breaks', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await open();
     push(logLine(0, 'ERROR', 'first <b>bold</b>\n<img src="x" onerror="alert(1)"><script>alert(2)</script>second'));
     const message: HTMLElement = fixture.nativeElement.querySelector('.kn-log-message');
@@ -113,6 +114,9 @@ describe('SystemLogComponent', () => {
     expect(message.querySelectorAll('br')).toHaveLength(1);
     expect(message.querySelector('script')).toBeNull();
     expect(message.querySelector('img')?.getAttribute('onerror')).toBeNull();
+    expect(warn).toHaveBeenCalledExactlyOnceWith(
+      expect.stringMatching(/^WARNING: sanitizing HTML stripped some content/),
+    );
   });
 
   it.each([

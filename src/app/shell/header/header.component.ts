@@ -90,7 +90,7 @@ export class HeaderComponent {
   protected readonly systemState = toSignal(
     this.service.currentEdge.pipe(
       switchMap((edge) => (edge ? edge.currentData : of(null))),
-      map((data) => data?.summary?.system?.state ?? null),
+      map((data) => data?.systemState ?? null),
     ),
     { initialValue: null },
   );

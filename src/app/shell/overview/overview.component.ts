@@ -91,6 +91,11 @@ export class OverviewComponent {
   public query: string | null = null;
   public searchParams: SearchParams = new Map();
   public readonly noEdges = signal(false);
+  /**
+   * The search that found no edge: its text, '' for the administrators' filter alone; null while
+   * the list shows edges or nothing was searched.
+   */
+  public readonly unmatched = signal<string | null>(null);
   public readonly loggedInUserCanInstall = signal(false);
   protected readonly globalRole = signal<string | null>(null);
   protected readonly profileUrl = linkOf('PROFILE_URL');
@@ -148,6 +153,7 @@ export class OverviewComponent {
     }
     const generation = ++this.generation;
     this.filteredEdges.set([]);
+    this.unmatched.set(null);
     this.page = 0;
     this.limitReached = false;
     let edges: Edge[];
@@ -160,7 +166,14 @@ export class OverviewComponent {
     // an answer to an older search that arrives after a newer one is dropped
     if (generation === this.generation) {
       this.filteredEdges.set(edges);
+      this.unmatched.set(edges.length === 0 && this.isSearching() ? (this.query ?? '').trim() : null);
     }
+  }
+
+  /** Whether the list is narrowed by a search text or a filter. */
+  private isSearching(): boolean {
+    const filtered = [...this.searchParams.values()].some((value) => !Array.isArray(value) || value.length > 0);
+    return (this.query ?? '').trim() !== '' || filtered;
   }
 
   public getAndSubscribeEdge(edge: Edge): void {

@@ -12,9 +12,14 @@ describe('VersionPipe', () => {
     ['2024.10.0-rc-1', 'owner', '2024.10.0-rc'],
     ['2024.10.0-rc-1', 'admin', '2024.10.0-rc-1'],
     ['2024.10.0', Role.OWNER, '2024.10.0'],
-    ['2024.10.0-beta', 'nobody', '2024.10.0'],
   ])('%s for %s is %s', (version, role, expected) => {
     expect(pipe.transform(version, role as Role | string)).toBe(expected);
+  });
+
+  it('reads an unknown role text as a guest and warns about it', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(pipe.transform('2024.10.0-beta', 'nobody')).toBe('2024.10.0');
+    expect(warn).toHaveBeenCalledExactlyOnceWith('Role [nobody] not found.');
   });
 
   it('gives nothing for a role that is no role number', () => {

@@ -7,7 +7,6 @@ import { vi } from 'vitest';
 import { Edge } from '../../core/edge/edge';
 import { Role } from '../../core/edge/role';
 import { Service } from '../../core/service/service';
-import { placeholderFor } from '../not-available/placeholder';
 import { hasEdgeRole } from './has-edge-role.guard';
 
 class NetworkPage {
@@ -85,15 +84,22 @@ describe('hasEdgeRole', () => {
     );
   });
 
-  it.each([
-    ['network', placeholderFor('network'), '/device/e/settings/network', 'network'],
+  it.each<[string, () => Promise<unknown>, string, string]>([
+    ['its SELECTOR', () => Promise.resolve(NetworkPage), '/device/e/settings/network', 'network'],
+    ["its module's page", () => Promise.resolve({ default: NetworkPage }), '/device/e/settings/network', 'network'],
     [
-      'power assistant',
-      placeholderFor('powerassistant', false),
-      '/device/e/settings/powerAssistant',
-      '/device/e/settings/powerAssistant',
+      'the address for a page without one',
+      () => Promise.resolve(class {}),
+      '/device/e/settings/app',
+      '/device/e/settings/app',
     ],
-  ])('names a lazy %s placeholder as its page will be named', async (_page, load, url, named) => {
+    [
+      'the address for a page that fails to load',
+      () => Promise.reject(new Error('offline')),
+      '/device/e/settings/app',
+      '/device/e/settings/app',
+    ],
+  ])('names a lazy route, before its page has loaded, by %s', async (_page, load, url, named) => {
     service.currentEdge.next(edge('e', Role.GUEST));
     await run(Role.ADMIN, null, url, load);
     expect(warn).toHaveBeenCalledWith(`Routing Failed. Reason: User not allowed to access [component:${named}]`);

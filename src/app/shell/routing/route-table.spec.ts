@@ -5,7 +5,6 @@ import { appRoutes } from '../../app.routes';
 import { DEVICE_ROUTES } from '../../device/device.routes';
 import { HISTORY_ROUTES } from '../../history/history.routes';
 import { SETTINGS_ROUTES } from '../../settings/settings.routes';
-import { placeholderFor, PlaceholderLoader } from '../not-available/placeholder';
 
 type Guarded = { minimumRole?: Role };
 
@@ -74,45 +73,6 @@ describe('route table', () => {
     ['live', { navbarTitle: 'QUORIX' }],
   ])('%s carries the title %j', (path, data) => {
     expect(edgeChildren.find((r) => r.path === path)?.data).toEqual(data);
-  });
-
-  it.each([
-    ['settings', 'settings', undefined],
-    ['settings/channels', 'channels', 'channels'],
-    ['settings/component.install', 'indexComponentInstall', 'indexComponentInstall'],
-    ['settings/component.install/:factoryId', 'componentInstall', 'componentInstall'],
-    ['settings/component.update', 'indexComponentUpdate', 'indexComponentUpdate'],
-    ['settings/component.update/:componentId', 'componentUpdate', 'componentUpdate'],
-    ['settings/network', 'network', 'network'],
-    ['settings/profile', 'profile', 'profile'],
-    ['settings/profile/:componentId', 'aliasupdate', undefined],
-    ['settings/systemexecute', 'systemExecute', 'systemExecute'],
-    ['settings/systemlog', 'systemLog', 'systemLog'],
-    ['settings/system', 'system', 'system'],
-    ['settings/app', 'app-index', 'app-index'],
-    ['settings/app/install/:appId', 'app-install', 'app-install'],
-    ['settings/app/update/:appId', 'app-update', 'app-update'],
-    ['settings/app/single/:appId', 'app-single', 'app-single'],
-    ['settings/alerting', 'alerting', 'alerting'],
-    ['settings/jsonrpctest', 'jsonrpcTest', 'jsonrpcTest'],
-    ['settings/powerAssistant', 'powerassistant', undefined],
-    ['settings/daza', 'daza', 'daza'],
-    ['settings/dazaversion', 'dazaversion', 'dazaversion'],
-    ['settings/quorixserver', 'quorix', 'quorix'],
-  ])('%s stands for the page %s, named %s in the guard warning, while it is a placeholder', (path, page, selector) => {
-    const loader = edgeChildren.find((r) => r.path === path)!.loadComponent as Partial<PlaceholderLoader>;
-    // a page that is built names itself (its own tests check its SELECTOR)
-    if (loader.page !== undefined) {
-      expect(loader.page).toBe(page);
-      expect(loader.selector).toBe(selector);
-    }
-  });
-
-  it('opens a placeholder that carries the page it stands for', async () => {
-    const loaded = (await placeholderFor('network')()) as { PAGE?: string; SELECTOR?: string };
-    expect([loaded.PAGE, loaded.SELECTOR]).toEqual(['network', 'network']);
-    const unnamed = (await placeholderFor('powerassistant', false)()) as { PAGE?: string; SELECTOR?: string };
-    expect([unnamed.PAGE, unnamed.SELECTOR]).toEqual(['powerassistant', undefined]);
   });
 
   it('keeps the inverter screens out of the settings table, so they match before its prefix', () => {

@@ -31,6 +31,7 @@ import { codeOutline, logOutOutline, optionsOutline, personOutline, trashOutline
 import { Edge } from '../../core/edge/edge';
 import { environment } from '../../core/environment/environment';
 import { Language } from '../../core/language/language';
+import { storeLanguageKey, storedLanguageKey } from '../../core/language/stored-language';
 import { TranslateMarkupPipe } from '../../core/language/translate-markup.pipe';
 import { ExternalLinks } from '../../core/platform/external-links';
 import { Service } from '../../core/service/service';
@@ -63,6 +64,18 @@ export interface UserField {
   label: string;
   type: 'input' | 'select';
 }
+
+/** The contact data of a user of whom nothing is known: every text empty. */
+const NO_USER_INFORMATION: UserInformation = Object.freeze({
+  lastname: '',
+  firstname: '',
+  email: '',
+  phone: '',
+  street: '',
+  zip: '',
+  city: '',
+  country: '',
+});
 
 // i18n-dynamic: Role.*
 const ONLINE_POLL_MS = 1000;
@@ -119,9 +132,7 @@ export class UserComponent {
   public readonly edge = signal<Edge | null>(null);
   public readonly uiVersion = ChangelogBuilder.UI_VERSION;
   public readonly languages = Language.ALL;
-  public readonly currentLanguage = signal<Language>(
-    Language.getByKey(localStorage.getItem('LANGUAGE')) ?? Language.DEFAULT,
-  );
+  public readonly currentLanguage = signal<Language>(Language.getByKey(storedLanguageKey()) ?? Language.DEFAULT);
   public readonly form = signal<{ formGroup: FormGroup; model: UserInformation } | null>(null);
   public readonly companyInformationFields = signal<UserField[]>([]);
   protected readonly countries = getCountryList(this.translate);
@@ -152,8 +163,14 @@ export class UserComponent {
     });
   }
 
-  /** The user's contact data, fetched once the connection is online; empty texts when it cannot be had. */
+  /**
+   * The user's contact data, fetched once the connection is online; empty texts when it cannot be
+   * had. A local edge keeps no user data: it is not asked.
+   */
   public getUserInformation(): Promise<UserInformation> {
+    if (environment.backend === 'Kwendal Edge') {
+      return Promise.resolve({ ...NO_USER_INFORMATION });
+    }
     return new Promise((resolve) => {
       this.poll = setInterval(() => {
         if (this.websocket.status !== 'online') {
@@ -178,8 +195,7 @@ export class UserComponent {
             }
             resolve(model);
           },
-          () =>
-            resolve({ lastname: '', firstname: '', email: '', phone: '', street: '', zip: '', city: '', country: '' }),
+          () => resolve({ ...NO_USER_INFORMATION }),
         );
       }, ONLINE_POLL_MS);
     });
@@ -197,7 +213,7 @@ export class UserComponent {
   }
 
   public setLanguage(language: Language): void {
-    localStorage.setItem('LANGUAGE', language.key);
+    storeLanguageKey(language.key);
     this.service.setLang(language);
     this.websocket.sendRequest(new UpdateUserLanguageRequest({ language: language.key })).then(
       () => this.service.toast(this.translate.instant('General.changeAccepted'), 'success'),

@@ -6,10 +6,13 @@ import { DelayedSellToGridChartComponent } from './delayed-sell-to-grid-chart.co
 
 /**
  * The history page of a delayed sell-to-grid controller (the route's component). Its selector is
- * that of the symmetric peak-shaving page: both are only ever opened by their routes.
+ * that of the symmetric peak-shaving page: both are only ever opened by their routes. Its host
+ * attribute gives it a component id of its own, which Angular derives from the definition and
+ * which would otherwise be the symmetric peak-shaving page's (NG0912).
  */
 @Component({
   selector: 'symmetricpeakshaving-chart-overview',
+  host: { 'data-page': 'delayedselltogridchart' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ChartComponent, DelayedSellToGridChartComponent],
   template: `

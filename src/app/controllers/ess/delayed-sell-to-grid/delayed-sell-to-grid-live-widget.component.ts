@@ -6,19 +6,21 @@ import {
   Input,
   OnInit,
   inject,
+  signal,
 } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { trendingDownOutline } from 'ionicons/icons';
+import { skip } from 'rxjs';
 
 import { Edge } from '../../../core/edge/edge';
 import { EdgeConfig } from '../../../core/edge/edge-config';
 import { Service } from '../../../core/service/service';
+import { hasAnyValue } from '../../../core/shared/channel-store';
 import { UnitvaluePipe } from '../../../core/utils/unitvalue.pipe';
 import { FLAT_WIDGET_COMPONENTS } from '../../../kit/flat-widget/flat-widget';
 import { ChannelLifecycle } from '../../../kit/shared/channel-lifecycle';
-import { DelayedSellToGridModal } from './delayed-sell-to-grid-modal.component';
 
 /**
  * The two limits of delayed sell-to-grid in kW. The card subscribes no channels: it shows the
@@ -36,7 +38,7 @@ import { DelayedSellToGridModal } from './delayed-sell-to-grid-modal.component';
         [icon]="{ name: 'trending-down-outline', size: 'large', color: 'primary' }"
         (click)="presentModal()"
       >
-        @if (hasCurrentData) {
+        @if (hasCurrentData()) {
           <kn-flat-widget-line
             class="delayed-sell-to-grid-limit"
             [name]="'Edge.Index.Widgets.DelayedSellToGrid.sellToGridPowerLimit' | translate"
@@ -65,7 +67,7 @@ export class DelayedSellToGridLiveWidget implements OnInit {
   public edge: Edge | null = null;
   public component: EdgeConfig.Component | null = null;
   /** True once the edge has sent live values. */
-  public hasCurrentData = false;
+  public readonly hasCurrentData = signal(false);
 
   constructor() {
     addIcons({ trendingDownOutline });
@@ -79,6 +81,7 @@ export class DelayedSellToGridLiveWidget implements OnInit {
     if (!this.component || !this.edge) {
       return;
     }
+    const { DelayedSellToGridModal } = await import('./delayed-sell-to-grid-modal.component');
     const modal = await this.modalController.create({
       component: DelayedSellToGridModal,
       componentProps: { component: this.component, edge: this.edge },
@@ -95,11 +98,9 @@ export class DelayedSellToGridLiveWidget implements OnInit {
     }
     this.edge = loaded.edge;
     this.component = (this.componentId ? loaded.config.getComponent(this.componentId) : null) ?? null;
-    // every message redraws the card, so that limits written meanwhile show
-    this.lifecycle.watch(loaded.edge.currentData, (data) => {
-      this.hasCurrentData = Object.keys(data.channel).length > 0;
-      this.cdr.markForCheck();
-    });
+    this.lifecycle.watch(loaded.edge.currentData, (data) => this.hasCurrentData.set(hasAnyValue(data.channel)));
+    // a write announces itself by a new configuration: the limits the modal wrote show then
+    this.lifecycle.watch(loaded.edge.config.pipe(skip(1)), () => this.cdr.markForCheck());
     this.cdr.markForCheck();
   }
 }

@@ -2,17 +2,18 @@ import { TestBed } from '@angular/core/testing';
 
 import { CurrentData } from '../../../core/edge/current-data';
 import { Language } from '../../../core/language/language';
+import { changeStoredLanguage } from '../../../core/language/testing/stored-language-change';
 import { hostCard } from '../../testing/card-host';
 import { DelayedSellToGridLiveWidget } from './delayed-sell-to-grid-live-widget.component';
 import { DelayedSellToGridModal } from './delayed-sell-to-grid-modal.component';
 
 describe('DelayedSellToGridLiveWidget', () => {
   // the app switches to a language once its number data is there
-  beforeAll(() => Language.registerLocale(Language.EN));
+  beforeEach(() => Language.registerLocale(Language.EN));
 
   afterEach(() => {
     TestBed.resetTestingModule();
-    localStorage.removeItem('LANGUAGE');
+    changeStoredLanguage(null);
   });
 
   it.each([
@@ -21,7 +22,7 @@ describe('DelayedSellToGridLiveWidget', () => {
   ])(
     'shows its limits once the edge has live values, in the number format of %s',
     async (language, limit, continuous) => {
-      localStorage.setItem('LANGUAGE', language);
+      changeStoredLanguage(language);
       const host = await hostCard(DelayedSellToGridLiveWidget, {
         sellToGridPowerLimit: 12500,
         continuousSellToGridPower: 5000,

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, Type } from '@angular/core';
 
 import { AbstractFixPowerWidget } from '../shared/abstract-fix-power-widget';
 import { FIX_POWER_CARD_IMPORTS, FIX_POWER_CARD_TEMPLATE } from '../shared/fix-power-views';
-import { FixActivePowerModal } from './fix-active-power-modal.component';
 
 /** A fixed active power of the storage: positive discharges, negative charges. */
 @Component({
@@ -12,8 +11,8 @@ import { FixActivePowerModal } from './fix-active-power-modal.component';
   template: FIX_POWER_CARD_TEMPLATE,
 })
 export class FixActivePowerWidget extends AbstractFixPowerWidget {
-  protected override get modalComponent(): Type<unknown> {
-    return FixActivePowerModal;
+  protected override loadModal(): Promise<Type<unknown>> {
+    return import('./fix-active-power-modal.component').then((m) => m.FixActivePowerModal);
   }
 
   protected override get showsPowerAsCharge(): boolean {

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, Type } from '@angular/core';
 
 import { AbstractFixPowerWidget } from '../shared/abstract-fix-power-widget';
 import { FIX_POWER_CARD_IMPORTS, FIX_POWER_CARD_TEMPLATE } from '../shared/fix-power-views';
-import { FixChargePowerModal } from './fix-charge-power-modal.component';
 
 /** A fixed charge power of the storage; every setting shows as a charge power. */
 @Component({
@@ -12,8 +11,8 @@ import { FixChargePowerModal } from './fix-charge-power-modal.component';
   template: FIX_POWER_CARD_TEMPLATE,
 })
 export class FixChargePowerWidget extends AbstractFixPowerWidget {
-  protected override get modalComponent(): Type<unknown> {
-    return FixChargePowerModal;
+  protected override loadModal(): Promise<Type<unknown>> {
+    return import('./fix-charge-power-modal.component').then((m) => m.FixChargePowerModal);
   }
 
   protected override get showsPowerAsCharge(): boolean {

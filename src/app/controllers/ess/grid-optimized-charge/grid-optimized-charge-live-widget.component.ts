@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { Utils } from '../../../core/utils/utils';
@@ -31,22 +31,22 @@ const CHANNELS = [
         <kn-flat-widget-line
           class="goc-mode"
           [name]="'General.mode' | translate"
-          [value]="mode"
+          [value]="mode()"
           [converter]="convertMode"
         ></kn-flat-widget-line>
-        @if (mode !== 'OFF') {
-          @if (isSellToGridLimitAvoided) {
+        @if (mode() !== 'OFF') {
+          @if (isSellToGridLimitAvoided()) {
             <kn-flat-widget-line
               class="goc-state"
               [name]="'General.state' | translate"
               [value]="avoidedText"
               [leftColumnWidth]="20"
             ></kn-flat-widget-line>
-            @if (isPositive(sellToGridLimitMinimumChargeLimit)) {
+            @if (isPositive(sellToGridLimitMinimumChargeLimit())) {
               <kn-flat-widget-line
                 class="goc-minimum-charge"
                 [name]="'Edge.Index.Widgets.GridOptimizedCharge.minimumCharge' | translate"
-                [value]="sellToGridLimitMinimumChargeLimit"
+                [value]="sellToGridLimitMinimumChargeLimit()"
                 [converter]="convertWattToKilowatt"
               ></kn-flat-widget-line>
             }
@@ -54,14 +54,14 @@ const CHANNELS = [
             <kn-flat-widget-line
               class="goc-state"
               [name]="'General.state' | translate"
-              [value]="state"
+              [value]="state()"
               [leftColumnWidth]="20"
             ></kn-flat-widget-line>
-            @if (delayChargeMaximumChargeLimit !== null && delayChargeMaximumChargeLimit !== undefined) {
+            @if (delayChargeMaximumChargeLimit() !== null && delayChargeMaximumChargeLimit() !== undefined) {
               <kn-flat-widget-line
                 class="goc-maximum-charge"
                 [name]="'Edge.Index.Widgets.GridOptimizedCharge.maximumCharge' | translate"
-                [value]="delayChargeMaximumChargeLimit"
+                [value]="delayChargeMaximumChargeLimit()"
                 [converter]="convertWattToKilowatt"
               ></kn-flat-widget-line>
             }
@@ -73,12 +73,12 @@ const CHANNELS = [
 })
 export class GridOptimizedChargeLiveWidget extends AbstractFlatWidget {
   /** The mode in force on the edge. */
-  public mode: unknown = '-';
+  public readonly mode = signal<unknown>('-');
   /** The text of the delay-charge state; kept for states without a text of their own. */
-  public state = '-';
-  public isSellToGridLimitAvoided = false;
-  public sellToGridLimitMinimumChargeLimit: unknown = null;
-  public delayChargeMaximumChargeLimit: unknown = null;
+  public readonly state = signal('-');
+  public readonly isSellToGridLimitAvoided = signal(false);
+  public readonly sellToGridLimitMinimumChargeLimit = signal<unknown>(null);
+  public readonly delayChargeMaximumChargeLimit = signal<unknown>(null);
 
   protected readonly convertMode = Utils.CONVERT_MODE_TO_MANUAL_OFF_AUTOMATIC(this.translate);
   protected readonly convertWattToKilowatt = (value: unknown) => Utils.CONVERT_WATT_TO_KILOWATT(value);
@@ -111,17 +111,19 @@ export class GridOptimizedChargeLiveWidget extends AbstractFlatWidget {
 
   protected override onCurrentData(data: CurrentValues): void {
     const value = (channelId: string) => data.allComponents[this.componentId + '/' + channelId];
-    this.mode = value('_PropertyMode');
-    this.isSellToGridLimitAvoided = isSellToGridLimitAvoided(
-      value('SellToGridLimitState'),
-      value('DelayChargeState'),
-      value('SellToGridLimitMinimumChargeLimit'),
+    this.mode.set(value('_PropertyMode'));
+    this.isSellToGridLimitAvoided.set(
+      isSellToGridLimitAvoided(
+        value('SellToGridLimitState'),
+        value('DelayChargeState'),
+        value('SellToGridLimitMinimumChargeLimit'),
+      ),
     );
-    this.sellToGridLimitMinimumChargeLimit = value('SellToGridLimitMinimumChargeLimit');
-    this.delayChargeMaximumChargeLimit = value('DelayChargeMaximumChargeLimit');
+    this.sellToGridLimitMinimumChargeLimit.set(value('SellToGridLimitMinimumChargeLimit'));
+    this.delayChargeMaximumChargeLimit.set(value('DelayChargeMaximumChargeLimit'));
     const key = delayChargeStateKey(value('DelayChargeState'));
     if (key) {
-      this.state = this.translate.instant(key);
+      this.state.set(this.translate.instant(key));
     }
   }
 }

@@ -1,8 +1,9 @@
-import { Directive, Type } from '@angular/core';
+import { Directive, Type, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { swapVerticalOutline } from 'ionicons/icons';
 
 import { ChannelAddress } from '../../../core/jsonrpc/shared/channel-address';
+import { sameValue } from '../../../core/shared/same-value';
 import { Utils } from '../../../core/utils/utils';
 import { AbstractFlatWidget } from '../../../kit/flat-widget/abstract-flat-widget';
 import { CurrentValues } from '../../../kit/flat-widget/current-values';
@@ -18,17 +19,17 @@ export abstract class AbstractFixPowerWidget extends AbstractFlatWidget {
   protected readonly CONVERT_WATT_TO_KILOWATT = Utils.CONVERT_WATT_TO_KILOWATT;
   protected readonly CONVERT_MANUAL_ON_OFF = Utils.CONVERT_MANUAL_ON_OFF(this.translate);
 
-  public chargeDischargePower: ChargeDischargePower = { name: '', value: null };
+  public readonly chargeDischargePower = signal<ChargeDischargePower>({ name: '', value: null }, { equal: sameValue });
   /** The mode in force on the edge; null until the first data. */
-  public propertyMode: unknown = null;
+  public readonly propertyMode = signal<unknown>(null);
 
   constructor() {
     super();
     addIcons({ swapVerticalOutline });
   }
 
-  /** The modal the card opens. */
-  protected abstract get modalComponent(): Type<unknown>;
+  /** The modal the card opens., loaded with its first opening (its code stays out of the card's). */
+  protected abstract loadModal(): Promise<Type<unknown>>;
 
   /** True where every non-zero power is a charge power. */
   protected abstract get showsPowerAsCharge(): boolean;
@@ -38,7 +39,7 @@ export abstract class AbstractFixPowerWidget extends AbstractFlatWidget {
       return;
     }
     const modal = await this.modalController.create({
-      component: this.modalComponent,
+      component: await this.loadModal(),
       componentProps: { component: this.component },
     });
     await modal.present();
@@ -51,11 +52,9 @@ export abstract class AbstractFixPowerWidget extends AbstractFlatWidget {
 
   protected override onCurrentData(data: CurrentValues): void {
     const id = this.componentId ?? '';
-    this.chargeDischargePower = chargeDischargePower(
-      this.translate,
-      data.allComponents[id + '/_PropertyPower'],
-      this.showsPowerAsCharge,
+    this.chargeDischargePower.set(
+      chargeDischargePower(this.translate, data.allComponents[id + '/_PropertyPower'], this.showsPowerAsCharge),
     );
-    this.propertyMode = data.allComponents[id + '/_PropertyMode'] ?? null;
+    this.propertyMode.set(data.allComponents[id + '/_PropertyMode'] ?? null);
   }
 }

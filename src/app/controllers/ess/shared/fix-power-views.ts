@@ -18,14 +18,15 @@ export const FIX_POWER_CARD_TEMPLATE = `
       <kn-flat-widget-line
         class="fix-power-state"
         [name]="'General.state' | translate"
-        [value]="propertyMode"
+        [value]="propertyMode()"
         [converter]="CONVERT_MANUAL_ON_OFF"
       ></kn-flat-widget-line>
-      @if (propertyMode === 'MANUAL_ON') {
+      @if (propertyMode() === 'MANUAL_ON') {
+        @let power = chargeDischargePower();
         <kn-flat-widget-line
           class="fix-power-power"
-          [name]="chargeDischargePower.name"
-          [value]="chargeDischargePower.value"
+          [name]="power.name"
+          [value]="power.value"
           [converter]="CONVERT_WATT_TO_KILOWATT"
         ></kn-flat-widget-line>
       }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { EdgeConfig } from '../../../core/edge/edge-config';
@@ -42,11 +42,11 @@ const CLUSTER_CHANNELS = [
     @if (isInitialized) {
       <kn-flat-widget
         class="evcs-cluster-card"
-        [title]="alias | translate"
+        [title]="alias() | translate"
         [icon]="{ name: 'kn-evcs', color: 'environmental' }"
         (click)="presentModal()"
       >
-        @if (isConnectionSuccessful) {
+        @if (isConnectionSuccessful()) {
           <kn-flat-widget-line
             class="evcs-cluster-amount"
             [name]="'Edge.Index.Widgets.EVCS.amountOfChargingStations' | translate"
@@ -77,8 +77,8 @@ export class EvcsClusterWidget extends AbstractFlatWidget {
   public evcssInCluster: EdgeConfig.Component[] = [];
   /** Charger id to its controller, or null; the modal and its chart follow this very map. */
   public readonly evcsMap: EvcsMap = new Map();
-  public alias = 'Edge.Index.Widgets.EVCS.chargingStationCluster';
-  public isConnectionSuccessful = false;
+  public readonly alias = signal('Edge.Index.Widgets.EVCS.chargingStationCluster');
+  public readonly isConnectionSuccessful = signal(false);
 
   public async presentModal(): Promise<void> {
     const { EvcsClusterModal } = await import('./evcs-cluster-modal.component');
@@ -112,8 +112,8 @@ export class EvcsClusterWidget extends AbstractFlatWidget {
   protected override onCurrentData(data: CurrentValues): void {
     const id = this.componentId ?? '';
     const alias = this.component?.properties['alias'];
-    this.alias = typeof alias === 'string' ? alias : 'Edge.Index.Widgets.EVCS.chargingStationCluster';
-    this.isConnectionSuccessful = data.allComponents[id + '/State'] !== 3;
+    this.alias.set(typeof alias === 'string' ? alias : 'Edge.Index.Widgets.EVCS.chargingStationCluster');
+    this.isConnectionSuccessful.set(data.allComponents[id + '/State'] !== 3);
     for (const charger of this.evcssInCluster) {
       this.evcsMap.set(charger.id, null);
     }

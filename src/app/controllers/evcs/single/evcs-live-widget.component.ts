@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { EdgeConfig } from '../../../core/edge/edge-config';
@@ -21,14 +21,14 @@ const PRIORITY_KEY = 'Edge.Index.Widgets.EVCS.OptimizedChargeMode.ChargingPriori
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [...FLAT_WIDGET_COMPONENTS, TranslatePipe],
   template: `
-    @if (isInitialized && evcsComponent) {
+    @if (isInitialized && evcsComponent(); as evcsComponent) {
       <kn-flat-widget
         class="evcs-card"
         [title]="evcsComponent.alias"
         [icon]="{ name: 'kn-evcs', color: 'environmental' }"
         (click)="presentModal()"
       >
-        @if (!isConnectionSuccessful) {
+        @if (!isConnectionSuccessful()) {
           <kn-flat-widget-line
             class="evcs-no-connection"
             [name]="'Edge.Index.Widgets.EVCS.NoConnection.description' | translate"
@@ -38,10 +38,10 @@ const PRIORITY_KEY = 'Edge.Index.Widgets.EVCS.OptimizedChargeMode.ChargingPriori
           <kn-flat-widget-line
             class="evcs-status"
             [name]="'Edge.Index.Widgets.EVCS.status' | translate"
-            [value]="status"
+            [value]="status()"
           ></kn-flat-widget-line>
           <!-- drawn from the start, so that it subscribes together with the card; shown once allowed -->
-          <div class="evcs-energy-box" [hidden]="!isEnergySinceBeginningAllowed">
+          <div class="evcs-energy-box" [hidden]="!isEnergySinceBeginningAllowed()">
             <kn-flat-widget-line
               class="evcs-energy"
               [name]="'Edge.Index.Widgets.EVCS.energySinceBeginning' | translate"
@@ -49,15 +49,15 @@ const PRIORITY_KEY = 'Edge.Index.Widgets.EVCS.OptimizedChargeMode.ChargingPriori
               [converter]="CONVERT_TO_KILO_WATTHOURS"
             ></kn-flat-widget-line>
           </div>
-          @if (isChargingEnabled) {
+          @if (isChargingEnabled()) {
             <kn-flat-widget-line
               class="evcs-mode"
               [name]="'General.mode' | translate"
-              [value]="mode"
+              [value]="mode()"
             ></kn-flat-widget-line>
-            @switch (chargeMode) {
+            @switch (chargeMode()) {
               @case ('EXCESS_POWER') {
-                @if (isAbove(defaultChargeMinPower, 0)) {
+                @if (isAbove(defaultChargeMinPower(), 0)) {
                   <kn-flat-widget-line
                     class="evcs-min-charging"
                     [name]="'Edge.Index.Widgets.EVCS.OptimizedChargeMode.minCharging' | translate"
@@ -66,30 +66,30 @@ const PRIORITY_KEY = 'Edge.Index.Widgets.EVCS.OptimizedChargeMode.ChargingPriori
                   <kn-flat-widget-line
                     class="evcs-min-charge-power"
                     [name]="'Edge.Index.Widgets.EVCS.OptimizedChargeMode.minChargePower' | translate"
-                    [value]="defaultChargeMinPower"
+                    [value]="defaultChargeMinPower()"
                     [converter]="CONVERT_WATT_TO_KILOWATT"
                   ></kn-flat-widget-line>
                 }
                 <kn-flat-widget-line
                   class="evcs-prioritization"
                   [name]="'Edge.Index.Widgets.EVCS.prioritization' | translate"
-                  [value]="prioritization ? (prioritization | translate) : ''"
+                  [value]="prioritization() ? (prioritization() | translate) : ''"
                 ></kn-flat-widget-line>
               }
               @case ('FORCE_CHARGE') {
                 <kn-flat-widget-line
                   class="evcs-max-charging"
                   [name]="'Edge.Index.Widgets.EVCS.ForceChargeMode.maxCharging' | translate"
-                  [value]="maxChargingValue"
+                  [value]="maxChargingValue()"
                   [converter]="CONVERT_WATT_TO_KILOWATT"
                 ></kn-flat-widget-line>
               }
             }
-            @if (energySessionLimit !== 0) {
+            @if (energySessionLimit() !== 0) {
               <kn-flat-widget-line
                 class="evcs-energy-limit"
                 [name]="'Edge.Index.Widgets.EVCS.energyLimit' | translate"
-                [value]="energySessionLimit"
+                [value]="energySessionLimit()"
                 [converter]="CONVERT_TO_KILO_WATTHOURS"
               ></kn-flat-widget-line>
             }
@@ -103,19 +103,19 @@ export class EvcsWidget extends AbstractFlatWidget {
   protected readonly CONVERT_WATT_TO_KILOWATT = Utils.CONVERT_WATT_TO_KILOWATT;
   protected readonly CONVERT_TO_KILO_WATTHOURS = Utils.CONVERT_TO_KILO_WATTHOURS;
 
-  public evcsComponent: EdgeConfig.Component | null = null;
+  public readonly evcsComponent = signal<EdgeConfig.Component | null>(null);
   /** The controller that drives the station: the last one naming it, in configuration order. */
   public controller: EdgeConfig.Component | null = null;
-  public isConnectionSuccessful = false;
-  public status: string | null = null;
-  public isEnergySinceBeginningAllowed = false;
-  public isChargingEnabled = false;
-  public chargeMode: unknown = null;
-  public mode: string | null = null;
-  public defaultChargeMinPower: unknown = null;
-  public energySessionLimit: unknown = null;
-  public prioritization: string | null = null;
-  public maxChargingValue: number | null = null;
+  public readonly isConnectionSuccessful = signal(false);
+  public readonly status = signal<string | null>(null);
+  public readonly isEnergySinceBeginningAllowed = signal(false);
+  public readonly isChargingEnabled = signal(false);
+  public readonly chargeMode = signal<unknown>(null);
+  public readonly mode = signal<string | null>(null);
+  public readonly defaultChargeMinPower = signal<unknown>(null);
+  public readonly energySessionLimit = signal<unknown>(null);
+  public readonly prioritization = signal<string | null>(null);
+  public readonly maxChargingValue = signal<number | null>(null);
 
   public async presentModal(): Promise<void> {
     const { EvcsModal } = await import('./evcs-modal.component');
@@ -146,16 +146,13 @@ export class EvcsWidget extends AbstractFlatWidget {
   protected override onCurrentData(data: CurrentValues): void {
     const id = this.componentId ?? '';
     const value = (channel: string): unknown => data.allComponents[id + '/' + channel];
-    this.evcsComponent = this.config?.getComponent(id) ?? null;
-    this.isConnectionSuccessful = value('State') !== 3;
+    this.evcsComponent.set(this.config?.getComponent(id) ?? null);
+    this.isConnectionSuccessful.set(value('State') !== 3);
 
     const controller = this.controller;
     const enabledCharging = controller ? data.allComponents[controller.id + '/' + ENABLED_CHARGING_CHANNEL] : undefined;
-    this.status = getState(
-      this.translate,
-      enabledFlag(controller !== null, enabledCharging),
-      value('Status'),
-      value('Plug'),
+    this.status.set(
+      getState(this.translate, enabledFlag(controller !== null, enabledCharging), value('Status'), value('Plug')),
     );
 
     const chargePower = value('ChargePower');
@@ -165,31 +162,31 @@ export class EvcsWidget extends AbstractFlatWidget {
       status === EvcsStatus.READY_FOR_CHARGING ||
       status === EvcsStatus.CHARGING_FINISHED
     ) {
-      this.isEnergySinceBeginningAllowed = true;
+      this.isEnergySinceBeginningAllowed.set(true);
     }
 
     if (controller) {
       const properties = controller.properties;
-      this.chargeMode = properties['chargeMode'];
-      this.isChargingEnabled = enabledCharging === 1;
-      this.defaultChargeMinPower = properties['defaultChargeMinPower'];
-      this.energySessionLimit = properties['energySessionLimit'];
+      this.chargeMode.set(properties['chargeMode']);
+      this.isChargingEnabled.set(enabledCharging === 1);
+      this.defaultChargeMinPower.set(properties['defaultChargeMinPower']);
+      this.energySessionLimit.set(properties['energySessionLimit']);
       const priority = properties['priority'];
-      this.prioritization =
+      this.prioritization.set(
         typeof priority === 'string' && CHARGE_PRIORITY_NAMES.includes(priority)
           ? PRIORITY_KEY + priority.toLowerCase()
-          : '';
-      this.maxChargingValue = Utils.multiplySafely(
-        Utils.numberOrNull(properties['forceChargeMinPower']),
-        phasesOrThree(value('Phases')),
+          : '',
+      );
+      this.maxChargingValue.set(
+        Utils.multiplySafely(Utils.numberOrNull(properties['forceChargeMinPower']), phasesOrThree(value('Phases'))),
       );
     }
 
-    if (this.isChargingEnabled) {
-      if (this.chargeMode === 'FORCE_CHARGE') {
-        this.mode = this.translate.instant('General.manually');
-      } else if (this.chargeMode === 'EXCESS_POWER') {
-        this.mode = this.translate.instant('Edge.Index.Widgets.EVCS.OptimizedChargeMode.shortName');
+    if (this.isChargingEnabled()) {
+      if (this.chargeMode() === 'FORCE_CHARGE') {
+        this.mode.set(this.translate.instant('General.manually'));
+      } else if (this.chargeMode() === 'EXCESS_POWER') {
+        this.mode.set(this.translate.instant('Edge.Index.Widgets.EVCS.OptimizedChargeMode.shortName'));
       }
     }
   }

@@ -134,7 +134,7 @@ describe('charging-station card', () => {
         energySessionLimit: 20000,
       }),
     );
-    const { lines, card, publish } = await render(config, { 'ctrlEvcs0/_PropertyEnabledCharging': 1 });
+    const { lines, card, fixture } = await render(config, { 'ctrlEvcs0/_PropertyEnabledCharging': 1 });
     expect(lines()).toEqual([
       ['evcs-status', K + 'notCharging'],
       ['evcs-mode', K + 'OptimizedChargeMode.shortName'],
@@ -144,11 +144,12 @@ describe('charging-station card', () => {
       ['evcs-energy-limit', '20 kWh'],
     ]);
 
-    // the card shows the shared working copy, which an accepted write changes
+    // the card shows the shared working copy, which an accepted write in the modal changes
     card.controller!.properties['priority'] = 'SOMETHING';
     card.controller!.properties['energySessionLimit'] = 0;
     card.controller!.properties['defaultChargeMinPower'] = 0;
-    publish({ 'ctrlEvcs0/_PropertyEnabledCharging': 1 });
+    document.dispatchEvent(new CustomEvent('ionModalDidDismiss', { bubbles: true }));
+    fixture.detectChanges();
     expect(lines()).toEqual([
       ['evcs-status', K + 'notCharging'],
       ['evcs-mode', K + 'OptimizedChargeMode.shortName'],

@@ -53,12 +53,18 @@ export function updates(
     .map((inner) => inner.params as { componentId: string; properties: { name: string; value: JsonValue }[] });
 }
 
-/** A connection whose every request the edge refuses with the given message. */
+/** A connection on which the edge refuses every request but following live values, with the given message. */
 export class RefusingWebsocket {
   public readonly sent: JsonrpcRequest[] = [];
   constructor(private readonly message: string) {}
   public sendRequest(request: JsonrpcRequest): Promise<JsonrpcResponseSuccess> {
     this.sent.push(request);
+    // like an edge to a guest: live values may be followed, every other request is refused
+    if ((request.params['payload'] as JsonrpcRequest | undefined)?.method === 'subscribeChannels') {
+      return Promise.resolve(
+        new JsonrpcResponseSuccess(request.id, { payload: { jsonrpc: '2.0', id: request.id, result: {} } }),
+      );
+    }
     return Promise.reject(new JsonrpcResponseError(request.id, { code: 2001, message: this.message, data: null }));
   }
 }

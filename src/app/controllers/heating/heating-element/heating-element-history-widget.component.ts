@@ -5,18 +5,22 @@ import { flame } from 'ionicons/icons';
 
 import type { Edge } from '../../../core/edge/edge';
 import type { EdgeConfig } from '../../../core/edge/edge-config';
-import type { QueryHistoricTimeseriesDataResponse } from '../../../core/jsonrpc/request/query-historic-timeseries-data-request';
+import type { QueryHistoricTimeseriesEnergyResponse } from '../../../core/jsonrpc/request/query-historic-timeseries-energy-request';
 import { ChannelAddress } from '../../../core/jsonrpc/shared/channel-address';
 import { FormatSecondsToDurationPipe } from '../../../core/utils/format-seconds-to-duration.pipe';
+import { Utils } from '../../../core/utils/utils';
 import { AbstractHistoryWidget } from '../../../history/overview/shared/abstract-history-widget';
-import { cumulativeValue } from '../../../history/overview/shared/cumulative-value';
 import { HistoryCardLink, historyLink } from '../../../history/overview/shared/history-card-link.component';
 import { FlatWidgetLine } from '../../../kit/flat-widget/flat-widget-line.component';
 import { FlatWidgetCard } from '../../../kit/flat-widget/flat-widget.component';
 
 const LEVELS = [1, 2, 3] as const;
 
-/** How long a relay heating element ran on each of its three levels in the period. */
+/**
+ * How long a relay heating element ran on each of its three levels in the period: how far each
+ * level's counter moved from the period's start to its end, or to now for a period still running
+ * (the energy query's value of the counter).
+ */
 @Component({
   selector: 'heatingelementWidget',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -37,7 +41,7 @@ const LEVELS = [1, 2, 3] as const;
     }
   `,
 })
-export class HeatingElementHistoryWidget extends AbstractHistoryWidget<QueryHistoricTimeseriesDataResponse> {
+export class HeatingElementHistoryWidget extends AbstractHistoryWidget<QueryHistoricTimeseriesEnergyResponse> {
   public static readonly SELECTOR = 'heatingelementWidget';
 
   protected readonly LEVELS = LEVELS;
@@ -53,11 +57,6 @@ export class HeatingElementHistoryWidget extends AbstractHistoryWidget<QueryHist
   constructor() {
     super();
     addIcons({ flame });
-  }
-
-  /** How far the counter of the address moved over the answer's series. */
-  public getCumulativeValue(address: string, response: QueryHistoricTimeseriesDataResponse): number {
-    return cumulativeValue(address, response);
   }
 
   protected timeOf(level: (typeof LEVELS)[number]): number | null {
@@ -80,14 +79,15 @@ export class HeatingElementHistoryWidget extends AbstractHistoryWidget<QueryHist
     this.activeTimeOverPeriodLevel3 = null;
   }
 
-  protected override fetchValues(): Promise<QueryHistoricTimeseriesDataResponse> {
-    const { from, to } = this.service.historyPeriod.value;
-    return this.queryHistoricTimeseriesData(from, to);
+  protected override async fetchValues(): Promise<QueryHistoricTimeseriesEnergyResponse> {
+    const { edge, config } = await this.target();
+    const { from, to } = this.selectedPeriod();
+    return this.service.queryEnergy(from, to, await this.getChannelAddresses(edge, config));
   }
 
-  protected override applyValues(response: QueryHistoricTimeseriesDataResponse): void {
+  protected override applyValues(response: QueryHistoricTimeseriesEnergyResponse): void {
     const [level1, level2, level3] = LEVELS.map((level) =>
-      this.getCumulativeValue(this.levelAddress(level).toString(), response),
+      Utils.numberOrNull(response.result.data[this.levelAddress(level).toString()]),
     );
     this.activeTimeOverPeriodLevel1 = level1;
     this.activeTimeOverPeriodLevel2 = level2;

@@ -1,9 +1,7 @@
-import { AsyncPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { flame } from 'ionicons/icons';
-import { BehaviorSubject } from 'rxjs';
 
 import { ChannelAddress } from '../../../core/jsonrpc/shared/channel-address';
 import { AbstractFlatWidget } from '../../../kit/flat-widget/abstract-flat-widget';
@@ -11,13 +9,12 @@ import { CurrentValues } from '../../../kit/flat-widget/current-values';
 import { FLAT_WIDGET_COMPONENTS } from '../../../kit/flat-widget/flat-widget';
 import { HeatingElementStatus, heatingModeKey } from '../shared/heating-element';
 import { heatingLevel, outputChannels } from './heating-element-level';
-import { HeatingElementModal } from './heating-element-modal.component';
 
 /** A heating element on three relays: mode, state and the active level. */
 @Component({
   selector: 'Controller_Io_HeatingElement',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...FLAT_WIDGET_COMPONENTS, AsyncPipe, TranslatePipe],
+  imports: [...FLAT_WIDGET_COMPONENTS, TranslatePipe],
   template: `
     @if (isInitialized) {
       <kn-flat-widget
@@ -29,14 +26,14 @@ import { HeatingElementModal } from './heating-element-modal.component';
         <kn-flat-widget-line
           class="heatingelement-mode"
           [name]="'General.mode' | translate"
-          [value]="modeKey ? (modeKey | translate) : ''"
+          [value]="modeKey() ? (modeKey() | translate) : ''"
         ></kn-flat-widget-line>
         <kn-flat-widget-line
           class="heatingelement-state"
           [name]="'General.state' | translate"
-          [value]="stateKey ? (stateKey | translate) : ''"
+          [value]="stateKey() ? (stateKey() | translate) : ''"
         ></kn-flat-widget-line>
-        @if ((activePhases | async) ?? 0; as level) {
+        @if (activePhases(); as level) {
           <kn-flat-widget-line
             class="heatingelement-level"
             [name]="'Edge.Index.Widgets.Heatingelement.activeLevel' | translate"
@@ -53,10 +50,10 @@ export class HeatingElementLiveWidget extends AbstractFlatWidget {
   protected readonly NO_BREAK_SPACE = '\u00a0';
 
   /** The number of outputs that are on, recomputed with each message. */
-  public readonly activePhases = new BehaviorSubject<number>(0);
+  public readonly activePhases = signal(0);
   public outputChannelArray: ChannelAddress[] = [];
-  public modeKey: string | null = null;
-  public stateKey: string | null = null;
+  public readonly modeKey = signal<string | null>(null);
+  public readonly stateKey = signal<string | null>(null);
 
   constructor() {
     super();
@@ -67,6 +64,7 @@ export class HeatingElementLiveWidget extends AbstractFlatWidget {
     if (!this.isInitialized || !this.component) {
       return;
     }
+    const { HeatingElementModal } = await import('./heating-element-modal.component');
     const modal = await this.modalController.create({
       component: HeatingElementModal,
       componentProps: { component: this.component },
@@ -88,17 +86,18 @@ export class HeatingElementLiveWidget extends AbstractFlatWidget {
     const id = this.componentId ?? '';
     const modeKey = heatingModeKey(data.allComponents[id + '/' + HeatingElementLiveWidget.PROPERTY_MODE]);
     if (modeKey) {
-      this.modeKey = modeKey;
+      this.modeKey.set(modeKey);
     }
     const level = heatingLevel(this.outputChannelArray, data.allComponents);
-    this.activePhases.next(level);
+    this.activePhases.set(level);
     if (level > 0) {
-      this.stateKey =
+      this.stateKey.set(
         data.allComponents[id + '/Status'] === HeatingElementStatus.ActiveForced
           ? 'Edge.Index.Widgets.Heatingelement.activeForced'
-          : 'General.active';
+          : 'General.active',
+      );
     } else {
-      this.stateKey = 'General.inactive';
+      this.stateKey.set('General.inactive');
     }
   }
 }

@@ -15,6 +15,7 @@ import {
   seriesOf,
   truncated,
 } from '../../shared/legacy-controller-chart';
+import { tooltipValue } from '../../../history/chart/chart-points';
 
 /** The label of the temperature line, which is drawn on the right axis. */
 const TEMPERATURE = 'Temperature';
@@ -95,12 +96,13 @@ export class MyPvChartComponent extends LegacyControllerChart {
       options.scales[id] = { ...options.scales[id], beginAtZero: true, stacked: false };
     }
     options.plugins.tooltip.callbacks.label = (item) => {
-      if (typeof item.raw !== 'number') {
+      const value = tooltipValue(item);
+      if (value === null) {
         return undefined;
       }
       const label = (item.dataset.label ?? '').split(':')[0];
       const unit = label === TEMPERATURE ? ' °C' : ' kW';
-      return label + ': ' + formatNumber(item.raw, 'de', '1.0-1') + unit;
+      return label + ': ' + formatNumber(value, 'de', '1.0-1') + unit;
     };
     this.datasets = this.datasets.map((dataset) =>
       dataset.label === TEMPERATURE ? { ...dataset, yAxisID: YAxisPosition.RIGHT } : dataset,

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { flame } from 'ionicons/icons';
@@ -8,7 +8,6 @@ import { AbstractFlatWidget } from '../../../kit/flat-widget/abstract-flat-widge
 import { CurrentValues } from '../../../kit/flat-widget/current-values';
 import { FLAT_WIDGET_COMPONENTS } from '../../../kit/flat-widget/flat-widget';
 import { HeatingElementStatus, heatingModeKey } from '../shared/heating-element';
-import { MyPvHeatingElementModal } from './mypv-heating-element-modal.component';
 
 /** A value as the channel gives it, followed by its unit; "-" while there is none. */
 export function withUnit(value: unknown, unit: string): string {
@@ -31,38 +30,38 @@ export function withUnit(value: unknown, unit: string): string {
         <kn-flat-widget-line
           class="mypv-mode"
           [name]="'General.mode' | translate"
-          [value]="modeKey ? (modeKey | translate) : ''"
+          [value]="modeKey() ? (modeKey() | translate) : ''"
         ></kn-flat-widget-line>
         <kn-flat-widget-line
           class="mypv-state"
           [name]="'General.state' | translate"
-          [value]="stateKey ? (stateKey | translate) : ''"
+          [value]="stateKey() ? (stateKey() | translate) : ''"
         ></kn-flat-widget-line>
         <kn-flat-widget-line
           class="mypv-temperature"
           [name]="'Edge.Index.Widgets.MyPv.Temperature' | translate"
-          [value]="withUnit(temperature, ' °C')"
+          [value]="withUnit(temperature(), ' °C')"
         ></kn-flat-widget-line>
         <kn-flat-widget-line
           class="mypv-target-temperature"
           [name]="'Edge.Index.Widgets.MyPv.TargetTemp' | translate"
-          [value]="withUnit(targetTemperature, ' °C')"
+          [value]="withUnit(targetTemperature(), ' °C')"
         ></kn-flat-widget-line>
         <kn-flat-widget-line
           class="mypv-max-power"
           [name]="'Edge.Index.Widgets.MyPv.MaxPower' | translate"
-          [value]="withUnit(maxPower, ' W')"
+          [value]="withUnit(maxPower(), ' W')"
         ></kn-flat-widget-line>
         <kn-flat-widget-line
           class="mypv-installed-power"
           [name]="'Edge.Index.Widgets.MyPv.InstalledPower' | translate"
-          [value]="withUnit(installedPower, ' W')"
+          [value]="withUnit(installedPower(), ' W')"
         ></kn-flat-widget-line>
         @if (isHeating()) {
           <kn-flat-widget-line
             class="mypv-level"
             [name]="'Edge.Index.Widgets.Heatingelement.activeLevel' | translate"
-            [value]="withUnit(heatingPower, 'W')"
+            [value]="withUnit(heatingPower(), 'W')"
           ></kn-flat-widget-line>
         }
       </kn-flat-widget>
@@ -74,13 +73,13 @@ export class MyPvHeatingElementWidget extends AbstractFlatWidget {
 
   protected readonly withUnit = withUnit;
 
-  public modeKey: string | null = null;
-  public stateKey: string | null = null;
-  public heatingPower: unknown = null;
-  public temperature: unknown = null;
-  public targetTemperature: unknown = null;
-  public maxPower: unknown = null;
-  public installedPower: unknown = null;
+  public readonly modeKey = signal<string | null>(null);
+  public readonly stateKey = signal<string | null>(null);
+  public readonly heatingPower = signal<unknown>(null);
+  public readonly temperature = signal<unknown>(null);
+  public readonly targetTemperature = signal<unknown>(null);
+  public readonly maxPower = signal<unknown>(null);
+  public readonly installedPower = signal<unknown>(null);
 
   constructor() {
     super();
@@ -91,6 +90,7 @@ export class MyPvHeatingElementWidget extends AbstractFlatWidget {
     if (!this.isInitialized || !this.component) {
       return;
     }
+    const { MyPvHeatingElementModal } = await import('./mypv-heating-element-modal.component');
     const modal = await this.modalController.create({
       component: MyPvHeatingElementModal,
       componentProps: { component: this.component },
@@ -99,7 +99,8 @@ export class MyPvHeatingElementWidget extends AbstractFlatWidget {
   }
 
   protected isHeating(): boolean {
-    return typeof this.heatingPower === 'number' && this.heatingPower > 0;
+    const power = this.heatingPower();
+    return typeof power === 'number' && power > 0;
   }
 
   protected override getChannelAddresses(): ChannelAddress[] {
@@ -120,21 +121,22 @@ export class MyPvHeatingElementWidget extends AbstractFlatWidget {
     const value = (channelId: string): unknown => data.allComponents[id + '/' + channelId];
     const modeKey = heatingModeKey(value(MyPvHeatingElementWidget.PROPERTY_MODE));
     if (modeKey) {
-      this.modeKey = modeKey;
+      this.modeKey.set(modeKey);
     }
     const status = value('Status');
     if (typeof status === 'number' && status > HeatingElementStatus.Inactive) {
-      this.stateKey =
+      this.stateKey.set(
         status === HeatingElementStatus.ActiveForced
           ? 'Edge.Index.Widgets.Heatingelement.activeForced'
-          : 'General.active';
+          : 'General.active',
+      );
     } else if (status === HeatingElementStatus.Inactive) {
-      this.stateKey = 'General.inactive';
+      this.stateKey.set('General.inactive');
     }
-    this.heatingPower = value('HeatingPower');
-    this.temperature = value('Temperature');
-    this.targetTemperature = value('TargetTemp');
-    this.maxPower = value('MaxPower');
-    this.installedPower = value('InstalledPower');
+    this.heatingPower.set(value('HeatingPower'));
+    this.temperature.set(value('Temperature'));
+    this.targetTemperature.set(value('TargetTemp'));
+    this.maxPower.set(value('MaxPower'));
+    this.installedPower.set(value('InstalledPower'));
   }
 }

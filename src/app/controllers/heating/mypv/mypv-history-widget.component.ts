@@ -5,16 +5,19 @@ import { flame } from 'ionicons/icons';
 
 import type { Edge } from '../../../core/edge/edge';
 import type { EdgeConfig } from '../../../core/edge/edge-config';
-import type { QueryHistoricTimeseriesDataResponse } from '../../../core/jsonrpc/request/query-historic-timeseries-data-request';
+import type { QueryHistoricTimeseriesEnergyResponse } from '../../../core/jsonrpc/request/query-historic-timeseries-energy-request';
 import { ChannelAddress } from '../../../core/jsonrpc/shared/channel-address';
 import { FormatSecondsToDurationPipe } from '../../../core/utils/format-seconds-to-duration.pipe';
+import { Utils } from '../../../core/utils/utils';
 import { AbstractHistoryWidget } from '../../../history/overview/shared/abstract-history-widget';
-import { cumulativeValue } from '../../../history/overview/shared/cumulative-value';
 import { HistoryCardLink, historyLink } from '../../../history/overview/shared/history-card-link.component';
 import { FlatWidgetLine } from '../../../kit/flat-widget/flat-widget-line.component';
 import { FlatWidgetCard } from '../../../kit/flat-widget/flat-widget.component';
 
-/** How long a my-PV heating element heated in the period. */
+/**
+ * How long a my-PV heating element heated in the period: how far its counter moved from the
+ * period's start to its end, or to now for a period still running (the energy query's value).
+ */
 @Component({
   selector: 'myPVWidget',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -33,7 +36,7 @@ import { FlatWidgetCard } from '../../../kit/flat-widget/flat-widget.component';
     }
   `,
 })
-export class MyPvHistoryWidget extends AbstractHistoryWidget<QueryHistoricTimeseriesDataResponse> {
+export class MyPvHistoryWidget extends AbstractHistoryWidget<QueryHistoricTimeseriesEnergyResponse> {
   public static readonly SELECTOR = 'myPVWidget';
 
   /** Seconds with the heating element active in the period, or missing. */
@@ -42,11 +45,6 @@ export class MyPvHistoryWidget extends AbstractHistoryWidget<QueryHistoricTimese
   constructor() {
     super();
     addIcons({ flame });
-  }
-
-  /** How far the counter of the address moved over the answer's series. */
-  public getCumulativeValue(address: string, response: QueryHistoricTimeseriesDataResponse): number {
-    return cumulativeValue(address, response);
   }
 
   protected link(edgeId: string, componentId: string): string {
@@ -61,13 +59,14 @@ export class MyPvHistoryWidget extends AbstractHistoryWidget<QueryHistoricTimese
     this.activeTime = null;
   }
 
-  protected override fetchValues(): Promise<QueryHistoricTimeseriesDataResponse> {
-    const { from, to } = this.service.historyPeriod.value;
-    return this.queryHistoricTimeseriesData(from, to);
+  protected override async fetchValues(): Promise<QueryHistoricTimeseriesEnergyResponse> {
+    const { from, to } = this.selectedPeriod();
+    await this.target();
+    return this.service.queryEnergy(from, to, [this.address()]);
   }
 
-  protected override applyValues(response: QueryHistoricTimeseriesDataResponse): void {
-    this.activeTime = this.getCumulativeValue(this.address().toString(), response);
+  protected override applyValues(response: QueryHistoricTimeseriesEnergyResponse): void {
+    this.activeTime = Utils.numberOrNull(response.result.data[this.address().toString()]);
   }
 
   private address(): ChannelAddress {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { helpOutline, radioButtonOffOutline, radioButtonOnOutline } from 'ionicons/icons';
@@ -7,7 +7,7 @@ import { ChannelAddress } from '../../../core/jsonrpc/shared/channel-address';
 import { AbstractFlatWidget } from '../../../kit/flat-widget/abstract-flat-widget';
 import { CurrentValues } from '../../../kit/flat-widget/current-values';
 import { FLAT_WIDGET_COMPONENTS } from '../../../kit/flat-widget/flat-widget';
-import { WidgetIcon } from '../../../kit/flat-widget/flat-widget-icon';
+import { WidgetIcon, sameIcon } from '../../../kit/flat-widget/flat-widget-icon';
 
 /** The output of a channel-threshold controller, read only. */
 @Component({
@@ -16,8 +16,8 @@ import { WidgetIcon } from '../../../kit/flat-widget/flat-widget-icon';
   imports: [...FLAT_WIDGET_COMPONENTS, TranslatePipe],
   template: `
     @if (isInitialized) {
-      <kn-flat-widget class="channelthreshold-card" [title]="name | translate" [icon]="icon.name ? icon : null">
-        <kn-flat-widget-line class="channelthreshold-state" [name]="name | translate" [value]="state">
+      <kn-flat-widget class="channelthreshold-card" [title]="name | translate" [icon]="icon().name ? icon() : null">
+        <kn-flat-widget-line class="channelthreshold-state" [name]="name | translate" [value]="state()">
         </kn-flat-widget-line>
       </kn-flat-widget>
     }
@@ -25,8 +25,8 @@ import { WidgetIcon } from '../../../kit/flat-widget/flat-widget-icon';
 })
 export class ChannelThresholdLiveWidget extends AbstractFlatWidget {
   public outputChannel: ChannelAddress | null = null;
-  public icon: WidgetIcon = { name: '', color: 'dark' };
-  public state = '?';
+  public readonly icon = signal<WidgetIcon>({ name: '', color: 'dark' }, { equal: sameIcon });
+  public readonly state = signal('?');
 
   constructor() {
     super();
@@ -54,13 +54,13 @@ export class ChannelThresholdLiveWidget extends AbstractFlatWidget {
   protected override onCurrentData(data: CurrentValues): void {
     const value = this.outputChannel ? data.allComponents[this.outputChannel.toString()] : undefined;
     if (value === null || value === undefined) {
-      this.icon = { name: 'help-outline', color: 'dark' };
+      this.icon.set({ name: 'help-outline', color: 'dark' });
     } else if (value === 1 || value === true) {
-      this.icon = { name: 'radio-button-on-outline', color: 'dark' };
-      this.state = this.translate.instant('General.on');
+      this.icon.set({ name: 'radio-button-on-outline', color: 'dark' });
+      this.state.set(this.translate.instant('General.on'));
     } else if (value === 0 || value === false) {
-      this.icon = { name: 'radio-button-off-outline', color: 'dark' };
-      this.state = this.translate.instant('General.off');
+      this.icon.set({ name: 'radio-button-off-outline', color: 'dark' });
+      this.state.set(this.translate.instant('General.off'));
     }
   }
 }

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { differenceInMinutes, startOfDay } from 'date-fns';
+import { addDays, startOfDay } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { flameOutline } from 'ionicons/icons';
 
@@ -8,11 +8,14 @@ import type { Edge } from '../../../core/edge/edge';
 import type { EdgeConfig } from '../../../core/edge/edge-config';
 import type { QueryHistoricTimeseriesDataResponse } from '../../../core/jsonrpc/request/query-historic-timeseries-data-request';
 import { ChannelAddress } from '../../../core/jsonrpc/shared/channel-address';
+import type { Resolution } from '../../../core/shared/resolution-unit';
 import { FormatSecondsToDurationPipe } from '../../../core/utils/format-seconds-to-duration.pipe';
-import { HistoryTimestampUtils } from '../../../history/chart/history-timestamp-utils';
+import { DateUtils } from '../../../core/utils/date-utils';
+import { resolutionForPeriod } from '../../../history/chart/resolution';
 import { AbstractHistoryWidget } from '../../../history/overview/shared/abstract-history-widget';
 import { FlatWidgetLine } from '../../../kit/flat-widget/flat-widget-line.component';
 import { FlatWidgetCard } from '../../../kit/flat-widget/flat-widget.component';
+import { activeSeconds } from './active-seconds';
 
 /** The output address of the controller, from its property "outputChannelAddress". */
 function outputOf(component: EdgeConfig.Component | undefined): ChannelAddress | null {
@@ -20,10 +23,20 @@ function outputOf(component: EdgeConfig.Component | undefined): ChannelAddress |
   return typeof value === 'string' && value.includes('/') ? ChannelAddress.fromString(value) : null;
 }
 
+/** The output's series for a period, with what is needed to read it. */
+interface ChpSeries {
+  response: QueryHistoricTimeseriesDataResponse;
+  resolution: Resolution;
+  /** The period's first and last instants, [from, to). */
+  from: Date;
+  to: Date;
+}
+
 /**
- * How long a CHP was switched on in the period, estimated from its output's series: the mean of
- * the output over the answer's timestamps times the minutes from the start of the first day to
- * the last timestamp. The card is not a link.
+ * How long a CHP was switched on in the period, from its output's series: each value (on, off, or
+ * the share of a bucket's mean) for the part of its bucket that has passed, so that a period
+ * counts what the output did in it and the buckets still to come count nothing. The card is not
+ * a link.
  */
 @Component({
   selector: 'chpsocWidget',
@@ -41,10 +54,10 @@ function outputOf(component: EdgeConfig.Component | undefined): ChannelAddress |
     }
   `,
 })
-export class ChpSocHistoryWidget extends AbstractHistoryWidget<QueryHistoricTimeseriesDataResponse> {
+export class ChpSocHistoryWidget extends AbstractHistoryWidget<ChpSeries> {
   public static readonly SELECTOR = 'chpsocWidget';
 
-  /** Estimated seconds with the output switched on, or missing. */
+  /** Seconds with the output switched on in the period, or missing. */
   public activeSecondsOverPeriod: number | null = null;
 
   /** The output whose series is asked for. */
@@ -64,24 +77,31 @@ export class ChpSocHistoryWidget extends AbstractHistoryWidget<QueryHistoricTime
     this.activeSecondsOverPeriod = null;
   }
 
-  protected override fetchValues(): Promise<QueryHistoricTimeseriesDataResponse> {
+  protected override async fetchValues(): Promise<ChpSeries> {
     const { from, to } = this.service.historyPeriod.value;
-    return this.queryHistoricTimeseriesData(from, to);
+    const response = await this.queryHistoricTimeseriesData(from, to);
+    const { edge } = await this.target();
+    return {
+      response,
+      resolution: resolutionForPeriod(this.service, from, to).resolution,
+      // the answer's first bucket starts no earlier than the query
+      from: startOfDay(DateUtils.maxDate(from, edge.firstSetupProtocol) ?? from),
+      to: addDays(startOfDay(to), 1),
+    };
   }
 
-  protected override applyValues(response: QueryHistoricTimeseriesDataResponse): void {
-    const timestamps = response.result.timestamps;
-    const first = HistoryTimestampUtils.parse(timestamps[0]);
-    const last = HistoryTimestampUtils.parse(timestamps[timestamps.length - 1]);
-    if (!first || !last || !this.output) {
+  protected override applyValues({ response, resolution, from, to }: ChpSeries): void {
+    if (!this.output) {
       return;
     }
-    const series: unknown[] = response.result.data[this.output.toString()] ?? [];
-    const sum = series.reduce<number>(
-      (total, value) => total + (typeof value === 'number' ? value : value === true ? 1 : 0),
-      0,
+    const { timestamps, data } = response.result;
+    this.activeSecondsOverPeriod = activeSeconds(
+      timestamps,
+      data[this.output.toString()] ?? [],
+      resolution,
+      from,
+      to,
+      new Date(),
     );
-    const mean = sum / timestamps.length;
-    this.activeSecondsOverPeriod = differenceInMinutes(last, startOfDay(first)) * mean * 60;
   }
 }

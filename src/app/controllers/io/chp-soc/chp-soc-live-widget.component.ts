@@ -1,14 +1,14 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { flameOutline } from 'ionicons/icons';
 
 import { ChannelAddress } from '../../../core/jsonrpc/shared/channel-address';
+import { sameValue } from '../../../core/shared/same-value';
 import { AbstractFlatWidget } from '../../../kit/flat-widget/abstract-flat-widget';
 import { CurrentValues } from '../../../kit/flat-widget/current-values';
 import { FLAT_WIDGET_COMPONENTS } from '../../../kit/flat-widget/flat-widget';
 import { ChpBand, chpBand, chpModeKey } from './chp-soc';
-import { ChpSocModal } from './chp-soc-modal.component';
 
 /** A CHP switched by the state of charge: mode, state and, in automatic mode, its band. */
 @Component({
@@ -23,11 +23,11 @@ import { ChpSocModal } from './chp-soc-modal.component';
         [icon]="{ name: 'flame-outline' }"
         (click)="presentModal()"
       >
-        <kn-flat-widget-line class="chpsoc-mode" [name]="'General.mode' | translate" [value]="mode">
+        <kn-flat-widget-line class="chpsoc-mode" [name]="'General.mode' | translate" [value]="mode()">
         </kn-flat-widget-line>
-        <kn-flat-widget-line class="chpsoc-state" [name]="'General.state' | translate" [value]="state">
+        <kn-flat-widget-line class="chpsoc-state" [name]="'General.state' | translate" [value]="state()">
         </kn-flat-widget-line>
-        @if (modeChannelValue === 'AUTOMATIC') {
+        @if (modeChannelValue() === 'AUTOMATIC') {
           <kn-flat-widget-percentagebar class="chpsoc-bar">
             <svg:rect
               class="chpsoc-band"
@@ -35,31 +35,31 @@ import { ChpSocModal } from './chp-soc-modal.component';
               height="18"
               rx="6"
               ry="6"
-              [attr.x]="band.x + '%'"
-              [attr.width]="band.width + '%'"
+              [attr.x]="band().x + '%'"
+              [attr.width]="band().width + '%'"
             ></svg:rect>
-            @if (band.showLabels) {
+            @if (band().showLabels) {
               <svg:text
                 class="chpsoc-low"
                 y="12"
                 dominant-baseline="middle"
                 text-anchor="start"
-                [attr.x]="band.x + '%'"
+                [attr.x]="band().x + '%'"
               >
-                {{ lowThresholdValue }} %
+                {{ lowThresholdValue() }} %
               </svg:text>
               <svg:text
                 class="chpsoc-high"
                 y="12"
                 dominant-baseline="middle"
                 text-anchor="end"
-                [attr.x]="band.x + band.width + '%'"
+                [attr.x]="band().x + band().width + '%'"
               >
-                {{ highThresholdValue }} %
+                {{ highThresholdValue() }} %
               </svg:text>
             }
-            @if (band.markerX !== null) {
-              <svg:rect class="chpsoc-marker" y="0" height="22" width="1%" [attr.x]="band.markerX + '%'"></svg:rect>
+            @if (band().markerX !== null) {
+              <svg:rect class="chpsoc-marker" y="0" height="22" width="1%" [attr.x]="band().markerX + '%'"></svg:rect>
             }
           </kn-flat-widget-percentagebar>
         }
@@ -86,13 +86,13 @@ export class ChpSocLiveWidget extends AbstractFlatWidget {
   public outputChannel: ChannelAddress | null = null;
   public inputChannel: ChannelAddress | null = null;
   public propertyModeChannel: ChannelAddress | null = null;
-  public mode = '';
-  public modeChannelValue: unknown = null;
-  public state = '';
-  public inputChannelValue: unknown = null;
-  public lowThresholdValue: unknown = null;
-  public highThresholdValue: unknown = null;
-  public band: ChpBand = chpBand(null, null, null);
+  public readonly mode = signal('');
+  public readonly modeChannelValue = signal<unknown>(null);
+  public readonly state = signal('');
+  public readonly inputChannelValue = signal<unknown>(null);
+  public readonly lowThresholdValue = signal<unknown>(null);
+  public readonly highThresholdValue = signal<unknown>(null);
+  public readonly band = signal<ChpBand>(chpBand(null, null, null), { equal: sameValue });
 
   constructor() {
     super();
@@ -103,6 +103,7 @@ export class ChpSocLiveWidget extends AbstractFlatWidget {
     if (!this.isInitialized || !this.edge || !this.component) {
       return;
     }
+    const { ChpSocModal } = await import('./chp-soc-modal.component');
     const modal = await this.modalController.create({
       component: ChpSocModal,
       componentProps: {
@@ -138,21 +139,21 @@ export class ChpSocLiveWidget extends AbstractFlatWidget {
   protected override onCurrentData(data: CurrentValues): void {
     const values = data.allComponents;
     const id = this.componentId ?? '';
-    this.modeChannelValue = values[id + '/' + ChpSocLiveWidget.PROPERTY_MODE];
-    const modeKey = chpModeKey(this.modeChannelValue);
+    this.modeChannelValue.set(values[id + '/' + ChpSocLiveWidget.PROPERTY_MODE]);
+    const modeKey = chpModeKey(this.modeChannelValue());
     if (modeKey) {
-      this.mode = this.translate.instant(modeKey);
+      this.mode.set(this.translate.instant(modeKey));
     }
     const output = this.outputChannel ? values[this.outputChannel.toString()] : undefined;
     if (output === 0) {
-      this.state = this.translate.instant('General.inactive');
+      this.state.set(this.translate.instant('General.inactive'));
     } else if (output === 1) {
-      this.state = this.translate.instant('General.active');
+      this.state.set(this.translate.instant('General.active'));
     }
-    this.inputChannelValue = this.inputChannel ? values[this.inputChannel.toString()] : undefined;
-    this.highThresholdValue = values[id + '/_PropertyHighThreshold'];
-    this.lowThresholdValue = values[id + '/_PropertyLowThreshold'];
-    this.band = chpBand(this.lowThresholdValue, this.highThresholdValue, this.inputChannelValue);
+    this.inputChannelValue.set(this.inputChannel ? values[this.inputChannel.toString()] : undefined);
+    this.highThresholdValue.set(values[id + '/_PropertyHighThreshold']);
+    this.lowThresholdValue.set(values[id + '/_PropertyLowThreshold']);
+    this.band.set(chpBand(this.lowThresholdValue(), this.highThresholdValue(), this.inputChannelValue()));
   }
 }
 

@@ -127,7 +127,7 @@ export class DigitalInputModal implements OnInit {
           edge.subscribeChannels(this.websocket, DigitalInputModal.SELECTOR, list);
           return () => edge.unsubscribeChannels(this.websocket, DigitalInputModal.SELECTOR);
         },
-        values: edge.currentData,
+        watch: () => edge.currentData,
       },
       channels,
     );

@@ -7,7 +7,6 @@ import { EdgeConfig } from '../../../core/edge/edge-config';
 import { AbstractFlatWidget } from '../../../kit/flat-widget/abstract-flat-widget';
 import { FLAT_WIDGET_COMPONENTS } from '../../../kit/flat-widget/flat-widget';
 import { enabledDigitalInputComponents } from './digital-input';
-import { DigitalInputModal } from './digital-input-modal.component';
 
 /** All digital inputs of the edge: how many components read them. */
 @Component({
@@ -45,6 +44,7 @@ export class DigitalInputWidget extends AbstractFlatWidget {
     if (!this.edge || !this.ioComponents) {
       return;
     }
+    const { DigitalInputModal } = await import('./digital-input-modal.component');
     const modal = await this.modalController.create({
       component: DigitalInputModal,
       componentProps: { edge: this.edge, ioComponents: this.ioComponents },

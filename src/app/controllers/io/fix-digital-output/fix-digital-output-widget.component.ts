@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { powerOutline } from 'ionicons/icons';
 
@@ -6,7 +6,6 @@ import { ChannelAddress } from '../../../core/jsonrpc/shared/channel-address';
 import { AbstractFlatWidget } from '../../../kit/flat-widget/abstract-flat-widget';
 import { CurrentValues } from '../../../kit/flat-widget/current-values';
 import { FLAT_WIDGET_COMPONENTS } from '../../../kit/flat-widget/flat-widget';
-import { FixDigitalOutputModal } from './fix-digital-output-modal.component';
 
 /** A digital output held on or off: its current state. */
 @Component({
@@ -22,7 +21,7 @@ import { FixDigitalOutputModal } from './fix-digital-output-modal.component';
         (click)="presentModal()"
       >
         <!-- the line's name is the same German text in every language -->
-        <kn-flat-widget-line class="fixdigitaloutput-state" name="Aktueller Status" [value]="state">
+        <kn-flat-widget-line class="fixdigitaloutput-state" name="Aktueller Status" [value]="state()">
         </kn-flat-widget-line>
       </kn-flat-widget>
     }
@@ -31,7 +30,7 @@ import { FixDigitalOutputModal } from './fix-digital-output-modal.component';
 export class FixDigitalOutputWidget extends AbstractFlatWidget {
   /** The output's address text "componentId/channelId". */
   public outputChannel: string | null = null;
-  public state = '-';
+  public readonly state = signal('-');
 
   constructor() {
     super();
@@ -42,6 +41,7 @@ export class FixDigitalOutputWidget extends AbstractFlatWidget {
     if (!this.isInitialized || !this.edge || !this.component) {
       return;
     }
+    const { FixDigitalOutputModal } = await import('./fix-digital-output-modal.component');
     const modal = await this.modalController.create({
       component: FixDigitalOutputModal,
       componentProps: { edge: this.edge, component: this.component },
@@ -58,9 +58,9 @@ export class FixDigitalOutputWidget extends AbstractFlatWidget {
   protected override onCurrentData(data: CurrentValues): void {
     const value = this.outputChannel ? data.allComponents[this.outputChannel] : undefined;
     if (value === 1) {
-      this.state = this.translate.instant('General.on');
+      this.state.set(this.translate.instant('General.on'));
     } else if (value === 0) {
-      this.state = this.translate.instant('General.off');
+      this.state.set(this.translate.instant('General.off'));
     }
   }
 }

@@ -12,6 +12,7 @@ import {
   seriesOf,
   truncated,
 } from '../../shared/legacy-controller-chart';
+import { tooltipValue } from '../../../history/chart/chart-points';
 
 /** The SG-ready states: the keys of the axis's tick and of the tooltip's text. */
 const STATES: Record<number, { tick: string; tooltip: string }> = {
@@ -82,10 +83,10 @@ export class HeatPumpChartComponent extends LegacyControllerChart {
       max: 3,
       ticks: { ...left.ticks, stepSize: 1, callback: (value) => heatPumpTick(value, this.translate) },
     };
-    options.plugins.tooltip.callbacks.label = (item) =>
-      typeof item.raw === 'number'
-        ? (item.dataset.label ?? '') + ': ' + heatPumpStateText(item.raw, this.translate)
-        : undefined;
+    options.plugins.tooltip.callbacks.label = (item) => {
+      const value = tooltipValue(item);
+      return value !== null ? (item.dataset.label ?? '') + ': ' + heatPumpStateText(value, this.translate) : undefined;
+    };
     this.options = { ...options };
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -9,7 +9,6 @@ import { AbstractFlatWidget } from '../../../kit/flat-widget/abstract-flat-widge
 import { CurrentValues } from '../../../kit/flat-widget/current-values';
 import { FLAT_WIDGET_COMPONENTS } from '../../../kit/flat-widget/flat-widget';
 import { NO_CONNECTION_STATE, heatPumpModeKey, sgReadyStateKey } from './heatpump';
-import { HeatPumpModal } from './heatpump-modal.component';
 
 /** An SG-ready heat pump: its operating state and the controller's mode. */
 @Component({
@@ -27,16 +26,16 @@ import { HeatPumpModal } from './heatpump-modal.component';
         <kn-flat-widget-line
           class="heatpump-state"
           [name]="'General.state' | translate"
-          [value]="isConnectionSuccessful ? statusValue : null"
+          [value]="isConnectionSuccessful() ? statusValue() : null"
         >
-          @if (!isConnectionSuccessful) {
+          @if (!isConnectionSuccessful()) {
             <ion-icon
               name="help-outline"
               [attr.aria-label]="'Edge.Index.Widgets.HeatPump.noConnection' | translate"
             ></ion-icon>
           }
         </kn-flat-widget-line>
-        <kn-flat-widget-line class="heatpump-mode" [name]="'General.mode' | translate" [value]="mode">
+        <kn-flat-widget-line class="heatpump-mode" [name]="'General.mode' | translate" [value]="mode()">
         </kn-flat-widget-line>
       </kn-flat-widget>
     }
@@ -46,11 +45,11 @@ export class HeatPumpLiveWidget extends AbstractFlatWidget {
   public static readonly PROPERTY_MODE = '_PropertyMode';
   // i18n-dynamic: Edge.Index.Widgets.HeatPump.
 
-  public isConnectionSuccessful = true;
+  public readonly isConnectionSuccessful = signal(true);
   /** The translated SG-ready state. */
-  public statusValue = '';
+  public readonly statusValue = signal('');
   /** The translated mode. */
-  public mode = '';
+  public readonly mode = signal('');
 
   constructor() {
     super();
@@ -61,6 +60,7 @@ export class HeatPumpLiveWidget extends AbstractFlatWidget {
     if (!this.isInitialized || !this.edge || !this.component) {
       return;
     }
+    const { HeatPumpModal } = await import('./heatpump-modal.component');
     const modal = await this.modalController.create({
       component: HeatPumpModal,
       componentProps: { edge: this.edge, component: this.component },
@@ -81,14 +81,14 @@ export class HeatPumpLiveWidget extends AbstractFlatWidget {
   protected override onCurrentData(data: CurrentValues): void {
     const id = this.componentId ?? '';
     const values = data.allComponents;
-    this.isConnectionSuccessful = values[id + '/State'] !== NO_CONNECTION_STATE;
+    this.isConnectionSuccessful.set(values[id + '/State'] !== NO_CONNECTION_STATE);
     const stateKey = sgReadyStateKey(values[id + '/Status']);
     if (stateKey) {
-      this.statusValue = this.translate.instant(stateKey);
+      this.statusValue.set(this.translate.instant(stateKey));
     }
     const modeKey = heatPumpModeKey(values[id + '/' + HeatPumpLiveWidget.PROPERTY_MODE]);
     if (modeKey) {
-      this.mode = this.translate.instant(modeKey);
+      this.mode.set(this.translate.instant(modeKey));
     }
   }
 

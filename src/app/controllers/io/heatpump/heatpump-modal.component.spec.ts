@@ -105,8 +105,9 @@ describe('HeatPumpModal', () => {
 
   it('writes only the changed settings in form order and, after a failure, restores the manual state only', async () => {
     const { modal, component, edit, update } = open();
-    update.mockRejectedValue(new JsonrpcResponseError('1', { code: 1, message: 'refused', data: null }));
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const refusal = new JsonrpcResponseError('1', { code: 1, message: 'refused', data: null });
+    update.mockRejectedValue(refusal);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     edit('minimumSwitchingTime', 90);
     modal.updateAutomaticEnableMode(true, 'automaticLockCtrlEnabled');
     modal.updateManualMode('FORCE_ON');
@@ -126,5 +127,6 @@ describe('HeatPumpModal', () => {
     expect(modal.formGroup.get('manualState')?.value).toBe('REGULAR');
     expect(modal.formGroup.get('minimumSwitchingTime')?.value).toBe(90);
     expect(component.properties['manualState']).toBe('REGULAR');
+    expect(warn).toHaveBeenCalledExactlyOnceWith(refusal);
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { apertureOutline, radioButtonOffOutline } from 'ionicons/icons';
@@ -10,7 +10,6 @@ import { CurrentValues } from '../../../kit/flat-widget/current-values';
 import { FLAT_WIDGET_COMPONENTS } from '../../../kit/flat-widget/flat-widget';
 import { FlatWidgetConverter } from '../../../kit/flat-widget/abstract-flat-widget-line';
 import { SwitchValueFormat, describeInput, outputAddress, switchStateKey } from './single-threshold';
-import { SingleThresholdModal } from './single-threshold-modal.component';
 
 const MODE_KEYS: Readonly<Record<string, string>> = {
   ON: 'General.on',
@@ -27,28 +26,23 @@ const AS_TEXT: FlatWidgetConverter = (value) => value;
   imports: [...FLAT_WIDGET_COMPONENTS, TranslatePipe],
   template: `
     @if (isInitialized) {
-      <kn-flat-widget
-        class="singlethreshold-card"
-        [title]="component?.alias"
-        [icon]="iconName ? { name: iconName } : null"
-        (click)="presentModal()"
-      >
-        <kn-flat-widget-line class="singlethreshold-state" [name]="'General.state' | translate" [value]="state">
+      <kn-flat-widget class="singlethreshold-card" [title]="component?.alias" [icon]="icon()" (click)="presentModal()">
+        <kn-flat-widget-line class="singlethreshold-state" [name]="'General.state' | translate" [value]="state()">
         </kn-flat-widget-line>
-        <kn-flat-widget-line class="singlethreshold-mode" [name]="'General.mode' | translate" [value]="mode">
+        <kn-flat-widget-line class="singlethreshold-mode" [name]="'General.mode' | translate" [value]="mode()">
         </kn-flat-widget-line>
-        @if (modeValue === 'AUTOMATIC') {
+        @if (modeValue() === 'AUTOMATIC') {
           <kn-flat-widget-line
             class="singlethreshold-depends-on"
             [name]="'Edge.Index.Widgets.Singlethreshold.dependendOn' | translate"
-            [value]="dependendOn"
+            [value]="dependendOn()"
           ></kn-flat-widget-line>
-          @if (hasData && outputChannelValue !== null && outputChannelValue !== undefined) {
+          @if (hasData() && outputChannelValue() !== null && outputChannelValue() !== undefined) {
             <kn-flat-widget-line
               class="singlethreshold-switch"
-              [name]="switchState ? (switchState | translate) : ''"
-              [value]="switchValue"
-              [converter]="switchConverter"
+              [name]="switchState() ? (switchState() | translate) : ''"
+              [value]="switchValue()"
+              [converter]="switchConverter()"
             ></kn-flat-widget-line>
           }
         }
@@ -61,18 +55,22 @@ export class SingleThresholdWidget extends AbstractFlatWidget {
   public inputChannel: ChannelAddress | null = null;
   /** The input channel's unit; missing until its description has been read. */
   public unitOfInputChannel: string | null = null;
-  public outputChannelValue: unknown = null;
-  public iconName: string | null = null;
-  public state = '';
-  public mode = '';
+  public readonly outputChannelValue = signal<unknown>(null);
+  public readonly iconName = signal<string | null>(null);
+  protected readonly icon = computed(() => {
+    const name = this.iconName();
+    return name ? { name } : null;
+  });
+  public readonly state = signal('');
+  public readonly mode = signal('');
   /** The live mode, which decides whether the automatic lines are shown. */
-  public modeValue: unknown = null;
-  public dependendOn = '';
+  public readonly modeValue = signal<unknown>(null);
+  public readonly dependendOn = signal('');
   /** The key of the text in front of the switch value. */
-  public switchState = '';
-  public switchValue: number | string | null = null;
-  public switchConverter: FlatWidgetConverter = Utils.CONVERT_WATT_TO_KILOWATT;
-  public hasData = false;
+  public readonly switchState = signal('');
+  public readonly switchValue = signal<number | string | null>(null);
+  public readonly switchConverter = signal<FlatWidgetConverter>(Utils.CONVERT_WATT_TO_KILOWATT);
+  public readonly hasData = signal(false);
 
   constructor() {
     super();
@@ -83,6 +81,7 @@ export class SingleThresholdWidget extends AbstractFlatWidget {
     if (!this.isInitialized || !this.edge || !this.component) {
       return;
     }
+    const { SingleThresholdModal } = await import('./single-threshold-modal.component');
     const modal = await this.modalController.create({
       component: SingleThresholdModal,
       componentProps: {
@@ -119,23 +118,23 @@ export class SingleThresholdWidget extends AbstractFlatWidget {
   protected override onCurrentData(data: CurrentValues): void {
     const properties = this.component?.properties ?? {};
     const threshold = properties['threshold'];
-    this.hasData = true;
+    this.hasData.set(true);
 
     const output = this.outputChannel ? data.allComponents[this.outputChannel.toString()] : undefined;
-    this.outputChannelValue = output;
+    this.outputChannelValue.set(output);
     if (output === 0) {
-      this.iconName = 'radio-button-off-outline';
-      this.state = this.translate.instant('General.off');
+      this.iconName.set('radio-button-off-outline');
+      this.state.set(this.translate.instant('General.off'));
     } else if (output === 1) {
-      this.iconName = 'aperture-outline';
-      this.state = this.translate.instant('General.on');
+      this.iconName.set('aperture-outline');
+      this.state.set(this.translate.instant('General.on'));
     }
 
     const modeValue = data.allComponents[(this.componentId ?? '') + '/_PropertyMode'];
-    this.modeValue = modeValue;
+    this.modeValue.set(modeValue);
     if (typeof modeValue === 'string' && Object.prototype.hasOwnProperty.call(MODE_KEYS, modeValue)) {
       // i18n-dynamic: General.
-      this.mode = this.translate.instant(MODE_KEYS[modeValue]);
+      this.mode.set(this.translate.instant(MODE_KEYS[modeValue]));
     }
 
     const input = describeInput(
@@ -146,21 +145,22 @@ export class SingleThresholdWidget extends AbstractFlatWidget {
       this.unitOfInputChannel,
     );
     if (input.dependsOn) {
-      this.dependendOn =
+      this.dependendOn.set(
         'key' in input.dependsOn
           ? this.translate.instant(input.dependsOn.key)
           : this.translate.instant('Edge.Index.Widgets.Singlethreshold.other') +
-            ' (' +
-            input.dependsOn.otherAddress +
-            ')';
+              ' (' +
+              input.dependsOn.otherAddress +
+              ')',
+      );
     }
-    this.switchValue = input.switchValue;
+    this.switchValue.set(input.switchValue);
     if (input.format) {
-      this.switchConverter = converterOf(input.format);
+      this.switchConverter.set(converterOf(input.format));
     }
     const key = switchStateKey(threshold, properties['invert'], output);
     if (key) {
-      this.switchState = key;
+      this.switchState.set(key);
     }
   }
 
@@ -175,7 +175,7 @@ export class SingleThresholdWidget extends AbstractFlatWidget {
     } catch (reason) {
       console.warn('Unable to read the channel [' + this.inputChannel.toString() + ']', reason);
     }
-    this.cdr.markForCheck();
+    this.reapplyCurrentData();
   }
 }
 

@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, Type, signal } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 
+import { sameValue } from '../../../core/shared/same-value';
 import { CurrentValues } from '../../../kit/flat-widget/current-values';
 import { AbstractPeakShavingWidget } from '../shared/abstract-peak-shaving-widget';
 import { StressedPhase, mostStressedPhase } from '../shared/most-stressed-phase';
 import { PEAK_SHAVING_CARD_IMPORTS, PEAK_SHAVING_CARD_TEMPLATE } from '../shared/peak-shaving-card';
-import { AsymmetricPeakShavingModal } from './asymmetric-peak-shaving-modal.component';
 
 const PHASE_CHANNELS = ['ActivePowerL1', 'ActivePowerL2', 'ActivePowerL3'];
 
@@ -19,14 +19,16 @@ const PHASE_CHANNELS = ['ActivePowerL1', 'ActivePowerL2', 'ActivePowerL3'];
 export class AsymmetricPeakShavingLiveWidget extends AbstractPeakShavingWidget implements OnDestroy {
   /** The most stressed phase; null until the first data. The modal follows it too. */
   public readonly mostStressedPhase = new BehaviorSubject<StressedPhase | null>(null);
+  /** The same phase, for the card's own view. */
+  private readonly stressedPhase = signal<StressedPhase | null>(null, { equal: sameValue });
 
   public get measuredName(): string {
-    const phase = this.mostStressedPhase.value?.name ?? '';
+    const phase = this.stressedPhase()?.name ?? '';
     return this.translate.instant('Edge.Index.Widgets.Peakshaving.mostStressedPhase') + '\u00a0' + phase;
   }
 
   public get measuredValue(): number | null {
-    return this.mostStressedPhase.value?.value ?? null;
+    return this.stressedPhase()?.value ?? null;
   }
 
   public override ngOnDestroy(): void {
@@ -34,8 +36,8 @@ export class AsymmetricPeakShavingLiveWidget extends AbstractPeakShavingWidget i
     this.mostStressedPhase.complete();
   }
 
-  protected override get modalComponent(): Type<unknown> {
-    return AsymmetricPeakShavingModal;
+  protected override loadModal(): Promise<Type<unknown>> {
+    return import('./asymmetric-peak-shaving-modal.component').then((m) => m.AsymmetricPeakShavingModal);
   }
 
   protected override modalInputs(): Record<string, unknown> {
@@ -49,6 +51,8 @@ export class AsymmetricPeakShavingLiveWidget extends AbstractPeakShavingWidget i
   protected override onMeterData(data: CurrentValues): void {
     const meterId = this.meterId;
     const powers = PHASE_CHANNELS.map((id) => (meterId ? data.allComponents[meterId + '/' + id] : null));
-    this.mostStressedPhase.next(mostStressedPhase(powers));
+    const phase = mostStressedPhase(powers);
+    this.stressedPhase.set(phase);
+    this.mostStressedPhase.next(phase);
   }
 }

@@ -1,4 +1,4 @@
-import { Directive, Type } from '@angular/core';
+import { Directive, Type, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { trendingDownOutline } from 'ionicons/icons';
 
@@ -15,16 +15,16 @@ import { CurrentValues } from '../../../kit/flat-widget/current-values';
 export abstract class AbstractPeakShavingWidget extends AbstractFlatWidget {
   protected readonly CONVERT_WATT_TO_KILOWATT = Utils.CONVERT_WATT_TO_KILOWATT;
 
-  public peakShavingPower: number | null = null;
-  public rechargePower: number | null = null;
+  public readonly peakShavingPower = signal<number | null>(null);
+  public readonly rechargePower = signal<number | null>(null);
 
   constructor() {
     super();
     addIcons({ trendingDownOutline });
   }
 
-  /** The modal of the kind. */
-  protected abstract get modalComponent(): Type<unknown>;
+  /** The modal of the kind., loaded with its first opening (its code stays out of the card's). */
+  protected abstract loadModal(): Promise<Type<unknown>>;
 
   /** The name of the first line. */
   public abstract get measuredName(): string;
@@ -43,10 +43,14 @@ export abstract class AbstractPeakShavingWidget extends AbstractFlatWidget {
       return;
     }
     const modal = await this.modalController.create({
-      component: this.modalComponent,
+      component: await this.loadModal(),
       componentProps: { component: this.component, edge: this.edge, ...this.modalInputs() },
     });
-    void modal.onDidDismiss().then(() => this.afterModalDismissed());
+    void modal.onDidDismiss().then(() => {
+      this.afterModalDismissed();
+      // the limits shown are the component's properties, which the modal may have changed
+      this.reapplyCurrentData();
+    });
     await modal.present();
   }
 
@@ -70,8 +74,8 @@ export abstract class AbstractPeakShavingWidget extends AbstractFlatWidget {
 
   protected override onCurrentData(data: CurrentValues): void {
     const properties = this.component?.properties ?? {};
-    this.peakShavingPower = numberOrNull(properties['peakShavingPower']);
-    this.rechargePower = numberOrNull(properties['rechargePower']);
+    this.peakShavingPower.set(numberOrNull(properties['peakShavingPower']));
+    this.rechargePower.set(numberOrNull(properties['rechargePower']));
     this.onMeterData(data);
   }
 

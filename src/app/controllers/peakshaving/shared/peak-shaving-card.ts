@@ -23,13 +23,13 @@ export const PEAK_SHAVING_CARD_TEMPLATE = `
       <kn-flat-widget-line
         class="peak-shaving-discharge-above"
         [name]="'Edge.Index.Widgets.Peakshaving.peakshavingPower' | translate"
-        [value]="peakShavingPower"
+        [value]="peakShavingPower()"
         [converter]="CONVERT_WATT_TO_KILOWATT"
       ></kn-flat-widget-line>
       <kn-flat-widget-line
         class="peak-shaving-charge-below"
         [name]="'Edge.Index.Widgets.Peakshaving.rechargePower' | translate"
-        [value]="rechargePower"
+        [value]="rechargePower()"
         [converter]="CONVERT_WATT_TO_KILOWATT"
       ></kn-flat-widget-line>
     </kn-flat-widget>

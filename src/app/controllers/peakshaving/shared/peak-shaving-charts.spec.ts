@@ -29,7 +29,6 @@ describe('peak-shaving charts', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
 
   afterEach(() => {
@@ -133,6 +132,7 @@ describe('peak-shaving charts', () => {
   });
 
   it('time slot: an answer without the state shows the no-data state without an error line', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     host = await hostLegacyChart(
       TimeslotPeakShavingChartComponent,
       config,
@@ -146,6 +146,10 @@ describe('peak-shaving charts', () => {
     expect(host.chart.datasets.map((d) => d.label)).toEqual(['No data available']);
     expect(host.chart.errorResponse).toBeNull();
     expect(host.chart.loading).toBe(false);
+    expect(warn).toHaveBeenCalledExactlyOnceWith(
+      'History chart could not be built',
+      expect.objectContaining({ message: 'The answer holds no series ctrlTimeslot0/StateMachine' }),
+    );
   });
 
   it('keeps the state and the measured power and blanks every other series outside the slot', () => {

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, Type } from '@angular/core';
 
 import { PEAK_SHAVING_CARD_IMPORTS, PEAK_SHAVING_CARD_TEMPLATE } from '../shared/peak-shaving-card';
 import { SymmetricMeterWidget } from '../shared/symmetric-meter-widget';
-import { SymmetricPeakShavingModal } from './symmetric-peak-shaving-modal.component';
 
 /** Peak shaving on the meter's total power. */
 @Component({
@@ -12,7 +11,7 @@ import { SymmetricPeakShavingModal } from './symmetric-peak-shaving-modal.compon
   template: PEAK_SHAVING_CARD_TEMPLATE,
 })
 export class SymmetricPeakShavingLiveWidget extends SymmetricMeterWidget {
-  protected override get modalComponent(): Type<unknown> {
-    return SymmetricPeakShavingModal;
+  protected override loadModal(): Promise<Type<unknown>> {
+    return import('./symmetric-peak-shaving-modal.component').then((m) => m.SymmetricPeakShavingModal);
   }
 }

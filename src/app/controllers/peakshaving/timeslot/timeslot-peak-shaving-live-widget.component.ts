@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, Type } from '@angular/core';
 
 import { PEAK_SHAVING_CARD_IMPORTS, PEAK_SHAVING_CARD_TEMPLATE } from '../shared/peak-shaving-card';
 import { SymmetricMeterWidget } from '../shared/symmetric-meter-widget';
-import { TimeslotPeakShavingModal } from './timeslot-peak-shaving-modal.component';
 
 /** Peak shaving on the meter's total power within a date and time window on chosen weekdays. */
 @Component({
@@ -12,8 +11,8 @@ import { TimeslotPeakShavingModal } from './timeslot-peak-shaving-modal.componen
   template: PEAK_SHAVING_CARD_TEMPLATE,
 })
 export class TimeslotPeakShavingLiveWidget extends SymmetricMeterWidget {
-  protected override get modalComponent(): Type<unknown> {
-    return TimeslotPeakShavingModal;
+  protected override loadModal(): Promise<Type<unknown>> {
+    return import('./timeslot-peak-shaving-modal.component').then((m) => m.TimeslotPeakShavingModal);
   }
 
   /** The modal may have changed the window: the card takes its component afresh from the configuration. */

@@ -232,13 +232,17 @@ describe('storage charts', () => {
   });
 
   it('a failed query shows the error line and no data', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { chart } = await start(StorageSingleChartComponent, testConfig([ess('ess0')], NATURE_TABLE));
     await websocket.of(DATA).at(-1)!.fail(-32603, 'down');
     await settle();
     expect(chart.errorResponse?.error?.message).toBe('down');
     expect(shown(chart)).toEqual([['No data available', []]]);
     expect(chart.loading).toBe(false);
+    expect(warn).toHaveBeenCalledExactlyOnceWith(
+      'History query of the storage chart failed',
+      expect.objectContaining({ error: expect.objectContaining({ message: 'down' }) }),
+    );
   });
 
   it('the total chart of one storage system has its own line uncorrected and no charger lines', async () => {

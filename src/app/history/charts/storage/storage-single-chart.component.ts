@@ -10,6 +10,7 @@ import { HistoryChartViewComponent } from '../../chart/history-chart-view.compon
 import { Natures } from '../shared/natures';
 import { ColoredDataset, StorageChart, StorageColors, chargeTooltipLine } from './storage-chart';
 import { StorageSeries } from './storage-series';
+import { tooltipValue } from '../../chart/chart-points';
 
 /** The storage power of the summary, with its phases on request. */
 export const SUM_STORAGE_CHANNELS = [
@@ -97,10 +98,12 @@ export class StorageSingleChartComponent extends StorageChart {
           ...options.plugins.tooltip,
           callbacks: {
             ...options.plugins.tooltip.callbacks,
-            label: (item) =>
-              typeof item.raw === 'number'
-                ? chargeTooltipLine(item.dataset.label ?? '', item.raw, texts, item.dataset.label !== total)
-                : undefined,
+            label: (item) => {
+              const value = tooltipValue(item);
+              return value !== null
+                ? chargeTooltipLine(item.dataset.label ?? '', value, texts, item.dataset.label !== total)
+                : undefined;
+            },
           },
         },
       },

@@ -11,6 +11,7 @@ import { Natures } from '../shared/natures';
 import { ColoredDataset, StorageChart, StorageColors, chargeTooltipLine } from './storage-chart';
 import { SUM_STORAGE_CHANNELS } from './storage-single-chart.component';
 import { StorageSeries } from './storage-series';
+import { tooltipValue } from '../../chart/chart-points';
 
 /** Whether the storage system reports its power per phase. */
 export function isAsymmetricEss(config: EdgeConfig, component: EdgeConfig.Component): boolean {
@@ -143,10 +144,10 @@ export class StorageTotalChartComponent extends StorageChart {
           ...options.plugins.tooltip,
           callbacks: {
             ...options.plugins.tooltip.callbacks,
-            label: (item) =>
-              typeof item.raw === 'number'
-                ? chargeTooltipLine(item.dataset.label ?? '', item.raw, texts, true)
-                : undefined,
+            label: (item) => {
+              const value = tooltipValue(item);
+              return value !== null ? chargeTooltipLine(item.dataset.label ?? '', value, texts, true) : undefined;
+            },
           },
         },
       },

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ChannelAddress } from '../../../core/jsonrpc/shared/channel-address';
@@ -18,7 +18,7 @@ import { HistoryCardLink, historyLink } from '../shared/history-card-link.compon
     @if (isInitialized && edge) {
       <kn-history-card-link [link]="link(edge.id)">
         <kn-flat-widget [title]="'General.autarchy' | translate" [icon]="{ name: 'kn-grid', color: 'environmental' }">
-          <kn-flat-widget-percentagebar [value]="autarchyValue"></kn-flat-widget-percentagebar>
+          <kn-flat-widget-percentagebar [value]="autarchyValue()"></kn-flat-widget-percentagebar>
         </kn-flat-widget>
       </kn-history-card-link>
     }
@@ -26,7 +26,7 @@ import { HistoryCardLink, historyLink } from '../shared/history-card-link.compon
 })
 export class AutarchyHistoryWidget extends AbstractFlatWidget {
   /** Autarchy of the period in percent, 0 to 100, or missing. */
-  public autarchyValue: number | null = null;
+  public readonly autarchyValue = signal<number | null>(null);
 
   protected link(edgeId: string): string {
     return historyLink(edgeId, 'autarchychart');
@@ -38,6 +38,8 @@ export class AutarchyHistoryWidget extends AbstractFlatWidget {
 
   protected override onCurrentData(data: CurrentValues): void {
     const kWh = (address: string) => Utils.divideSafely(Utils.numberOrNull(data.allComponents[address]), 1000);
-    this.autarchyValue = Utils.calculateAutarchy(kWh('_sum/GridBuyActiveEnergy'), kWh('_sum/ConsumptionActiveEnergy'));
+    this.autarchyValue.set(
+      Utils.calculateAutarchy(kWh('_sum/GridBuyActiveEnergy'), kWh('_sum/ConsumptionActiveEnergy')),
+    );
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import type { ChannelValue } from '../../../core/edge/current-data';
@@ -62,7 +62,7 @@ function sumOver(values: Record<string, ChannelValue>, components: { id: string 
             <kn-flat-widget-line
               class="consumption-other"
               [name]="'General.otherConsumption' | translate"
-              [value]="totalOtherEnergy"
+              [value]="totalOtherEnergy()"
               [converter]="KWH"
             ></kn-flat-widget-line>
           }
@@ -82,7 +82,7 @@ export class ConsumptionHistoryWidget extends AbstractFlatWidget {
   /** The enabled separately metered consumers, in the configuration's order. */
   public consumptionMeterComponents: EdgeConfig.Component[] = [];
   /** The consumption that no listed device accounts for, in Wh (negative when they exceed the total), or missing. */
-  public totalOtherEnergy: number | null = null;
+  public readonly totalOtherEnergy = signal<number | null>(null);
 
   /** The total less the stations' and the meters' energies; missing while the total is. */
   public getTotalOtherEnergy(data: CurrentValues): number | null {
@@ -117,6 +117,6 @@ export class ConsumptionHistoryWidget extends AbstractFlatWidget {
   }
 
   protected override onCurrentData(data: CurrentValues): void {
-    this.totalOtherEnergy = this.getTotalOtherEnergy(data);
+    this.totalOtherEnergy.set(this.getTotalOtherEnergy(data));
   }
 }

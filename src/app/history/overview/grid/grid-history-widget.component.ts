@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ChannelAddress } from '../../../core/jsonrpc/shared/channel-address';
@@ -26,7 +26,7 @@ const LIMITER_14A = 'Controller.Ess.Limiter14a';
     @if (isInitialized && edge) {
       <kn-history-card-link [link]="link(edge.id)">
         <kn-flat-widget [title]="'General.grid' | translate" [icon]="{ name: 'kn-grid', color: 'dark' }">
-          @if (isPositive(offGridTime)) {
+          @if (isPositive(offGridTime())) {
             <kn-flat-widget-line
               class="grid-off-grid"
               [name]="'GRID_STATES.OFF_GRID' | translate"
@@ -34,7 +34,7 @@ const LIMITER_14A = 'Controller.Ess.Limiter14a';
               [converter]="TIME_CONVERTER"
             ></kn-flat-widget-line>
           }
-          @if (isPositive(restrictionTime)) {
+          @if (isPositive(restrictionTime())) {
             <kn-flat-widget-line
               class="grid-restriction"
               [name]="'GRID_STATES.RESTRICTION' | translate"
@@ -42,7 +42,7 @@ const LIMITER_14A = 'Controller.Ess.Limiter14a';
               [converter]="TIME_CONVERTER"
             ></kn-flat-widget-line>
           }
-          @if (isPositive(offGridTime) || isPositive(restrictionTime)) {
+          @if (isPositive(offGridTime()) || isPositive(restrictionTime())) {
             <kn-flat-widget-horizontal-line></kn-flat-widget-horizontal-line>
           }
           <kn-flat-widget-line
@@ -76,9 +76,9 @@ export class GridHistoryWidget extends AbstractFlatWidget {
   public readonly TIME_CONVERTER = Converter.FORMAT_SECONDS_TO_DURATION('de');
 
   /** Cumulated off-grid time of the period in seconds, or missing. */
-  public offGridTime: number | null = null;
+  public readonly offGridTime = signal<number | null>(null);
   /** Cumulated restriction time of the period in seconds, or missing. */
-  public restrictionTime: number | null = null;
+  public readonly restrictionTime = signal<number | null>(null);
 
   protected isPositive(value: number | null): boolean {
     return value !== null && value > 0;
@@ -104,7 +104,7 @@ export class GridHistoryWidget extends AbstractFlatWidget {
 
   /** Without a restriction controller no time is shown, whatever other cards of the page asked for. */
   protected override onCurrentData(data: CurrentValues): void {
-    this.restrictionTime = this.isLimited ? Utils.numberOrNull(data.allComponents[this.RESTRICTION_TIME]) : null;
-    this.offGridTime = this.isLimited ? Utils.numberOrNull(data.allComponents[this.OFF_GRID_TIME]) : null;
+    this.restrictionTime.set(this.isLimited ? Utils.numberOrNull(data.allComponents[this.RESTRICTION_TIME]) : null);
+    this.offGridTime.set(this.isLimited ? Utils.numberOrNull(data.allComponents[this.OFF_GRID_TIME]) : null);
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ChannelAddress } from '../../../core/jsonrpc/shared/channel-address';
@@ -21,7 +21,7 @@ import { HistoryCardLink, historyLink } from '../shared/history-card-link.compon
           [title]="'General.selfConsumption' | translate"
           [icon]="{ name: 'kn-consumption', color: 'environmental' }"
         >
-          <kn-flat-widget-percentagebar [value]="selfconsumptionValue"></kn-flat-widget-percentagebar>
+          <kn-flat-widget-percentagebar [value]="selfconsumptionValue()"></kn-flat-widget-percentagebar>
         </kn-flat-widget>
       </kn-history-card-link>
     }
@@ -29,7 +29,7 @@ import { HistoryCardLink, historyLink } from '../shared/history-card-link.compon
 })
 export class SelfconsumptionHistoryWidget extends AbstractFlatWidget {
   /** Self-consumption of the period in percent, 0 to 100, or missing. */
-  public selfconsumptionValue: number | null = null;
+  public readonly selfconsumptionValue = signal<number | null>(null);
 
   protected link(edgeId: string): string {
     return historyLink(edgeId, 'selfconsumptionchart');
@@ -40,9 +40,11 @@ export class SelfconsumptionHistoryWidget extends AbstractFlatWidget {
   }
 
   protected override onCurrentData(data: CurrentValues): void {
-    this.selfconsumptionValue = Utils.calculateSelfConsumption(
-      Utils.numberOrNull(data.allComponents['_sum/GridSellActiveEnergy']),
-      Utils.numberOrNull(data.allComponents['_sum/ProductionActiveEnergy']),
+    this.selfconsumptionValue.set(
+      Utils.calculateSelfConsumption(
+        Utils.numberOrNull(data.allComponents['_sum/GridSellActiveEnergy']),
+        Utils.numberOrNull(data.allComponents['_sum/ProductionActiveEnergy']),
+      ),
     );
   }
 }

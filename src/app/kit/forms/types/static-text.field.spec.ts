@@ -6,16 +6,22 @@ describe('StaticTextField', () => {
     return root.querySelector('formly-static-text ion-label .kn-static-text')!.innerHTML;
   }
 
-  beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}));
   afterEach(() => vi.restoreAllMocks());
 
-  it.each<[string, string, RegExp]>([
-    ['a script', 'Hi<script>alert(1)</script>', /<script/],
-    ['an event handler', '<img src="logo.png" onerror="alert(1)">', /onerror/],
-    ['a script address', '<a href="javascript:alert(1)">link</a>', /href="javascript:/],
-    ['an inline frame', '<iframe src="https://example.com"></iframe>', /<iframe/],
-  ])('removes %s from the text', (_name, description, unsafe) => {
+  it.each<[string, string, RegExp, string]>([
+    ['a script', 'Hi<script>alert(1)</script>', /<script/, 'WARNING: sanitizing HTML stripped some content'],
+    ['an event handler', '<img src="logo.png" onerror="alert(1)">', /onerror/, 'WARNING: sanitizing HTML stripped'],
+    [
+      'a script address',
+      '<a href="javascript:alert(1)">link</a>',
+      /href="javascript:/,
+      'WARNING: sanitizing unsafe URL',
+    ],
+    ['an inline frame', '<iframe src="https://example.com"></iframe>', /<iframe/, 'WARNING: sanitizing HTML stripped'],
+  ])("removes %s from the text, with the sanitiser's note", (_name, description, unsafe, note) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(html(description)).not.toMatch(unsafe);
+    expect(warn).toHaveBeenCalledExactlyOnceWith(expect.stringContaining(note));
   });
 
   it('keeps formatting markup and links', () => {

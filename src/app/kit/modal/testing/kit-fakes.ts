@@ -80,7 +80,7 @@ export class FakeDataService extends DataService {
   public refresh(): void {}
 
   public publish(allComponents: ChannelValues['allComponents']): void {
-    this.currentValue.next({ allComponents });
+    this.values.take(allComponents);
   }
 }
 

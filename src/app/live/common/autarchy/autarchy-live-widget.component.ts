@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ChannelAddress } from '../../../core/jsonrpc/shared/channel-address';
@@ -7,7 +7,6 @@ import { AbstractFlatWidget } from '../../../kit/flat-widget/abstract-flat-widge
 import { CurrentValues } from '../../../kit/flat-widget/current-values';
 import { FlatWidgetPercentagebar } from '../../../kit/flat-widget/flat-widget-percentagebar.component';
 import { FlatWidgetCard } from '../../../kit/flat-widget/flat-widget.component';
-import { AutarchyModal } from './autarchy-modal.component';
 
 /** The share of consumption covered on site, as a bar. */
 @Component({
@@ -22,15 +21,16 @@ import { AutarchyModal } from './autarchy-modal.component';
         [icon]="{ name: 'kn-grid', color: 'environmental' }"
         (click)="presentModal()"
       >
-        <kn-flat-widget-percentagebar [value]="percentageValue"></kn-flat-widget-percentagebar>
+        <kn-flat-widget-percentagebar [value]="percentageValue()"></kn-flat-widget-percentagebar>
       </kn-flat-widget>
     }
   `,
 })
 export class AutarchyLiveWidget extends AbstractFlatWidget {
-  public percentageValue: number | null = null;
+  public readonly percentageValue = signal<number | null>(null);
 
   public async presentModal(): Promise<void> {
+    const { AutarchyModal } = await import('./autarchy-modal.component');
     const modal = await this.modalController.create({ component: AutarchyModal });
     await modal.present();
   }
@@ -40,9 +40,11 @@ export class AutarchyLiveWidget extends AbstractFlatWidget {
   }
 
   protected override onCurrentData(data: CurrentValues): void {
-    this.percentageValue = Utils.calculateAutarchy(
-      Utils.numberOrNull(data.allComponents['_sum/GridActivePower']),
-      Utils.numberOrNull(data.allComponents['_sum/ConsumptionActivePower']),
+    this.percentageValue.set(
+      Utils.calculateAutarchy(
+        Utils.numberOrNull(data.allComponents['_sum/GridActivePower']),
+        Utils.numberOrNull(data.allComponents['_sum/ConsumptionActivePower']),
+      ),
     );
   }
 }

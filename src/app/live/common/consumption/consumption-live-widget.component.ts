@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { EdgeConfig } from '../../../core/edge/edge-config';
@@ -11,7 +11,6 @@ import { CurrentValues } from '../../../kit/flat-widget/current-values';
 import { FlatWidgetHorizontalLine } from '../../../kit/flat-widget/flat-widget-horizontal-line.component';
 import { FlatWidgetLine } from '../../../kit/flat-widget/flat-widget-line.component';
 import { FlatWidgetCard } from '../../../kit/flat-widget/flat-widget.component';
-import { ConsumptionModal } from './consumption-modal.component';
 import { chargingStations, meteredConsumers, otherConsumption, sumOfPresent } from './consumption-components';
 
 /** The consumption broken down into charging stations, metered consumers and the rest. */
@@ -33,14 +32,14 @@ import { chargingStations, meteredConsumers, otherConsumption, sumOfPresent } fr
           <kn-flat-widget-line
             class="consumption-other"
             [name]="'General.otherConsumption' | translate"
-            [value]="otherPower"
+            [value]="otherPower()"
             [converter]="Utils.CONVERT_WATT_TO_KILOWATT"
           ></kn-flat-widget-line>
         } @else {
           <kn-flat-widget-line
             class="consumption-total"
             [name]="'General.TOTAL' | translate"
-            [value]="sumActivePower"
+            [value]="sumActivePower()"
             [converter]="Utils.CONVERT_WATT_TO_KILOWATT"
           ></kn-flat-widget-line>
         }
@@ -53,11 +52,12 @@ export class ConsumptionLiveWidget extends AbstractFlatWidget {
   public powerLines: ComponentPowerLine[] = [];
   public evcss: EdgeConfig.Component[] = [];
   public consumptionMeters: EdgeConfig.Component[] = [];
-  public sumActivePower: number | null = 0;
-  public evcsSumOfChargePower = 0;
-  public otherPower: number | null = null;
+  public readonly sumActivePower = signal<number | null>(0);
+  public readonly evcsSumOfChargePower = signal(0);
+  public readonly otherPower = signal<number | null>(null);
 
   public async presentModal(): Promise<void> {
+    const { ConsumptionModal } = await import('./consumption-modal.component');
     const modal = await this.modalController.create({ component: ConsumptionModal });
     await modal.present();
   }
@@ -93,8 +93,8 @@ export class ConsumptionLiveWidget extends AbstractFlatWidget {
 
   protected override onCurrentData(data: CurrentValues): void {
     const values = data.allComponents;
-    this.evcsSumOfChargePower = sumOfPresent(values, this.evcss, 'ChargePower');
-    this.sumActivePower = Utils.numberOrNull(values['_sum/ConsumptionActivePower']);
-    this.otherPower = otherConsumption(values, this.evcss, this.consumptionMeters);
+    this.evcsSumOfChargePower.set(sumOfPresent(values, this.evcss, 'ChargePower'));
+    this.sumActivePower.set(Utils.numberOrNull(values['_sum/ConsumptionActivePower']));
+    this.otherPower.set(otherConsumption(values, this.evcss, this.consumptionMeters));
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ChannelAddress } from '../../../core/jsonrpc/shared/channel-address';
@@ -8,11 +8,11 @@ import { Utils } from '../../../core/utils/utils';
 import { AbstractFlatWidget } from '../../../kit/flat-widget/abstract-flat-widget';
 import { CurrentValues } from '../../../kit/flat-widget/current-values';
 import { FlatWidgetHorizontalLine } from '../../../kit/flat-widget/flat-widget-horizontal-line.component';
-import { WidgetIcon } from '../../../kit/flat-widget/flat-widget-icon';
+import { WidgetIcon, sameIcon } from '../../../kit/flat-widget/flat-widget-icon';
 import { FlatWidgetLine } from '../../../kit/flat-widget/flat-widget-line.component';
 import { FlatWidgetCard } from '../../../kit/flat-widget/flat-widget.component';
 import { GridSectionComponent } from '../../energymonitor/section/grid-section.component';
-import { GridModal, LIMITER_14A_FACTORY } from './grid-modal.component';
+import { LIMITER_14A_FACTORY } from './limiter-14a';
 
 /** Buying from and selling to the grid, off-grid operation and a grid operator's restriction. */
 @Component({
@@ -21,12 +21,12 @@ import { GridModal, LIMITER_14A_FACTORY } from './grid-modal.component';
   imports: [FlatWidgetCard, FlatWidgetLine, FlatWidgetHorizontalLine, TranslatePipe],
   template: `
     @if (isInitialized) {
-      <kn-flat-widget class="grid-card" [title]="'General.grid' | translate" [icon]="icon" (click)="presentModal()">
-        @if (isActivated) {
+      <kn-flat-widget class="grid-card" [title]="'General.grid' | translate" [icon]="icon()" (click)="presentModal()">
+        @if (isActivated()) {
           <kn-flat-widget-line
             class="grid-state"
             [name]="'General.state' | translate"
-            [value]="gridState"
+            [value]="gridState()"
             [leftColumnWidth]="10"
           ></kn-flat-widget-line>
           <kn-flat-widget-horizontal-line></kn-flat-widget-horizontal-line>
@@ -34,16 +34,16 @@ import { GridModal, LIMITER_14A_FACTORY } from './grid-modal.component';
         <kn-flat-widget-line
           class="grid-sell"
           [name]="'General.gridSellAdvanced' | translate"
-          [value]="gridSellPower"
+          [value]="gridSellPower()"
           [converter]="CONVERT_WATT_TO_KILOWATT"
         ></kn-flat-widget-line>
         <kn-flat-widget-line
           class="grid-buy"
           [name]="'General.gridBuyAdvanced' | translate"
-          [value]="gridBuyPower"
+          [value]="gridBuyPower()"
           [converter]="CONVERT_WATT_TO_KILOWATT"
         ></kn-flat-widget-line>
-        @if (gridMode === GridMode.OFF_GRID) {
+        @if (gridMode() === GridMode.OFF_GRID) {
           <kn-flat-widget-line class="grid-off-grid" [name]="'General.offGrid' | translate"></kn-flat-widget-line>
         }
       </kn-flat-widget>
@@ -58,14 +58,15 @@ export class GridLiveWidget extends AbstractFlatWidget {
   protected readonly CONVERT_WATT_TO_KILOWATT = Utils.CONVERT_WATT_TO_KILOWATT;
   protected readonly GridMode = GridMode;
 
-  public icon: WidgetIcon | null = null;
-  public isActivated = false;
-  public gridMode: number | null = null;
-  public gridState: string | null = null;
-  public gridBuyPower: number | null = null;
-  public gridSellPower: number | null = null;
+  public readonly icon = signal<WidgetIcon | null>(null, { equal: sameIcon });
+  public readonly isActivated = signal(false);
+  public readonly gridMode = signal<number | null>(null);
+  public readonly gridState = signal<string | null>(null);
+  public readonly gridBuyPower = signal<number | null>(null);
+  public readonly gridSellPower = signal<number | null>(null);
 
   public async presentModal(): Promise<void> {
+    const { GridModal } = await import('./grid-modal.component');
     const modal = await this.modalController.create({ component: GridModal });
     await modal.present();
   }
@@ -85,13 +86,14 @@ export class GridLiveWidget extends AbstractFlatWidget {
   }
 
   protected override onCurrentData(data: CurrentValues): void {
-    this.isActivated =
-      this.config !== null && GridSectionComponent.isControllerEnabled(this.config, LIMITER_14A_FACTORY);
-    this.gridMode = Utils.numberOrNull(data.allComponents[GridLiveWidget.GRID_MODE.toString()]);
-    this.gridState = Converter.GRID_STATE_TO_MESSAGE(this.translate, data);
+    this.isActivated.set(
+      this.config !== null && GridSectionComponent.isControllerEnabled(this.config, LIMITER_14A_FACTORY),
+    );
+    this.gridMode.set(Utils.numberOrNull(data.allComponents[GridLiveWidget.GRID_MODE.toString()]));
+    this.gridState.set(Converter.GRID_STATE_TO_MESSAGE(this.translate, data));
     const power = Utils.numberOrNull(data.allComponents[GridLiveWidget.GRID_ACTIVE_POWER.toString()]);
-    this.gridBuyPower = power;
-    this.gridSellPower = Utils.multiplySafely(power, -1);
-    this.icon = GridSectionComponent.getCurrentGridIcon(data);
+    this.gridBuyPower.set(power);
+    this.gridSellPower.set(Utils.multiplySafely(power, -1));
+    this.icon.set(GridSectionComponent.getCurrentGridIcon(data));
   }
 }

@@ -19,9 +19,7 @@ import {
   LineListModalBase,
   LineListView,
 } from '../../shared/line-list-modal-base';
-
-/** The factory of the grid operator's limiter controller (§14a EnWG). */
-export const LIMITER_14A_FACTORY = 'Controller.Ess.Limiter14a';
+import { LIMITER_14A_FACTORY } from './limiter-14a';
 
 const GRID_ACTIVE_POWER = '_sum/GridActivePower';
 

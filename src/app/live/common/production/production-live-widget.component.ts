@@ -7,7 +7,6 @@ import { ComponentPowerLine, componentPowerLines } from '../../shared/component-
 import { ComponentPowerLines } from '../../shared/component-power-lines.component';
 import { AbstractFlatWidget } from '../../../kit/flat-widget/abstract-flat-widget';
 import { FlatWidgetCard } from '../../../kit/flat-widget/flat-widget.component';
-import { ProductionModal } from './production-modal.component';
 import { dcChargers, producingMeters } from './production-components';
 
 /** What each producing meter and each DC charger delivers right now. */
@@ -35,6 +34,7 @@ export class ProductionLiveWidget extends AbstractFlatWidget {
   public chargerComponents: EdgeConfig.Component[] = [];
 
   public async presentModal(): Promise<void> {
+    const { ProductionModal } = await import('./production-modal.component');
     const modal = await this.modalController.create({ component: ProductionModal });
     await modal.present();
   }

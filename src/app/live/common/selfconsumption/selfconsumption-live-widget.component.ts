@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ChannelAddress } from '../../../core/jsonrpc/shared/channel-address';
@@ -7,7 +7,6 @@ import { AbstractFlatWidget } from '../../../kit/flat-widget/abstract-flat-widge
 import { CurrentValues } from '../../../kit/flat-widget/current-values';
 import { FlatWidgetPercentagebar } from '../../../kit/flat-widget/flat-widget-percentagebar.component';
 import { FlatWidgetCard } from '../../../kit/flat-widget/flat-widget.component';
-import { SelfConsumptionModal } from './selfconsumption-modal.component';
 
 /** The share of production used or stored on site, as a bar. */
 @Component({
@@ -21,14 +20,15 @@ import { SelfConsumptionModal } from './selfconsumption-modal.component';
       [icon]="{ name: 'kn-consumption', color: 'environmental' }"
       (click)="presentModal()"
     >
-      <kn-flat-widget-percentagebar [value]="calculatedSelfConsumption"></kn-flat-widget-percentagebar>
+      <kn-flat-widget-percentagebar [value]="calculatedSelfConsumption()"></kn-flat-widget-percentagebar>
     </kn-flat-widget>
   `,
 })
 export class SelfConsumptionLiveWidget extends AbstractFlatWidget {
-  public calculatedSelfConsumption: number | null = null;
+  public readonly calculatedSelfConsumption = signal<number | null>(null);
 
   public async presentModal(): Promise<void> {
+    const { SelfConsumptionModal } = await import('./selfconsumption-modal.component');
     const modal = await this.modalController.create({ component: SelfConsumptionModal });
     await modal.present();
   }
@@ -38,9 +38,11 @@ export class SelfConsumptionLiveWidget extends AbstractFlatWidget {
   }
 
   protected override onCurrentData(data: CurrentValues): void {
-    this.calculatedSelfConsumption = Utils.calculateSelfConsumption(
-      Utils.multiplySafely(Utils.numberOrNull(data.allComponents['_sum/GridActivePower']), -1),
-      Utils.numberOrNull(data.allComponents['_sum/ProductionActivePower']),
+    this.calculatedSelfConsumption.set(
+      Utils.calculateSelfConsumption(
+        Utils.multiplySafely(Utils.numberOrNull(data.allComponents['_sum/GridActivePower']), -1),
+        Utils.numberOrNull(data.allComponents['_sum/ProductionActivePower']),
+      ),
     );
   }
 }

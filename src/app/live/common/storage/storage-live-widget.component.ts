@@ -1,8 +1,9 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { EdgeConfig } from '../../../core/edge/edge-config';
 import { ChannelAddress } from '../../../core/jsonrpc/shared/channel-address';
+import { sameValue } from '../../../core/shared/same-value';
 import { Utils } from '../../../core/utils/utils';
 import { AbstractFlatWidget } from '../../../kit/flat-widget/abstract-flat-widget';
 import { CurrentValues } from '../../../kit/flat-widget/current-values';
@@ -21,7 +22,6 @@ import {
   storageChargers,
   storageSystems,
 } from './storage-components';
-import { StorageModal } from './storage-modal.component';
 import {
   BatteryExtensionStatus,
   convertChargePower,
@@ -29,9 +29,6 @@ import {
   convertPower,
   getBatteryCapacityExtensionStatus,
 } from './storage-power';
-
-/** A reserve controller with the latest reserve state of charge it reported. */
-export type EmergencyReserveComponent = EdgeConfig.Component & { currentReserveSoc?: number | null };
 
 /** The battery storage: state of charge, charge and discharge power, reserve and extension status. */
 @Component({
@@ -42,7 +39,7 @@ export type EmergencyReserveComponent = EdgeConfig.Component & { currentReserveS
     @if (isInitialized) {
       <kn-flat-widget
         class="storage-card"
-        [class]="storageIconStyle"
+        [class]="storageIconStyle()"
         [title]="'General.storageSystem' | translate"
         [icon]="{ name: 'kn-storage', color: 'success' }"
         (click)="presentModal()"
@@ -52,7 +49,7 @@ export type EmergencyReserveComponent = EdgeConfig.Component & { currentReserveS
             <kn-flat-widget-line class="storage-alias" [name]="ess.alias"></kn-flat-widget-line>
           }
           <kn-flat-widget-percentagebar class="storage-soc" [channelAddress]="ess.id + '/Soc'">
-            @let percent = reserveMarkerPercent(ess.id);
+            @let percent = reserveMarkers()[ess.id] ?? null;
             @if (percent !== null) {
               <svg:rect
                 class="storage-reserve-marker"
@@ -78,7 +75,7 @@ export type EmergencyReserveComponent = EdgeConfig.Component & { currentReserveS
             [channelAddress]="ess.id + (isHybridEss[ess.id] ? '/DcDischargePower' : '/ActivePower')"
             [converter]="convertDischargePower"
           ></kn-flat-widget-line>
-          @if (possibleBatteryExtensionMessage[ess.id]; as status) {
+          @if (possibleBatteryExtensionMessage()[ess.id]; as status) {
             <kn-flat-widget-horizontal-line></kn-flat-widget-horizontal-line>
             <kn-flat-widget-line
               class="storage-extension-status"
@@ -102,11 +99,18 @@ export class StorageLiveWidget extends AbstractFlatWidget {
   public essComponents: EdgeConfig.Component[] = [];
   public chargerComponents: EdgeConfig.Component[] = [];
   public isHybridEss: Record<string, boolean> = {};
-  public emergencyReserveComponents: Record<string, EmergencyReserveComponent> = {};
-  public isEmergencyReserveEnabled: Record<string, boolean> = {};
+  public emergencyReserveComponents: Record<string, EdgeConfig.Component> = {};
   public prepareBatteryExtensionCtrl: Record<string, EdgeConfig.Component> = {};
-  public possibleBatteryExtensionMessage: Record<string, BatteryExtensionStatus | null> = {};
-  public storageIconStyle = 'storage-0';
+  public readonly possibleBatteryExtensionMessage = signal<Record<string, BatteryExtensionStatus | null>>(
+    {},
+    { equal: sameValue },
+  );
+  public readonly storageIconStyle = signal('storage-0');
+  /**
+   * Per storage system with an enabled emergency reserve: the left edge of the reserve marker in
+   * percent of the bar; null while the reserve's state of charge is unknown.
+   */
+  public readonly reserveMarkers = signal<Record<string, number | null>>({}, { equal: sameValue });
 
   public readonly convertChargePower = convertChargePower;
   public readonly convertDischargePower = convertDischargePower;
@@ -116,6 +120,7 @@ export class StorageLiveWidget extends AbstractFlatWidget {
     if (!this.edge || !this.config) {
       return;
     }
+    const { StorageModal } = await import('./storage-modal.component');
     const modal = await this.modalController.create({
       component: StorageModal,
       componentProps: {
@@ -126,16 +131,6 @@ export class StorageLiveWidget extends AbstractFlatWidget {
       },
     });
     await modal.present();
-  }
-
-  /** Left edge of the reserve marker in percent of the bar, or null without an enabled reserve. */
-  public reserveMarkerPercent(essId: string): number | null {
-    const controller = this.emergencyReserveComponents[essId];
-    if (!controller || !this.isEmergencyReserveEnabled[essId]) {
-      return null;
-    }
-    const soc = controller.currentReserveSoc;
-    return typeof soc === 'number' ? Math.min(soc, 98) : null;
   }
 
   protected override getChannelAddresses(): ChannelAddress[] {
@@ -161,10 +156,7 @@ export class StorageLiveWidget extends AbstractFlatWidget {
       }
     }
 
-    // copies: the reserve value each entry carries must not end up in the configuration
-    this.emergencyReserveComponents = Object.fromEntries(
-      [...controllersByEss(config, EMERGENCY_RESERVE_FACTORY)].map(([essId, controller]) => [essId, { ...controller }]),
-    );
+    this.emergencyReserveComponents = Object.fromEntries(controllersByEss(config, EMERGENCY_RESERVE_FACTORY));
     for (const controller of Object.values(this.emergencyReserveComponents)) {
       channels.push(
         new ChannelAddress(controller.id, '_PropertyReserveSoc'),
@@ -205,15 +197,16 @@ export class StorageLiveWidget extends AbstractFlatWidget {
         of('_PropertyTargetTime'),
       );
     }
-    this.possibleBatteryExtensionMessage = messages;
-    this.storageIconStyle = 'storage-' + Utils.getStorageSocSegment(Utils.numberOrNull(values['_sum/EssSoc']));
+    this.possibleBatteryExtensionMessage.set(messages);
+    this.storageIconStyle.set('storage-' + Utils.getStorageSocSegment(Utils.numberOrNull(values['_sum/EssSoc'])));
 
-    const enabled: Record<string, boolean> = {};
+    const markers: Record<string, number | null> = {};
     for (const [essId, controller] of Object.entries(this.emergencyReserveComponents)) {
-      const soc = values[controller.id + '/_PropertyReserveSoc'];
-      controller.currentReserveSoc = typeof soc === 'number' ? soc : null;
-      enabled[essId] = isOne(values[controller.id + '/_PropertyIsReserveSocEnabled']);
+      if (isOne(values[controller.id + '/_PropertyIsReserveSocEnabled'])) {
+        const soc = values[controller.id + '/_PropertyReserveSoc'];
+        markers[essId] = typeof soc === 'number' ? Math.min(soc, 98) : null;
+      }
     }
-    this.isEmergencyReserveEnabled = enabled;
+    this.reserveMarkers.set(markers);
   }
 }

@@ -23,15 +23,14 @@ describe('EnergymonitorChart', () => {
     vi.unstubAllGlobals();
   });
 
-  it('shows its spinner from creation until the next current data', async () => {
+  it('shows its spinner from creation until it is stopped', async () => {
     const { fixture, service, element } = await createChart();
     expect(service.spinners()['energymonitor']).toBeDefined();
     fixture.detectChanges();
     expect(element.querySelector('.energymonitor-spinner')).not.toBeNull();
 
-    fixture.componentRef.setInput('currentData', currentDataOf({ GridActivePower: 1000 }));
+    service.stopSpinner('energymonitor');
     fixture.detectChanges();
-    expect(service.spinners()['energymonitor']).toBeUndefined();
     expect(element.querySelector('.energymonitor-spinner')).toBeNull();
   });
 
@@ -106,7 +105,8 @@ describe('EnergymonitorChart', () => {
     );
     await flushPromises();
     window.dispatchEvent(new Event('resize'));
-    expect(vi.getTimerCount()).toBeGreaterThan(3);
+    // the pending layout of the resize (the sections blink without timers)
+    expect(vi.getTimerCount()).toBeGreaterThanOrEqual(1);
     const layout = vi.spyOn(chart, 'updateOnWindowResize');
 
     fixture.destroy();

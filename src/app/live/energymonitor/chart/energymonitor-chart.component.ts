@@ -1,10 +1,10 @@
 import {
+  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
   ElementRef,
   Input,
-  NgZone,
   OnInit,
   computed,
   inject,
@@ -23,6 +23,9 @@ import { GridSectionComponent } from '../section/grid-section.component';
 import { ProductionSectionComponent } from '../section/production-section.component';
 import { StorageSectionComponent } from '../section/storage-section.component';
 import { DEFAULT_SIZE, computeLayout } from '../shared/energymonitor-layout';
+
+/** The name of the chart's spinner, which shows from the chart's creation until the next message. */
+export const ENERGYMONITOR_SPINNER = 'energymonitor';
 
 /** Milliseconds after creation until the first layout. */
 export const FIRST_LAYOUT_DELAY_MS = 500;
@@ -45,8 +48,8 @@ export const RESIZE_DELAY_MS = 100;
   templateUrl: './energymonitor-chart.component.html',
   styleUrl: './energymonitor-chart.component.scss',
 })
-export class EnergymonitorChart implements OnInit {
-  public readonly spinnerId = 'energymonitor';
+export class EnergymonitorChart implements OnInit, AfterViewInit {
+  public readonly spinnerId = ENERGYMONITOR_SPINNER;
   public readonly width = signal(DEFAULT_SIZE);
   public readonly height = signal(DEFAULT_SIZE);
   public readonly translation = signal(`translate(${DEFAULT_SIZE / 2}, ${DEFAULT_SIZE / 2})`);
@@ -59,31 +62,31 @@ export class EnergymonitorChart implements OnInit {
   private readonly service = inject(Service);
   /** The state of this chart's spinner while it runs. */
   protected readonly spinner = computed(() => this.service.spinners()[this.spinnerId] ?? null);
-  private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
   private readonly block = viewChild.required<ElementRef<HTMLElement>>('block');
 
+  /** The monitor's current data: the card hands over a new one when one of its channels has changed. */
   @Input()
   public set currentData(currentData: CurrentData | null | undefined) {
-    this.service.stopSpinner(this.spinnerId);
-    if (!currentData) {
-      return;
-    }
-    for (const section of this.sections()) {
-      section.updateCurrentData(currentData.summary);
-    }
+    this.latest = currentData ?? null;
+    this.handOver();
+  }
+
+  private latest: CurrentData | null = null;
+
+  /** The sections exist once the view is created: they get what came before. */
+  public ngAfterViewInit(): void {
+    this.handOver();
   }
 
   public ngOnInit(): void {
     this.service.startSpinner(this.spinnerId);
-    // timers and the resize listener run outside the zone: the layout only writes signals
-    this.zone.runOutsideAngular(() => {
-      const firstLayout = setTimeout(() => this.updateOnWindowResize(), FIRST_LAYOUT_DELAY_MS);
-      this.destroyRef.onDestroy(() => clearTimeout(firstLayout));
-      fromEvent(window, 'resize')
-        .pipe(debounceTime(RESIZE_DEBOUNCE_MS), delay(RESIZE_DELAY_MS), takeUntilDestroyed(this.destroyRef))
-        .subscribe(() => this.updateOnWindowResize());
-    });
+    // the layout only writes signals, which redraw what changed
+    const firstLayout = setTimeout(() => this.updateOnWindowResize(), FIRST_LAYOUT_DELAY_MS);
+    this.destroyRef.onDestroy(() => clearTimeout(firstLayout));
+    fromEvent(window, 'resize')
+      .pipe(debounceTime(RESIZE_DEBOUNCE_MS), delay(RESIZE_DELAY_MS), takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.updateOnWindowResize());
   }
 
   /** Sizes the drawing to its place and lays out every section. */
@@ -100,6 +103,15 @@ export class EnergymonitorChart implements OnInit {
     this.translation.set(layout.translation);
     for (const section of this.sections()) {
       section.updateOnWindowResize(layout.outerRadius, layout.innerRadius, layout.size, layout.size);
+    }
+  }
+
+  private handOver(): void {
+    if (!this.latest) {
+      return;
+    }
+    for (const section of this.sections()) {
+      section.updateCurrentData(this.latest.summary);
     }
   }
 

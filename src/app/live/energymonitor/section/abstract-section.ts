@@ -1,4 +1,4 @@
-import { Directive, NgZone, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { Directive, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 
 import { CurrentData } from '../../../core/edge/current-data';
 import { Service } from '../../../core/service/service';
@@ -17,17 +17,31 @@ import { SvgSquare, SvgSquarePosition, createSquare, liftSquare, withImage } fro
 /** The summary of the current data that the sections draw. */
 export type Summary = CurrentData['summary'];
 
+/** What a section last drew its value sector and arrow for. */
+interface Drawn {
+  ratio: number | null;
+  flow: number | null;
+  sector: SectorGenerator;
+  energyFlow: EnergyFlow;
+}
+
 /**
  * One sector of the energy monitor's ring: the outline, the value sector, the arrow with its pulse
  * and the square with the power and the icon. Subclasses supply the geometry through the hooks;
- * this class carries layout, updates and the blink timer.
+ * this class carries layout and updates. An update recomputes the value sector and the arrow only
+ * when their inputs have changed, and every drawn text is a signal that notifies only when it
+ * changes. The pulse blinks by a CSS animation of the subclass's pulse class, without timers.
  */
 @Directive()
 export abstract class AbstractSection implements OnInit, OnDestroy {
+  /** Half of the pulse's blink cycle: the pulse moves for this long, then rests as long. */
   public readonly animationSpeed = 500;
 
   public readonly isEnabled = signal(false);
-  public readonly valueText = signal('');
+  /** The power the square shows, W. */
+  private readonly shownValue = signal<number | null>(null);
+  /** The square's text; it follows the language's number format too. */
+  public readonly valueText = computed(() => this.getValueText(this.shownValue()));
   public readonly outlinePath = signal('');
   public readonly valuePath = signal('');
   public readonly fillRef = signal('');
@@ -40,10 +54,9 @@ export abstract class AbstractSection implements OnInit, OnDestroy {
   public lastCurrentData: Summary | null = null;
 
   protected readonly service = inject(Service);
-  private readonly zone = inject(NgZone);
   private readonly unitvalue = new UnitvaluePipe();
   private sector: SectorGenerator = sectorGenerator(0, 0);
-  private blinkTimer: ReturnType<typeof setInterval> | null = null;
+  private drawn: Drawn | null = null;
   private destroyed = false;
 
   // the subclasses pass their key and widget class: plain values, not injected
@@ -71,7 +84,6 @@ export abstract class AbstractSection implements OnInit, OnDestroy {
 
   public ngOnDestroy(): void {
     this.destroyed = true;
-    this.stopBlink();
   }
 
   /** Safari resolves a gradient reference against the base address, so it gets the page's own address. */
@@ -110,11 +122,22 @@ export abstract class AbstractSection implements OnInit, OnDestroy {
     if (!this.isEnabled()) {
       return;
     }
-    this.valueText.set(this.getValueText(value));
+    this.shownValue.set(value);
+    const energyFlow = this.energyFlow();
+    const last = this.drawn;
+    if (
+      last &&
+      Object.is(last.ratio, ratio) &&
+      Object.is(last.flow, flow) &&
+      last.sector === this.sector &&
+      last.energyFlow === energyFlow
+    ) {
+      return;
+    }
+    this.drawn = { ratio, flow, sector: this.sector, energyFlow };
     const { from, to } = valueSectorAngles(this.getStartAngle(), this.getEndAngle(), this.getRatioType(), ratio);
     this.valuePath.set(this.sector(from, to));
     const f = scaleFlow(flow);
-    const energyFlow = this.energyFlow();
     const length = 1.2 * energyFlow.radius;
     energyFlow.update(this.getSvgEnergyFlow(f, length), this.getSvgAnimationEnergyFlow(f, length));
   }
@@ -137,23 +160,6 @@ export abstract class AbstractSection implements OnInit, OnDestroy {
       return '';
     }
     return this.unitvalue.transform(value, 'kW');
-  }
-
-  /** Replaces the running blink, if any, by one that calls the toggle every animationSpeed. */
-  protected startBlink(toggle: () => void): void {
-    this.stopBlink();
-    if (this.destroyed) {
-      return;
-    }
-    // outside the zone: the toggles only write signals, which schedule their own redraw
-    this.blinkTimer = this.zone.runOutsideAngular(() => setInterval(toggle, this.animationSpeed));
-  }
-
-  protected stopBlink(): void {
-    if (this.blinkTimer !== null) {
-      clearInterval(this.blinkTimer);
-      this.blinkTimer = null;
-    }
   }
 
   /** Moves the value text and the icon up by the given factors. */

@@ -3,7 +3,13 @@ import { TestBed } from '@angular/core/testing';
 
 import { Service } from '../../../core/service/service';
 import { sectorGenerator } from '../shared/section-geometry';
-import { fakeService, flushPromises, polygonArea, summaryOf } from '../testing/energymonitor-fakes';
+import {
+  expectNoRepeatingTimer,
+  fakeService,
+  flushPromises,
+  polygonArea,
+  summaryOf,
+} from '../testing/energymonitor-fakes';
 import { ConsumptionSectionComponent } from './consumption-section.component';
 import { ProductionSectionComponent } from './production-section.component';
 
@@ -50,7 +56,7 @@ describe.each(sections)('$name section', ({ type, channel, max, start, end }) =>
     expect(polygonArea(section.energyFlow().points())).toBe(0);
     expect(section.energyFlow().animationPoints()).toBe('0,0 0,0');
     expect(section.animationTrigger()).toBe(false);
-    expect(vi.getTimerCount()).toBe(0);
+    expectNoRepeatingTimer();
   });
 
   it.each([
@@ -63,25 +69,26 @@ describe.each(sections)('$name section', ({ type, channel, max, start, end }) =>
     expect(section.valuePath()).toBe(sectorGenerator(129.33, 150)(start, to));
   });
 
-  it('a flow above 49 W draws arrow and pulse and blinks until destroyed', async () => {
+  it('a flow above 49 W draws arrow and pulse, whose blinking is a CSS animation that no fall stops', async () => {
     vi.useFakeTimers();
     const { fixture, section } = await create<OneWaySection>(type);
+    const pulse = () => fixture.nativeElement.querySelector('polygon.pulse') as SVGPolygonElement;
+    fixture.detectChanges();
+    expect(pulse().classList).not.toContain('blinking');
+
     section.updateCurrentData(
       summaryOf({ [channel]: 2000, GridActivePower: channel === 'ConsumptionActivePower' ? 2000 : -2000 }),
     );
     expect(section.valueText()).toBe(`2${NBSP}kW`);
     expect(polygonArea(section.energyFlow().points())).toBeGreaterThan(0);
     expect(polygonArea(section.energyFlow().animationPoints())).toBeGreaterThan(0);
-    // later flows keep the one blink going, and a fall below the threshold does not stop it
+    // a fall below the threshold keeps the pulse blinking, without points
     section.updateCurrentData(summaryOf({ [channel]: 3000, GridActivePower: 3000 }));
     section.updateCurrentData(summaryOf({ [channel]: 10 }));
-    expect(vi.getTimerCount()).toBe(1);
-    vi.advanceTimersByTime(500);
-    expect(section.stateName()).toBe('show');
     fixture.detectChanges();
-    expect(fixture.nativeElement.querySelector('polygon.pulse').classList).toContain('show');
-    fixture.destroy();
-    expect(vi.getTimerCount()).toBe(0);
+    expect(pulse().classList).toContain('blinking');
+    expect(section.energyFlow().animationPoints()).toBe('0,0 0,0');
+    expectNoRepeatingTimer();
   });
 
   it('a missing power shows "-" and no arrow', async () => {

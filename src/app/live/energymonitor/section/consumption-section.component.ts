@@ -15,23 +15,18 @@ import { SectionSquareComponent } from './section-square.component';
   imports: [SectionBodyComponent, SectionSquareComponent],
   template: ONE_WAY_SECTION_TEMPLATE,
   styles: `
+    @use 'pulse';
+
     :host {
       --section-color: var(--ion-color-warning, #f5bf40);
     }
     .pulse {
       fill: var(--ion-background-color, #fff);
-    }
-    .pulse.show {
-      opacity: 0.1;
-      transform: translateX(0%);
-      transition: none;
-    }
-    .pulse.hide {
       opacity: 0.6;
       transform: translateX(17%);
-      transition:
-        opacity 650ms ease-out,
-        transform 650ms ease-out;
+    }
+    .pulse.blinking {
+      @include pulse.blink(consumption-pulse, 0.1, translateX(0%), 0.56, translateX(15.63%));
     }
   `,
 })

@@ -1,9 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 
 import { EdgeConfig } from '../../../core/edge/edge-config';
+import { changeStoredLanguage } from '../../../core/language/testing/stored-language-change';
 import { Service } from '../../../core/service/service';
 import { sectorGenerator } from '../shared/section-geometry';
-import { fakeService, flushPromises, polygonArea, summaryOf } from '../testing/energymonitor-fakes';
+import {
+  expectNoRepeatingTimer,
+  fakeService,
+  flushPromises,
+  polygonArea,
+  summaryOf,
+} from '../testing/energymonitor-fakes';
 import { GridSectionComponent } from './grid-section.component';
 
 const NBSP = '\u00a0';
@@ -47,7 +54,7 @@ describe('GridSectionComponent.isControllerEnabled', () => {
 
 describe('GridSectionComponent', () => {
   // the section's texts follow the stored language; these expect German numbers
-  beforeEach(() => localStorage.removeItem('LANGUAGE'));
+  beforeEach(() => changeStoredLanguage(null));
 
   afterEach(() => {
     vi.useRealTimers();
@@ -96,7 +103,8 @@ describe('GridSectionComponent', () => {
     }
     expect(polygonArea(section.energyFlow().points()) > 0).toBe(flowing);
     expect(section.buyAnimationTrigger()).toBe(flowing);
-    expect(vi.getTimerCount()).toBe(flowing ? 1 : 0);
+    // the blinking is a CSS animation, never a timer
+    expectNoRepeatingTimer();
   });
 
   it('turns the arrow round when the grid changes from buying to selling', async () => {
@@ -113,26 +121,23 @@ describe('GridSectionComponent', () => {
     expect(section.buyAnimationTrigger()).toBe(false);
   });
 
-  it('keeps exactly one blink timer across direction changes and none after destroy', async () => {
+  it('draws the one pulse of the latest direction across direction changes, without timers', async () => {
     vi.useFakeTimers();
     const { fixture, section } = await createGrid();
     section.updateOnWindowResize(150, 129.33, 300, 300);
+    const pulses = () =>
+      [...fixture.nativeElement.querySelectorAll('polygon.pulse')].map((p: Element) => p.getAttribute('class'));
     for (const power of [1000, -1000, 1000, -1000, 1000]) {
       section.updateCurrentData(summaryOf({ GridActivePower: power, ConsumptionActivePower: 1000 }));
-      expect(vi.getTimerCount()).toBe(1);
+      fixture.detectChanges();
+      expect(pulses()).toEqual([power > 0 ? 'pulse buy' : 'pulse sell']);
     }
-    expect(section.showBuyAnimation()).toBe(false);
-    vi.advanceTimersByTime(500);
-    expect(section.showBuyAnimation()).toBe(true);
-    expect(section.stateNameBuy()).toBe('show');
-    vi.advanceTimersByTime(500);
-    expect(section.stateNameBuy()).toBe('hide');
-    // a fall below the threshold keeps the blink, without a pulse to draw
+    // a fall below the threshold keeps the buy pulse, without points
     section.updateCurrentData(summaryOf({ GridActivePower: 10 }));
-    expect(vi.getTimerCount()).toBe(1);
+    fixture.detectChanges();
+    expect(pulses()).toEqual(['pulse buy']);
     expect(section.energyFlow().animationPoints()).toBe('0,0 0,0');
-    fixture.destroy();
-    expect(vi.getTimerCount()).toBe(0);
+    expectNoRepeatingTimer();
   });
 
   it('an update redraws only what changed', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 
 import { EdgeConfig } from '../../../core/edge/edge-config';
 import { GridMode } from '../../../core/utils/grid-mode';
@@ -22,54 +22,35 @@ import { SectionSquareComponent } from './section-square.component';
     <svg:g sectionbody [section]="this" />
     @if (isEnabled()) {
       @if (buyAnimationTrigger()) {
-        <svg:polygon class="pulse buy" [class]="stateNameBuy()" [attr.points]="energyFlow().animationPoints()" />
+        <svg:polygon class="pulse buy" [attr.points]="energyFlow().animationPoints()" />
       }
       @if (sellAnimationTrigger()) {
-        <svg:polygon class="pulse sell" [class]="stateNameSell()" [attr.points]="energyFlow().animationPoints()" />
+        <svg:polygon class="pulse sell" [attr.points]="energyFlow().animationPoints()" />
       }
     }
     <svg:g sectionsquare [section]="this" />
   `,
   styles: `
+    @use 'pulse';
+
     :host {
       --section-color: var(--ion-color-dark, #000000);
     }
     .pulse {
       fill: var(--ion-background-color, #fff);
     }
-    .buy.show {
-      opacity: 0.4;
-      transform: translateX(0%);
-      transition: none;
+    .buy {
+      @include pulse.blink(grid-buy, 0.4, translateX(0%), 0.11, translateX(16.44%), ease);
     }
-    .buy.hide {
-      opacity: 0.1;
-      transform: translateX(17%);
-      transition:
-        opacity 650ms ease,
-        transform 650ms ease;
-    }
-    .sell.show {
-      opacity: 0.1;
-      transform: translateX(0%);
-      transition: none;
-    }
-    .sell.hide {
-      opacity: 0.4;
-      transform: translateX(-17%);
-      transition:
-        opacity 650ms ease-out,
-        transform 650ms ease-out;
+    .sell {
+      @include pulse.blink(grid-sell, 0.1, translateX(0%), 0.376, translateX(-15.63%));
     }
   `,
 })
 export class GridSectionComponent extends AbstractSection {
+  /** Which pulse blinks: the direction of the last flow above 49 W. */
   public readonly buyAnimationTrigger = signal(false);
   public readonly sellAnimationTrigger = signal(false);
-  public readonly showBuyAnimation = signal(false);
-  public readonly showSellAnimation = signal(false);
-  public readonly stateNameBuy = computed(() => (this.showBuyAnimation() ? 'show' : 'hide'));
-  public readonly stateNameSell = computed(() => (this.showSellAnimation() ? 'show' : 'hide'));
 
   public gridMode: number | null | undefined = undefined;
   public restrictionMode: number | null | undefined = undefined;
@@ -99,15 +80,13 @@ export class GridSectionComponent extends AbstractSection {
     const grid = summary.grid;
     const total = summary.system.totalPower;
     if (isFlowing(grid.buyActivePower)) {
-      if (!this.buyAnimationTrigger()) {
-        this.startBuyBlink();
-      }
+      this.buyAnimationTrigger.set(true);
+      this.sellAnimationTrigger.set(false);
       const flow = Utils.multiplySafely(Utils.divideSafely(grid.buyActivePower, total), -1);
       this.updateSectionData(grid.buyActivePower, grid.powerRatio, flow);
     } else if (isFlowing(grid.sellActivePower)) {
-      if (!this.sellAnimationTrigger()) {
-        this.startSellBlink();
-      }
+      this.sellAnimationTrigger.set(true);
+      this.buyAnimationTrigger.set(false);
       this.updateSectionData(grid.sellActivePower, grid.powerRatio, Utils.divideSafely(grid.sellActivePower, total));
     } else {
       this.updateSectionData(0, null, null);
@@ -157,17 +136,5 @@ export class GridSectionComponent extends AbstractSection {
 
   protected override getSvgAnimationEnergyFlow(flow: number, length: number): SvgEnergyFlow | null {
     return gridPulse(flow, length);
-  }
-
-  private startBuyBlink(): void {
-    this.startBlink(() => this.showBuyAnimation.update((show) => !show));
-    this.buyAnimationTrigger.set(true);
-    this.sellAnimationTrigger.set(false);
-  }
-
-  private startSellBlink(): void {
-    this.startBlink(() => this.showSellAnimation.update((show) => !show));
-    this.sellAnimationTrigger.set(true);
-    this.buyAnimationTrigger.set(false);
   }
 }

@@ -1,4 +1,4 @@
-import { Directive, computed, signal } from '@angular/core';
+import { Directive, signal } from '@angular/core';
 
 import { CurrentData } from '../../../core/edge/current-data';
 import { Utils } from '../../../core/utils/utils';
@@ -12,20 +12,19 @@ export type OneWayFlow = Pick<CurrentData.Consumption, 'activePower' | 'powerRat
 export const ONE_WAY_SECTION_TEMPLATE = `
   <svg:g sectionbody [section]="this" />
   @if (isEnabled()) {
-    <svg:polygon class="pulse" [class]="stateName()" [attr.points]="energyFlow().animationPoints()" />
+    <svg:polygon class="pulse" [class.blinking]="animationTrigger()" [attr.points]="energyFlow().animationPoints()" />
   }
   <svg:g sectionsquare [section]="this" />
 `;
 
 /**
- * A section whose energy flows in one direction only (consumption, production): its blink starts
- * with the first flowing value and runs until the section is destroyed.
+ * A section whose energy flows in one direction only (consumption, production): its pulse starts
+ * blinking with the first flowing value and blinks until the section is destroyed.
  */
 @Directive()
 export abstract class OneWaySection extends AbstractSection {
+  /** True once the pulse blinks. */
   public readonly animationTrigger = signal(false);
-  public readonly showAnimation = signal(false);
-  public readonly stateName = computed(() => (this.showAnimation() ? 'show' : 'hide'));
 
   /** The section's part of the summary. */
   protected abstract getFlow(summary: Summary): OneWayFlow;
@@ -38,10 +37,7 @@ export abstract class OneWaySection extends AbstractSection {
     const { activePower, powerRatio } = this.getFlow(summary);
     let flow: number | null = 0;
     if (isFlowing(activePower)) {
-      if (!this.animationTrigger()) {
-        this.animationTrigger.set(true);
-        this.startBlink(() => this.showAnimation.update((show) => !show));
-      }
+      this.animationTrigger.set(true);
       flow = Utils.divideSafely(activePower, summary.system.totalPower);
     }
     this.updateSectionData(activePower ?? null, powerRatio, flow);

@@ -15,23 +15,18 @@ import { SectionSquareComponent } from './section-square.component';
   imports: [SectionBodyComponent, SectionSquareComponent],
   template: ONE_WAY_SECTION_TEMPLATE,
   styles: `
+    @use 'pulse';
+
     :host {
       --section-color: var(--ion-color-production, #36aed1);
     }
     .pulse {
       fill: var(--ion-background-color, #fff);
-    }
-    .pulse.show {
-      opacity: 0.4;
-      transform: translateY(0);
-      transition: none;
-    }
-    .pulse.hide {
       opacity: 0.1;
       transform: translateY(17%);
-      transition:
-        opacity 650ms ease-out,
-        transform 650ms ease-out;
+    }
+    .pulse.blinking {
+      @include pulse.blink(production-pulse, 0.4, translateY(0), 0.124, translateY(15.63%));
     }
   `,
 })

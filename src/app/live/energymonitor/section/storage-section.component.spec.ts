@@ -4,6 +4,7 @@ import { Service } from '../../../core/service/service';
 import { sectorGenerator } from '../shared/section-geometry';
 import {
   currentDataOf,
+  expectNoRepeatingTimer,
   fakeEdge,
   fakeService,
   flushPromises,
@@ -59,7 +60,7 @@ describe('StorageSectionComponent', () => {
     // the arrow's second point (middle top) is its head
     expect(section.energyFlow().points().split(' ')[1]).toBe('0,0');
     expect(polygonArea(section.energyFlow().animationPoints())).toBeGreaterThan(0);
-    expect(vi.getTimerCount()).toBe(1);
+    expectNoRepeatingTimer();
   });
 
   it('charging: head down into the storage and the charge pulse', async () => {
@@ -89,22 +90,22 @@ describe('StorageSectionComponent', () => {
     expect(polygonArea(section.energyFlow().points())).toBe(0);
   });
 
-  it('a change of direction replaces the one blink timer; destroy stops it', async () => {
+  it('a change of direction changes the one pulse drawn, without timers', async () => {
     vi.useFakeTimers();
     const { fixture, section } = await createStorage();
+    const pulses = () =>
+      [...fixture.nativeElement.querySelectorAll('polygon.pulse')].map((p: Element) => p.getAttribute('class'));
     for (const power of [2000, -2000, 2000, -2000]) {
       await update(section, { EssActivePower: power, ConsumptionActivePower: 2000 });
-      expect(vi.getTimerCount()).toBe(1);
+      fixture.detectChanges();
+      expect(pulses()).toEqual([power > 0 ? 'pulse discharge' : 'pulse charge']);
     }
-    expect(section.chargeAnimationTrigger()).toBe(true);
-    vi.advanceTimersByTime(500);
-    expect(section.stateNameCharge()).toBe('show');
     // falling to 49 W keeps the charge pulse, without points
     await update(section, { EssActivePower: -49 });
-    expect(section.chargeAnimationTrigger()).toBe(true);
+    fixture.detectChanges();
+    expect(pulses()).toEqual(['pulse charge']);
     expect(section.energyFlow().animationPoints()).toBe('0,0 0,0');
-    fixture.destroy();
-    expect(vi.getTimerCount()).toBe(0);
+    expectNoRepeatingTimer();
   });
 
   it.each([
@@ -125,13 +126,12 @@ describe('StorageSectionComponent', () => {
     expect(icon.classList).toContain(expected);
   });
 
-  it('applies updates in the order they were made', async () => {
+  it('applies each update at once, in the order they were made', async () => {
     const { section } = await createStorage();
     section.updateCurrentData(summaryOf({ EssActivePower: 1000 }));
+    expect(section.valueText()).toBe(`1${NBSP}kW`);
     section.updateCurrentData(summaryOf({ EssActivePower: 3000 }));
     section.updateCurrentData(summaryOf({ EssActivePower: 2000 }));
-    await flushPromises();
-    await flushPromises();
     expect(section.valueText()).toBe(`2${NBSP}kW`);
   });
 

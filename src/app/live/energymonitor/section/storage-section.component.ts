@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 
 import { CurrentData } from '../../../core/edge/current-data';
 import { Edge } from '../../../core/edge/edge';
@@ -24,19 +24,17 @@ import { SectionSquareComponent } from './section-square.component';
     <svg:g sectionbody [section]="this" />
     @if (isEnabled()) {
       @if (dischargeAnimationTrigger()) {
-        <svg:polygon
-          class="pulse discharge"
-          [class]="stateNameDischarge()"
-          [attr.points]="energyFlow().animationPoints()"
-        />
+        <svg:polygon class="pulse discharge" [attr.points]="energyFlow().animationPoints()" />
       }
       @if (chargeAnimationTrigger()) {
-        <svg:polygon class="pulse charge" [class]="stateNameCharge()" [attr.points]="energyFlow().animationPoints()" />
+        <svg:polygon class="pulse charge" [attr.points]="energyFlow().animationPoints()" />
       }
     }
     <svg:g sectionsquare [section]="this" [iconClass]="svgStyle()" />
   `,
   styles: `
+    @use 'pulse';
+
     :host {
       --section-color: var(--ion-color-success, #00bf00);
       --section-outline: #f4f4f4;
@@ -44,54 +42,31 @@ import { SectionSquareComponent } from './section-square.component';
     .pulse {
       fill: var(--ion-background-color, #fff);
     }
-    .discharge.show {
-      opacity: 0.4;
-      transform: translateY(0);
-      transition: none;
+    .discharge {
+      @include pulse.blink(storage-discharge, 0.4, translateY(0), 0.124, translateY(-15.63%));
     }
-    .discharge.hide {
-      opacity: 0.1;
-      transform: translateY(-17%);
-      transition:
-        opacity 650ms ease-out,
-        transform 650ms ease-out;
-    }
-    .charge.show {
-      opacity: 0.1;
-      transform: translateY(0);
-      transition: none;
-    }
-    .charge.hide {
-      opacity: 0.4;
-      transform: translateY(17%);
-      transition:
-        opacity 650ms ease-out,
-        transform 650ms ease-out;
+    .charge {
+      @include pulse.blink(storage-charge, 0.1, translateY(0), 0.376, translateY(15.63%));
     }
   `,
 })
 export class StorageSectionComponent extends AbstractSection {
+  /** Which pulse blinks: the direction of the last flow above 49 W. */
   public readonly chargeAnimationTrigger = signal(false);
   public readonly dischargeAnimationTrigger = signal(false);
-  public readonly showChargeAnimation = signal(false);
-  public readonly showDischargeAnimation = signal(false);
-  public readonly stateNameCharge = computed(() => (this.showChargeAnimation() ? 'show' : 'hide'));
-  public readonly stateNameDischarge = computed(() => (this.showDischargeAnimation() ? 'show' : 'hide'));
   public readonly svgStyle = signal<string | null>(null);
   public socValue: number | null = null;
-
-  /** Updates wait for the current edge one after the other, so they take effect in order. */
-  private pendingUpdate: Promise<void> = Promise.resolve();
 
   constructor() {
     super('Edge.Index.Energymonitor.storage', 'Storage');
   }
 
+  /** The limits come from the current edge's latest current data, read at once for this update. */
   protected override _updateCurrentData(summary: Summary): void {
-    this.pendingUpdate = this.pendingUpdate
-      .then(() => this.service.getCurrentEdge())
-      .then((edge) => this.applySummary(summary, edge))
-      .catch(() => undefined);
+    const edge = this.service.currentEdge.value;
+    if (edge) {
+      this.applySummary(summary, edge);
+    }
   }
 
   protected override getStartAngle(): number {
@@ -143,18 +118,16 @@ export class StorageSectionComponent extends AbstractSection {
     if (storage.effectiveChargePower != null) {
       let flow: number | null = 0;
       if (isFlowing(storage.effectiveChargePower)) {
-        if (!this.chargeAnimationTrigger()) {
-          this.startChargeBlink();
-        }
+        this.chargeAnimationTrigger.set(true);
+        this.dischargeAnimationTrigger.set(false);
         flow = Utils.divideSafely(storage.effectiveChargePower, total);
       }
       this.updateSectionData(storage.effectiveChargePower, ratio, flow);
     } else if (storage.effectiveDischargePower != null) {
       let flow: number | null = 0;
       if (isFlowing(storage.effectiveDischargePower)) {
-        if (!this.dischargeAnimationTrigger()) {
-          this.startDischargeBlink();
-        }
+        this.dischargeAnimationTrigger.set(true);
+        this.chargeAnimationTrigger.set(false);
         flow = Utils.multiplySafely(Utils.divideSafely(storage.effectiveDischargePower, total), -1);
       }
       this.updateSectionData(storage.effectiveDischargePower, ratio, flow);
@@ -167,17 +140,5 @@ export class StorageSectionComponent extends AbstractSection {
       this.setImage(this.getImagePath());
       this.svgStyle.set('storage-' + Utils.getStorageSocSegment(this.socValue));
     }
-  }
-
-  private startChargeBlink(): void {
-    this.startBlink(() => this.showChargeAnimation.update((show) => !show));
-    this.chargeAnimationTrigger.set(true);
-    this.dischargeAnimationTrigger.set(false);
-  }
-
-  private startDischargeBlink(): void {
-    this.startBlink(() => this.showDischargeAnimation.update((show) => !show));
-    this.dischargeAnimationTrigger.set(true);
-    this.chargeAnimationTrigger.set(false);
   }
 }

@@ -1,4 +1,5 @@
 import { signal } from '@angular/core';
+import { expect, vi } from 'vitest';
 import { BehaviorSubject } from 'rxjs';
 
 import { ChannelValue, CurrentData } from '../../../core/edge/current-data';
@@ -49,6 +50,7 @@ export function fakeService(options: { classes?: string[]; edge?: FakeEdge } = {
   return {
     edge,
     spinners,
+    currentEdge: new BehaviorSubject<FakeEdge | null>(edge),
     getCurrentEdge: () => Promise.resolve(edge),
     getConfig: () =>
       Promise.resolve({
@@ -92,6 +94,15 @@ export function polygonArea(points: string): number {
     sum += ax * by - bx * ay;
   }
   return Math.abs(sum / 2);
+}
+
+/**
+ * Runs the timers that are due (such as a scheduled redraw) and expects none to be left: nothing
+ * repeats, such as a blink timer.
+ */
+export function expectNoRepeatingTimer(): void {
+  vi.runOnlyPendingTimers();
+  expect(vi.getTimerCount()).toBe(0);
 }
 
 /** Lets pending promise callbacks run. */

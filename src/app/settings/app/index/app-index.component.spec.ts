@@ -24,9 +24,13 @@ function drawnLists(root: HTMLElement): Record<string, string[]> {
   return lists;
 }
 
-async function listAs(role: Role, prepare: (centre: AppCentre) => void = () => {}): Promise<AppCentre> {
+async function listAs(
+  role: Role,
+  prepare: (centre: AppCentre) => void = () => {},
+  apps = someApps(),
+): Promise<AppCentre> {
   const centre = await appCentre(role);
-  centre.connection.on('getApps', () => ({ apps: someApps() }));
+  centre.connection.on('getApps', () => ({ apps }));
   centre.connection.on('getSystemUpdateState', () => ({ updated: { version: '2024.10.0' } }));
   prepare(centre);
   await centre.open(LIST);
@@ -64,7 +68,8 @@ describe('AppIndexComponent', () => {
   });
 
   it('dims an app that cannot be installed and tells why, as markup without its scripts and handlers', async () => {
-    const { root } = await listAs(Role.ADMIN);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { root } = await listAs(Role.ADMIN, undefined, someApps({ withScripts: true }));
     const dimmed = Array.from(root().querySelectorAll('ion-card.kn-app-card'))
       .filter((card) => card.querySelector('kn-app-picture.kn-app-unavailable'))
       .map((card) => card.getAttribute('data-app'));
@@ -73,6 +78,11 @@ describe('AppIndexComponent', () => {
     const reasons = Array.from(modbus.querySelectorAll('.kn-app-reason'));
     expect(reasons.map((r) => r.innerHTML)).toEqual(['<b>First</b>', '<span>Second</span>']);
     expect(root().querySelector('ion-card.kn-app-card[data-app="App.Wallbox"] ion-accordion')).toBeNull();
+    // the sanitiser's note in development builds, once per reason
+    expect(warn.mock.calls.map(([line]) => String(line).split(',')[0])).toEqual([
+      'WARNING: sanitizing HTML stripped some content',
+      'WARNING: sanitizing HTML stripped some content',
+    ]);
   });
 
   it('shows the failure and no list when the apps cannot be read, and ends its spinner', async () => {

@@ -116,7 +116,7 @@ describe('AppInstallComponent', () => {
   });
 
   it('shows no form for an assistant whose expression does not parse, tells so and ends its spinner', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const broken: AssistantField[] = [
       { key: 'X', type: 'input', validators: { call: { expressionString: 'constructor.constructor("x")()' } } },
     ];
@@ -129,6 +129,7 @@ describe('AppInstallComponent', () => {
       ]),
     ).toEqual([[true, 'danger']]);
     expect(service.isSpinning('app-install')).toBe(false);
+    expect(error).toHaveBeenCalledExactlyOnceWith(expect.stringContaining('Member "constructor" is not readable'));
   });
 
   it('draws an assistant whose expressions reach for globals and constructors, runs none of them and installs', async () => {

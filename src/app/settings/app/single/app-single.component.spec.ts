@@ -117,16 +117,23 @@ describe('AppSingleComponent', () => {
     expect(frame()!.style.height).toBe('100%');
   });
 
-  it.each<[string, string, string, boolean]>([
-    ['the app', 'getApp', 'Error while receiving App[App.HeatPump]: Not there', false],
+  it.each<[string, string, string, boolean, unknown]>([
+    [
+      'the app',
+      'getApp',
+      'Error while receiving App[App.HeatPump]: Not there',
+      false,
+      expect.objectContaining({ error: expect.objectContaining({ message: 'Not there' }) }),
+    ],
     [
       'the descriptor',
       'getAppDescriptor',
       'Error while receiving AppDescriptor for App[App.HeatPump]: Not there',
       true,
+      'Not there',
     ],
-  ])('tells when %s cannot be read and ends its spinner', async (_what, failing, message, drawn) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+  ])('tells when %s cannot be read and ends its spinner', async (_what, failing, message, drawn, logged) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { service, root } = await single(undefined, {}, ({ connection }) =>
       connection.on(failing, () => {
         throw edgeError('Not there');
@@ -135,5 +142,6 @@ describe('AppSingleComponent', () => {
     expect(service.toasts).toEqual([{ message, color: 'danger', duration: undefined }]);
     expect(root().querySelector('[data-testid="app-single"]') !== null).toBe(drawn);
     expect(service.isSpinning('app-single')).toBe(false);
+    expect(error).toHaveBeenCalledExactlyOnceWith(logged);
   });
 });

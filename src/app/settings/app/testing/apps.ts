@@ -1,7 +1,10 @@
 import type { JsonObject } from '../../../core/jsonrpc/base';
 
-/** Apps of a small app manager: installed, available (one not installable) and incompatible. */
-export function someApps(): JsonObject[] {
+/**
+ * Apps of a small app manager: installed, available (one not installable) and incompatible. The
+ * not installable one tells why in markup; `withScripts` adds a script and a handler to it.
+ */
+export function someApps({ withScripts = false } = {}): JsonObject[] {
   const category = (name: string) => ({ name, readableName: 'Category ' + name });
   return [
     {
@@ -29,8 +32,10 @@ export function someApps(): JsonObject[] {
       cardinality: 'SINGLE',
       status: {
         name: 'COMPATIBLE',
-        errorCompatibleMessages: ['<b>First</b><script>window.pwned = 1</script>'],
-        errorInstallableMessages: ['<span onmouseover="window.pwned = 2">Second</span>'],
+        errorCompatibleMessages: [withScripts ? '<b>First</b><script>window.pwned = 1</script>' : '<b>First</b>'],
+        errorInstallableMessages: [
+          withScripts ? '<span onmouseover="window.pwned = 2">Second</span>' : '<span>Second</span>',
+        ],
       },
       instanceIds: [],
     },

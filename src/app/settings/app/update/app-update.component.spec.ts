@@ -101,7 +101,7 @@ describe('AppUpdateComponent', () => {
   });
 
   it('keeps the values typed after a refused update, counted unchanged', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { page, entry, edit, settle, service, updateButton } = await instancesPage(({ connection }) =>
       connection.on('updateAppInstance', () => {
         throw edgeError('Value out of range');
@@ -116,13 +116,14 @@ describe('AppUpdateComponent', () => {
     expect(entry('w2').form.get('MAX_CURRENT')!.value).toBe(10);
     expect(entry('w2').form.pristine).toBe(true);
     expect([entry('w2').isUpdating(), updateButton('w2').disabled]).toEqual([false, true]);
+    expect(error).toHaveBeenCalledExactlyOnceWith('Value out of range');
   });
 
   it.each<[string, boolean]>([
     ['a delete returns to the list, which loads again', true],
     ['a refused delete keeps the instance', false],
   ])('%s', async (_what, accepted) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { page, entry, settle, service, router, connection } = await instancesPage(({ connection }) => {
       if (!accepted) {
         connection.on('deleteAppInstance', () => {
@@ -146,13 +147,14 @@ describe('AppUpdateComponent', () => {
       expect(router.url).toBe(UPDATE);
       expect(page.instances().map((e) => e.instanceId)).toEqual(['w1', 'w2']);
     }
+    expect(error.mock.calls).toEqual(accepted ? [] : [['In use']]);
   });
 
   it.each<[string, string, string[]]>([
     ['the instances', 'getAppInstances', ['getAppInstances']],
     ['the assistant', 'getAppAssistant', ['getAppInstances', 'getAppAssistant']],
   ])('shows no card when %s cannot be read, tells so and ends its spinner', async (_what, failing, asked) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { page, connection, service } = await instancesPage(({ connection }) =>
       connection.on(failing, () => {
         throw edgeError('Not available');
@@ -165,5 +167,6 @@ describe('AppUpdateComponent', () => {
       { message: `Error while receiving ${prefix} [App.Wallbox]: Not available`, color: 'danger', duration: undefined },
     ]);
     expect(service.isSpinning('app-update')).toBe(false);
+    expect(error).toHaveBeenCalledExactlyOnceWith('Not available');
   });
 });

@@ -1,0 +1,192 @@
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  NgZone,
+  OnDestroy,
+  afterNextRender,
+  afterRenderEffect,
+  computed,
+  contentChild,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+
+import { RowRange, rowRange, sameRange } from './row-range';
+import { VirtualRowDirective } from './virtual-row.directive';
+
+const sizeObserver = (callback: ResizeObserverCallback): ResizeObserver | null =>
+  typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(callback);
+
+/** The part of the list that the screen shows, in px from the list's top. */
+interface Band {
+  top: number;
+  bottom: number;
+}
+
+/** What the page's scroll area offers: ion-content's element with its scroll element. */
+interface ScrollHost extends HTMLElement {
+  getScrollElement?: () => Promise<HTMLElement>;
+}
+
+/**
+ * A long list that draws only the rows on screen (and about a screen more on either side), in
+ * the page's own scroll area: the rows above and below take their space as empty blocks, so the
+ * list keeps its full height and every row is reached by scrolling. A row is drawn at the height
+ * it is given (`estimate`) until it has been drawn once; from then on at its measured height.
+ * Rows are told apart by `key`, so a row that stays on screen stays as it is.
+ *
+ * `<kn-virtual-rows [key]="keyOf"><ng-template [knVirtualRow]="items" let-item>…</ng-template></kn-virtual-rows>`
+ */
+@Component({
+  selector: 'kn-virtual-rows',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [NgTemplateOutlet],
+  template: `
+    @let shown = range();
+    <div class="kn-virtual-space" aria-hidden="true" [style.height.px]="shown.before"></div>
+    @if (rowDef(); as def) {
+      @for (item of rows(); track key()(item)) {
+        <div class="kn-virtual-row" [attr.data-key]="key()(item)">
+          <ng-container *ngTemplateOutlet="def.template; context: { $implicit: item }"></ng-container>
+        </div>
+      }
+    }
+    <div class="kn-virtual-space" aria-hidden="true" [style.height.px]="shown.after"></div>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .kn-virtual-row {
+      display: flow-root;
+    }
+  `,
+})
+export class VirtualRowsComponent<T> implements OnDestroy {
+  /** The key of an item, the same for the same item across updates. */
+  public readonly key = input.required<(item: T) => string>();
+  /** The height (px) a row is taken to have until it has been drawn. */
+  public readonly estimate = input(56);
+
+  protected readonly rowDef = contentChild(VirtualRowDirective<T>);
+
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly zone = inject(NgZone);
+  private readonly band = signal<Band>({ top: 0, bottom: typeof window === 'undefined' ? 800 : window.innerHeight });
+  /** The measured heights by key, and a count of their changes. */
+  private readonly heights = new Map<string, number>();
+  private readonly measured = signal(0);
+  private readonly items = computed<readonly T[]>(() => this.rowDef()?.items() ?? []);
+
+  protected readonly range = computed<RowRange>(
+    () => {
+      this.measured();
+      const key = this.key();
+      const estimate = this.estimate();
+      const heights = this.items().map((item) => this.heights.get(key(item)) ?? estimate);
+      const { top, bottom } = this.band();
+      return rowRange(heights, top, bottom, Math.max(bottom - top, 400));
+    },
+    { equal: sameRange },
+  );
+  protected readonly rows = computed(() => this.items().slice(this.range().start, this.range().end));
+
+  private scrollElement: HTMLElement | null = null;
+  private frame: number | null = null;
+  // absent where the browser cannot tell sizes (then every row keeps its estimate)
+  private readonly rowSizes = sizeObserver((entries) => this.onRowSizes(entries));
+  private readonly layoutSizes = sizeObserver(() => this.scheduleBand());
+  private readonly observedRows = new Set<Element>();
+  private readonly onScroll = () => this.scheduleBand();
+  private destroyed = false;
+
+  constructor() {
+    afterNextRender(() => void this.follow());
+    // the rows drawn now are measured, those gone no longer
+    afterRenderEffect({
+      read: () => {
+        this.rows();
+        const current = new Set<Element>(this.host.querySelectorAll(':scope > .kn-virtual-row'));
+        for (const row of this.observedRows) {
+          if (!current.has(row)) {
+            this.rowSizes?.unobserve(row);
+            this.observedRows.delete(row);
+          }
+        }
+        for (const row of current) {
+          if (!this.observedRows.has(row)) {
+            this.rowSizes?.observe(row);
+            this.observedRows.add(row);
+          }
+        }
+      },
+    });
+  }
+
+  public ngOnDestroy(): void {
+    this.destroyed = true;
+    this.rowSizes?.disconnect();
+    this.layoutSizes?.disconnect();
+    this.scrollElement?.removeEventListener('scroll', this.onScroll);
+    window.removeEventListener('resize', this.onScroll);
+    if (this.frame !== null) {
+      cancelAnimationFrame(this.frame);
+    }
+  }
+
+  /** Follows the page's scrolling, the window's size and the page's layout. */
+  private async follow(): Promise<void> {
+    const content = this.host.closest('ion-content') as ScrollHost | null;
+    const scrollElement = (await content?.getScrollElement?.()) ?? null;
+    if (this.destroyed) {
+      return;
+    }
+    this.scrollElement = scrollElement;
+    this.zone.runOutsideAngular(() => {
+      scrollElement?.addEventListener('scroll', this.onScroll, { passive: true });
+      window.addEventListener('resize', this.onScroll, { passive: true });
+    });
+    // the list moves when what stands above it changes its size
+    this.layoutSizes?.observe(content?.firstElementChild ?? this.host.parentElement ?? this.host);
+    this.layoutSizes?.observe(this.host);
+    this.updateBand();
+  }
+
+  private scheduleBand(): void {
+    if (this.frame === null && !this.destroyed) {
+      this.frame = requestAnimationFrame(() => {
+        this.frame = null;
+        this.updateBand();
+      });
+    }
+  }
+
+  /** The screen's part of the list, in px from its top. */
+  private updateBand(): void {
+    const list = this.host.getBoundingClientRect();
+    const view = this.scrollElement?.getBoundingClientRect() ?? { top: 0, bottom: window.innerHeight };
+    const band = { top: view.top - list.top, bottom: view.bottom - list.top };
+    const now = this.band();
+    if (Math.abs(now.top - band.top) >= 1 || Math.abs(now.bottom - band.bottom) >= 1) {
+      this.band.set(band);
+    }
+  }
+
+  private onRowSizes(entries: ResizeObserverEntry[]): void {
+    let changed = false;
+    for (const entry of entries) {
+      const key = (entry.target as HTMLElement).dataset['key'];
+      const height = (entry.target as HTMLElement).offsetHeight;
+      if (key !== undefined && height > 0 && this.heights.get(key) !== height) {
+        this.heights.set(key, height);
+        changed = true;
+      }
+    }
+    if (changed) {
+      this.measured.update((count) => count + 1);
+    }
+  }
+}
