@@ -156,6 +156,45 @@ test('an empty or blank serial is refused in the form, with the field marked, an
   }
 });
 
+test('an empty inverter password says why under the field, and writes nothing', async () => {
+  const app = await openSettingsPage('daza', 'token-owner');
+  const { page, sim } = app;
+  try {
+    const field = page.locator('[data-testid="daza-password-field"]');
+    const input = field.locator('input');
+    const error = page.getByText('Bitte geben Sie einen Wert ein.', { exact: true });
+    await input.waitFor({ timeout: 20000 });
+    assert.equal(await input.evaluate((el) => el.required), true, 'the field says it is required');
+    assert.equal(await error.isVisible(), false, 'no message before the user sends the empty field');
+    for (const how of ['button', 'Enter']) {
+      await input.fill('');
+      if (how === 'Enter') {
+        await input.press('Enter');
+      } else {
+        await page.locator('[data-testid="daza-password-save"]').click();
+      }
+      await error.waitFor({ timeout: 5000 });
+      assert.equal(await input.getAttribute('aria-invalid'), 'true', `${how}: the field says it is invalid`);
+      const box = await error.boundingBox();
+      const fieldBox = await input.boundingBox();
+      assert.ok(
+        box && fieldBox && box.y >= fieldBox.y + fieldBox.height - 1,
+        `${how}: the message stands below the field`,
+      );
+      await app.scan(`the password page sent empty by ${how}`);
+    }
+    // a password: the message goes and only this write reaches the edge
+    await input.fill('n3w-Inverter-Pa55');
+    await until(async () => !(await error.isVisible()), 'the message goes');
+    await page.locator('[data-testid="daza-password-save"]').click();
+    await until(() => writesOf(sim).length === 1, 'the write');
+    assert.deepEqual(writesOf(sim), [['dazaCore0', [{ name: 'userkey', value: 'n3w-Inverter-Pa55' }]]]);
+    assert.deepEqual(app.consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
 test('the inverter password is written and never shown; the COM version switch starts from the configuration', async () => {
   const app = await openSettingsPage('daza', 'token-owner');
   const { page, sim } = app;
