@@ -268,6 +268,46 @@ for (const screen of SCREENS) {
       await app.close();
     }
   });
+
+  test(`on ${screen.name} an app's chosen option stands beside its name, which stays readable`, async () => {
+    // the heat pump's operating states: "Normalbetrieb, Einschaltbefehl ab 2500 W" beside "Betriebszustände"
+    const app = await openOn(screen, 'settings/app/update/App.Heat.HeatPump', 'token-owner');
+    const { page } = app;
+    try {
+      const line = page.locator('formly-wrapper-safe-input ion-item').filter({ hasText: 'Normalbetrieb' });
+      await line.waitFor({ timeout: 20000 });
+      await app.scan();
+      const name = line.locator('ion-label');
+      const [item, value] = [await boxOf(line), await boxOf(line.locator('ion-text.value'))];
+      assert.deepEqual(
+        (await name.evaluate(seenTexts)).map((text) => text.text),
+        ['Betriebszustände'],
+        'the name is seen',
+      );
+      assert.deepEqual(await name.evaluate(wordsBrokenInside), [], 'the name broken inside a word');
+      const outside = (await line.locator('ion-text.value').evaluate(seenTexts)).filter(
+        (text) => text.left < item.left - 0.5 || text.right > item.right + 0.5,
+      );
+      assert.deepEqual(outside, [], 'the option inside its line');
+      assert.ok(value.left >= (await boxOf(name)).right - 0.5, 'the option beside the name');
+      assert.ok(item.height < 100, `a line of the option's height, not ${item.height} px`);
+      const caret = await boxOf(line.locator('ion-icon[slot="end"]'));
+      assert.ok(
+        caret.left >= value.right - 0.5 && caret.width >= caret.height - 0.5,
+        'the whole caret after the option',
+      );
+      // the toolkit's iOS mode draws an arrow at the end of the line too
+      const arrows = await line
+        .locator('ion-icon.item-detail-icon')
+        .evaluateAll((icons) => icons.map((icon) => icon.getBoundingClientRect().width));
+      assert.ok(
+        arrows.every((width) => width >= 16),
+        `the whole arrow at the line's end (${arrows} px)`,
+      );
+    } finally {
+      await app.close();
+    }
+  });
 }
 
 test('on an iPhone the descriptions in the component list are readable', async () => {
