@@ -269,6 +269,33 @@ for (const screen of SCREENS) {
     }
   });
 
+  test(`on ${screen.name} each network interface's name heads its card, above its switch, whose label is whole`, async () => {
+    const app = await openOn(screen, 'settings/network');
+    const { page } = app;
+    try {
+      const card = page.locator('ion-card').filter({ has: page.locator('[data-testid="network-advanced"]') });
+      await card.first().waitFor({ timeout: 20000 });
+      await app.scan();
+      const cards = await card.all();
+      assert.ok(cards.length >= 2, 'a card per interface');
+      for (const each of cards) {
+        const name = (await each.locator('ion-card-title').innerText()).trim();
+        const [title, toggle] = [await boxOf(each.locator('ion-card-title')), await boxOf(each.locator('ion-toggle'))];
+        assert.ok(title.bottom <= toggle.top + 0.5, `${name}: the name above the switch`);
+        const label = await each.locator('ion-toggle').evaluate((element) => {
+          const part = element.shadowRoot.querySelector('[part="label"]');
+          return { shown: part.clientWidth, needed: part.scrollWidth };
+        });
+        assert.ok(
+          label.needed <= label.shown + 1,
+          `${name}: the switch's label is cut (${label.needed} px in ${label.shown})`,
+        );
+      }
+    } finally {
+      await app.close();
+    }
+  });
+
   test(`on ${screen.name} an app's chosen option stands beside its name, which stays readable`, async () => {
     // the heat pump's operating states: "Normalbetrieb, Einschaltbefehl ab 2500 W" beside "Betriebszustände"
     const app = await openOn(screen, 'settings/app/update/App.Heat.HeatPump', 'token-owner');
