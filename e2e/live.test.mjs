@@ -251,6 +251,8 @@ test('a page whose subscription fails three times shows its progress bar and sub
     const progress = page.locator('ion-progress-bar.live-progress');
     await progress.waitFor({ timeout: 10000 });
     assert.equal(await page.locator('ion-grid.live-grid:not(.is-hidden)').count(), 0, 'no empty cards meanwhile');
+    // what a screen reader meets meanwhile: a progress bar with its name
+    await app.scan('the live page while it subscribes');
 
     // a few seconds later the page subscribes again; that one succeeds
     await until(() => requests() >= 4, 'the subscription sent again', 15000);

@@ -110,51 +110,86 @@ test('a linked edge shows the serial number of its key, without the MAC address,
   }
 });
 
-test('an empty or blank serial is refused in the form, with the field marked, and unlinks nothing', async () => {
-  const app = await openSettingsPage('quorixserver', 'token-owner');
-  const { page, sim } = app;
-  try {
-    const field = page.locator('[data-testid="quorix-serial"]');
-    const input = field.locator('input');
-    const error = page.getByText('Bitte geben Sie die Seriennummer ein.', { exact: false });
-    await until(async () => (await input.inputValue()) === 'QX100000', 'the serial in the field');
-    assert.equal(await input.evaluate((el) => el.required), true, 'the field says it is required');
-    assert.equal(await error.isVisible(), false, 'no error before the user left the field empty');
-    for (const [what, typed, how] of [
+// A required field sent empty (or blank) is marked, says why under it, and writes nothing; the value
+// typed next is the only write that leaves.
+for (const { name, path, fieldId, saveId, message, before, tries, typed, writes } of [
+  {
+    name: 'an empty or blank serial is refused in the form, with the field marked, and unlinks nothing',
+    path: 'quorixserver',
+    fieldId: 'quorix-serial',
+    saveId: 'quorix-save',
+    message: 'Bitte geben Sie die Seriennummer ein. Ohne sie ist der QUORIX nicht mehr mit dem Portal verbunden.',
+    before: 'QX100000',
+    tries: [
       ['emptied', '', 'button'],
       ['blanks only', '   ', 'Enter'],
-    ]) {
-      await input.fill(typed);
-      if (how === 'Enter') {
-        await input.press('Enter');
-      } else {
-        await page.locator('[data-testid="quorix-save"]').click();
-      }
-      await error.waitFor({ timeout: 5000 });
-      assert.match(await field.getAttribute('class'), /\bion-invalid\b/, `${what}: the field is marked`);
-      assert.equal(await input.getAttribute('aria-invalid'), 'true', `${what}: the field says it is invalid`);
-      const box = await error.boundingBox();
-      const fieldBox = await input.boundingBox();
-      assert.ok(
-        box && fieldBox && box.y >= fieldBox.y + fieldBox.height - 1,
-        `${what}: the message stands below the field`,
-      );
-      await app.scan(`the portal-server page with the serial ${what}`);
-    }
-    // a serial again: the field is no longer marked and only this save reaches the edge
-    await input.fill('QX100001');
-    await until(async () => !(await error.isVisible()), 'the message goes');
-    await page.locator('[data-testid="quorix-save"]').click();
-    await until(() => writesOf(sim).length === 2, 'both writes');
-    assert.deepEqual(writesOf(sim), [
+    ],
+    typed: 'QX100001',
+    writes: [
       ['ctrlBackend0', [{ name: 'apikey', value: 'QX100001' }]],
       ['ctrlBackend1', [{ name: 'apikey', value: 'QX100001' }]],
-    ]);
-    assert.deepEqual(app.consoleErrors, []);
-  } finally {
-    await app.close();
-  }
-});
+    ],
+  },
+  {
+    name: 'an empty inverter password says why under the field, and writes nothing',
+    path: 'daza',
+    fieldId: 'daza-password-field',
+    saveId: 'daza-password-save',
+    message: 'Bitte geben Sie einen Wert ein.',
+    before: '',
+    tries: [
+      ['empty', '', 'button'],
+      ['empty', '', 'Enter'],
+    ],
+    typed: 'n3w-Inverter-Pa55',
+    writes: [['dazaCore0', [{ name: 'userkey', value: 'n3w-Inverter-Pa55' }]]],
+  },
+]) {
+  test(name, async () => {
+    const app = await openSettingsPage(path, 'token-owner');
+    const { page, sim } = app;
+    try {
+      const field = page.locator(`[data-testid="${fieldId}"]`);
+      const input = field.locator('input');
+      const error = page.getByText(message, { exact: true });
+      await input.waitFor({ timeout: 20000 });
+      await until(async () => (await input.inputValue()) === before, 'the field as the page starts');
+      assert.equal(await input.evaluate((el) => el.required), true, 'the field says it is required');
+      assert.equal(await error.isVisible(), false, 'no message before the user sends the field empty');
+      for (const [what, text, how] of tries) {
+        await input.fill(text);
+        if (how === 'Enter') {
+          await input.press('Enter');
+        } else {
+          await page.locator(`[data-testid="${saveId}"]`).click();
+        }
+        await error.waitFor({ timeout: 5000 });
+        assert.match(await field.getAttribute('class'), /\bion-invalid\b/, `${what} by ${how}: the field is marked`);
+        assert.equal(
+          await input.getAttribute('aria-invalid'),
+          'true',
+          `${what} by ${how}: the field says it is invalid`,
+        );
+        const box = await error.boundingBox();
+        const fieldBox = await input.boundingBox();
+        assert.ok(
+          box && fieldBox && box.y >= fieldBox.y + fieldBox.height - 1,
+          `${what} by ${how}: the message stands below the field`,
+        );
+        await app.scan(`the ${path} page with the field ${what}, sent by ${how}`);
+      }
+      // a value again: the field is no longer marked and only this save reaches the edge
+      await input.fill(typed);
+      await until(async () => !(await error.isVisible()), 'the message goes');
+      await page.locator(`[data-testid="${saveId}"]`).click();
+      await until(() => writesOf(sim).length === writes.length, 'the writes');
+      assert.deepEqual(writesOf(sim), writes);
+      assert.deepEqual(app.consoleErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+}
 
 test('the inverter password is written and never shown; the COM version switch starts from the configuration', async () => {
   const app = await openSettingsPage('daza', 'token-owner');

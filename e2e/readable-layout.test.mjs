@@ -109,11 +109,14 @@ for (const screen of SCREENS) {
       const tiles = [];
       for (const card of await page.locator('ion-card.kn-app-card').all()) {
         const label = card.locator('ion-item').first().locator('ion-label');
-        const [tile, name] = [await boxOf(card), await boxOf(label)];
+        const tile = await boxOf(card);
+        // the drawn text, which may run past its label's box and be cut off by the tile
+        const drawn = await label.evaluate(seenTexts);
         tiles.push({
           name: (await label.innerText()).trim(),
           broken: await label.evaluate(wordsBrokenInside),
-          inside: name.left >= tile.left - 0.5 && name.right <= tile.right + 0.5,
+          inside:
+            drawn.length > 0 && drawn.every((text) => text.left >= tile.left - 0.5 && text.right <= tile.right + 0.5),
         });
       }
       assert.ok(tiles.length >= 8, 'the tiles of every list');
@@ -185,3 +188,162 @@ for (const screen of SCREENS) {
     }
   });
 }
+
+/** Starts the cloud build as this user on the screen and opens the live page of the cloud edge, values set. */
+async function openCloudLiveOn(screen, edgeId, token, values) {
+  const app = await startApp('backend', { open: false, userAgent: screen.userAgent });
+  app.sim.freeze(true);
+  app.sim.setValues(edgeId, values);
+  await app.page.setViewportSize({ width: screen.width, height: screen.height });
+  await app.open(`device/${edgeId}/live`);
+  await until(() => app.sim.connections() > 0, 'the app connects');
+  app.sim.sendWordpressToken(token);
+  return app;
+}
+
+for (const screen of SCREENS) {
+  test(`on ${screen.name} a value that fits its line keeps its words whole, in the card and in its modal`, async () => {
+    // "Eigenverbrauchsoptimierung": one long word beside the short name "Zustand"
+    const app = await openCloudLiveOn(screen, 'edge7', 'token-installer', {
+      'ctrlEssTimeOfUseTariff0/StateMachine': 1,
+    });
+    const { page } = app;
+    try {
+      const card = page.locator('Controller_Ess_TimeOfUseTariff ion-card');
+      await card.filter({ hasText: 'Eigenverbrauchsoptimierung' }).waitFor({ timeout: 20000 });
+      assert.deepEqual(await card.evaluate(wordsBrokenInside), [], 'words broken inside in the card');
+      await card.locator('kn-flat-widget-line').first().click();
+      const state = page.locator('ion-modal kn-modal-line.tou-state');
+      await state.filter({ hasText: 'Eigenverbrauchsoptimierung' }).waitFor({ timeout: 10000 });
+      await app.scan();
+      assert.deepEqual(await state.evaluate(wordsBrokenInside), [], "words broken inside in the modal's state line");
+    } finally {
+      await app.close();
+    }
+  });
+
+  test(`on ${screen.name} the unit of a modal's number field stands beside it, inside the modal`, async () => {
+    const app = await openOn(screen, 'live', 'token-owner');
+    const { page } = app;
+    try {
+      await page.locator('Controller_Io_HeatingElement ion-card').first().click({ timeout: 20000 });
+      const field = page.locator('ion-modal td.kn-control-input').first();
+      await field.locator('ion-input').waitFor({ timeout: 10000 });
+      await app.scan();
+      const [modal, input, unit] = await Promise.all([
+        boxOf(page.locator('ion-modal .ion-page').first()),
+        boxOf(field.locator('ion-input')),
+        boxOf(field.locator('.kn-unit')),
+      ]);
+      assert.ok(unit.left >= input.right - 0.5, 'after the field');
+      assert.ok(unit.top < input.bottom && unit.bottom > input.top, 'on its line');
+      assert.ok(
+        unit.right <= modal.right + 0.5,
+        `inside the modal (unit ends at ${unit.right}, modal at ${modal.right})`,
+      );
+    } finally {
+      await app.close();
+    }
+  });
+
+  test(`on ${screen.name} a long input address in the single-threshold modal wraps beside its name, which keeps its words`, async () => {
+    const app = await openOn(screen, 'live', 'token-owner');
+    const { page } = app;
+    try {
+      await page
+        .locator('Controller_Io_ChannelSingleThresholdComponent ion-card')
+        .filter({ hasText: 'ctrlMyPvHeatingElement0' })
+        .click({ timeout: 20000 });
+      const line = page.locator('ion-modal ion-item.singlethreshold-input-other');
+      await line.waitFor({ timeout: 10000 });
+      const name = line.locator('ion-label');
+      assert.deepEqual(await name.evaluate(wordsBrokenInside), [], 'the name "Abhängig von" broken inside a word');
+      const [item, value] = [await boxOf(line), await boxOf(line.locator('ion-text'))];
+      const outside = (await line.locator('ion-text').evaluate(seenTexts)).filter(
+        (text) => text.left < item.left - 0.5 || text.right > item.right + 0.5,
+      );
+      assert.deepEqual(outside, [], 'the address inside its line');
+      assert.ok(value.left >= (await boxOf(name)).right - 0.5, 'the address beside the name');
+    } finally {
+      await app.close();
+    }
+  });
+
+  test(`on ${screen.name} each network interface's name heads its card, above its switch, whose label is whole`, async () => {
+    const app = await openOn(screen, 'settings/network');
+    const { page } = app;
+    try {
+      const card = page.locator('ion-card').filter({ has: page.locator('[data-testid="network-advanced"]') });
+      await card.first().waitFor({ timeout: 20000 });
+      await app.scan();
+      const cards = await card.all();
+      assert.ok(cards.length >= 2, 'a card per interface');
+      for (const each of cards) {
+        const name = (await each.locator('ion-card-title').innerText()).trim();
+        const [title, toggle] = [await boxOf(each.locator('ion-card-title')), await boxOf(each.locator('ion-toggle'))];
+        assert.ok(title.bottom <= toggle.top + 0.5, `${name}: the name above the switch`);
+        const label = await each.locator('ion-toggle').evaluate((element) => {
+          const part = element.shadowRoot.querySelector('[part="label"]');
+          return { shown: part.clientWidth, needed: part.scrollWidth };
+        });
+        assert.ok(
+          label.needed <= label.shown + 1,
+          `${name}: the switch's label is cut (${label.needed} px in ${label.shown})`,
+        );
+      }
+    } finally {
+      await app.close();
+    }
+  });
+
+  test(`on ${screen.name} an app's chosen option stands beside its name, which stays readable`, async () => {
+    // the heat pump's operating states: "Normalbetrieb, Einschaltbefehl ab 2500 W" beside "Betriebszustände"
+    const app = await openOn(screen, 'settings/app/update/App.Heat.HeatPump', 'token-owner');
+    const { page } = app;
+    try {
+      const line = page.locator('formly-wrapper-safe-input ion-item').filter({ hasText: 'Normalbetrieb' });
+      await line.waitFor({ timeout: 20000 });
+      await app.scan();
+      const name = line.locator('ion-label');
+      const [item, value] = [await boxOf(line), await boxOf(line.locator('ion-text.value'))];
+      assert.deepEqual(
+        (await name.evaluate(seenTexts)).map((text) => text.text),
+        ['Betriebszustände'],
+        'the name is seen',
+      );
+      assert.deepEqual(await name.evaluate(wordsBrokenInside), [], 'the name broken inside a word');
+      const outside = (await line.locator('ion-text.value').evaluate(seenTexts)).filter(
+        (text) => text.left < item.left - 0.5 || text.right > item.right + 0.5,
+      );
+      assert.deepEqual(outside, [], 'the option inside its line');
+      assert.ok(value.left >= (await boxOf(name)).right - 0.5, 'the option beside the name');
+      assert.ok(item.height < 100, `a line of the option's height, not ${item.height} px`);
+      const caret = await boxOf(line.locator('ion-icon[slot="end"]'));
+      assert.ok(
+        caret.left >= value.right - 0.5 && caret.width >= caret.height - 0.5,
+        'the whole caret after the option',
+      );
+      // the toolkit's iOS mode draws an arrow at the end of the line too
+      const arrows = await line
+        .locator('ion-icon.item-detail-icon')
+        .evaluateAll((icons) => icons.map((icon) => icon.getBoundingClientRect().width));
+      assert.ok(
+        arrows.every((width) => width >= 16),
+        `the whole arrow at the line's end (${arrows} px)`,
+      );
+    } finally {
+      await app.close();
+    }
+  });
+}
+
+test('on an iPhone the descriptions in the component list are readable', async () => {
+  const app = await openOn(SCREENS[1], 'settings/component.update');
+  try {
+    await app.page.locator('ion-item[data-component="meter0"] p').waitFor({ timeout: 20000 });
+    // the screen check measures the grey of the factory lines against the list
+    await app.scan();
+  } finally {
+    await app.close();
+  }
+});

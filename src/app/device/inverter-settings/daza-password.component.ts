@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton, IonContent, IonInput } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -22,13 +23,15 @@ export const DAZA_CORE = 'dazaCore0';
     <header></header>
     <ion-content>
       <kn-device-settings-card titleKey="Edge.Config.Daza.ChangePassword" testId="daza-password">
-        <form [formGroup]="form" (ngSubmit)="send()">
+        <form [formGroup]="form" (ngSubmit)="send()" novalidate>
           <ion-input
             class="kn-input-box"
             type="password"
             formControlName="password"
             autocomplete="new-password"
             labelPlacement="stacked"
+            [required]="true"
+            [errorText]="'General.FormErrors.required' | translate"
             data-testid="daza-password-field"
           >
             <div slot="label">
@@ -56,10 +59,21 @@ export class DazaPasswordComponent extends AbstractDeviceSettingsPage {
     password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
 
-  /** Sends the form: an empty field writes nothing. */
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  constructor() {
+    super();
+    // the field's marks follow its state at once (the toolkit copies the form's state classes in
+    // the next frame, which may come before the page is drawn again)
+    this.form.controls.password.statusChanges.pipe(takeUntilDestroyed()).subscribe(() => this.cdr.detectChanges());
+  }
+
+  /** Sends the form: an empty field writes nothing and says why under it. */
   public send(): void {
     const password = this.form.controls.password.value;
     if (password === '') {
+      this.form.controls.password.markAsTouched();
+      this.cdr.detectChanges();
       return;
     }
     void this.submit(password);

@@ -30,6 +30,8 @@ import { AbstractFlatWidgetLine } from './abstract-flat-widget-line';
   styles: `
     :host {
       display: block;
+      /* the value's widest room below is measured against the line's own width */
+      container-type: inline-size;
     }
     table {
       width: 100%;
@@ -39,10 +41,17 @@ import { AbstractFlatWidgetLine } from './abstract-flat-widget-line';
     .kn-line-children {
       text-align: right;
     }
-    /* a text longer than its column (a channel address) wraps inside the card */
-    .kn-line-name,
-    .kn-line-value {
+    /*
+     * Words stay whole while they fit: the name's column gives way to a value's word first. A value
+     * longer than the line (a channel address) takes at most 70 % of it and breaks at its edge, so it
+     * stays inside the card; a name breaks inside a word only where its column has no other room.
+     */
+    .kn-line-name {
       overflow-wrap: anywhere;
+    }
+    .kn-line-value {
+      overflow-wrap: break-word;
+      max-width: 70cqi;
     }
   `,
 })

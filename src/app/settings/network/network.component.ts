@@ -77,6 +77,16 @@ const HOST = '_host';
   ],
   providers: [provideFormsKit()],
   templateUrl: './network.component.html',
+  styles: `
+    /* the interface's name heads its card also where the toolkit turns a card's header around (iOS) */
+    ion-card-header {
+      flex-direction: column;
+    }
+    /* the switch's label wraps instead of being cut off on a narrow screen */
+    ion-toggle::part(label) {
+      white-space: normal;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NetworkComponent {

@@ -75,7 +75,18 @@ const NO_BREAK_SPACE = '\u00a0';
     IonFabButton,
   ],
   templateUrl: './single-threshold-modal.component.html',
-  styles: IO_MODAL_STYLES,
+  styles: [
+    IO_MODAL_STYLES,
+    `
+      /* an input address longer than the line wraps at most across 60 % of it; its name keeps the rest */
+      .singlethreshold-input-other ion-text[slot='end'] {
+        flex: 0 1 60%;
+        min-width: 0;
+        overflow-wrap: anywhere;
+        text-align: end;
+      }
+    `,
+  ],
 })
 export class SingleThresholdModal extends AbstractIoModal {
   @Input() public outputChannel: ChannelAddress | null = null;

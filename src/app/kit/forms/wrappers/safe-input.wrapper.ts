@@ -51,6 +51,30 @@ type EditedGroup = AbstractControl & {
       </ion-item>
     }
   `,
+  styles: `
+    /*
+     * The name keeps its words: the line may not shrink it below its longest word (the item's
+     * clipping would let it shrink to nothing). A long value wraps within what is left, at most
+     * 60 % of the line.
+     */
+    ion-item {
+      overflow: visible;
+    }
+    ion-label {
+      min-width: min-content;
+    }
+    ion-icon,
+    ion-item::part(detail-icon) {
+      flex-shrink: 0;
+    }
+    ion-text.value {
+      flex: 0 1 auto;
+      max-width: 60%;
+      min-width: 0;
+      overflow-wrap: anywhere;
+      text-align: end;
+    }
+  `,
 })
 export class SafeInputWrapper extends FieldWrapper implements OnInit {
   public pathToDisplayValue = '';
