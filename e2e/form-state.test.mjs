@@ -67,6 +67,18 @@ const FORMS = [
     typed: 'QX100001',
   },
   {
+    name: 'the inverter password, sent empty',
+    open: () =>
+      openSettingsPage('daza', 'token-owner', {
+        beforeOpen: ({ context }) => context.addInitScript(lateTimers),
+      }),
+    field: (page) => page.locator('[data-testid="daza-password-field"]'),
+    message: (page) => page.getByText('Bitte geben Sie einen Wert ein.', { exact: false }),
+    ready: (input) => input.waitFor(),
+    refuse: (page) => page.locator('[data-testid="daza-password-save"]').click(),
+    typed: 'n3w-Inverter-Pa55',
+  },
+  {
     name: 'a new component, created without its required API key',
     open: () =>
       openSettingsAs('edge', 'admin', `device/${EDGE}/settings/component.install/Controller.Api.Rest.ReadWrite`, {

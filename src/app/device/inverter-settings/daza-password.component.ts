@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton, IonContent, IonInput } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -59,21 +58,11 @@ export class DazaPasswordComponent extends AbstractDeviceSettingsPage {
     password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
 
-  private readonly cdr = inject(ChangeDetectorRef);
-
-  constructor() {
-    super();
-    // the field's marks follow its state at once (the toolkit copies the form's state classes in
-    // the next frame, which may come before the page is drawn again)
-    this.form.controls.password.statusChanges.pipe(takeUntilDestroyed()).subscribe(() => this.cdr.detectChanges());
-  }
-
   /** Sends the form: an empty field writes nothing and says why under it. */
   public send(): void {
     const password = this.form.controls.password.value;
     if (password === '') {
       this.form.controls.password.markAsTouched();
-      this.cdr.detectChanges();
       return;
     }
     void this.submit(password);
