@@ -22,14 +22,22 @@ import { holdsFor } from './support/until.mjs';
 
 const HISTORY = 'device/0/history/';
 
-async function openPage(path) {
+async function openPage(path, clock = null) {
   const app = await startApp('edge', { open: false, cookies: [{ name: 'token', value: 'token-owner' }] });
+  if (clock) {
+    await app.page.clock.setFixedTime(clock);
+    app.sim.setClock(clock);
+  }
   await app.open(HISTORY + path);
   return app;
 }
 
+/** Late in today's day in Berlin (21:00 or 22:00): a day long enough to have switched on and off. */
+const lateToday = () => new Date(`${daysAgo(0)}T20:00:00Z`);
+
 test('the channel-threshold page draws the outputs of a day as on and off, and a month as times on per day', async () => {
-  const app = await openPage('channelthresholdchart');
+  // with the real clock, just after midnight the day has no time to switch in
+  const app = await openPage('channelthresholdchart', lateToday());
   const { page, sim } = app;
   try {
     const request = await sim.waitFor(isRequest(DATA), 20000);
