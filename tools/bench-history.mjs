@@ -63,12 +63,16 @@ function monthAnswer(sim) {
   return { timestamps: buckets.map((b) => b.text), data };
 }
 
-/** `count` redraws of the app for the period before the shown one: from its answer to the drawn chart, in ms. */
+/**
+ * `count` redraws of the app for another period, the one before the shown one and then back again
+ * in turn (so that many runs stay within the edge's history): from its answer to the drawn chart, in ms.
+ */
 async function appRuns(page, count) {
   const durations = [];
   for (let run = 0; run < count; run++) {
     await page.evaluate(() => performance.clearMarks());
-    await page.locator('kn-chart pickdate ion-button.kn-pickdate-back').click();
+    const step = run % 2 === 0 ? 'kn-pickdate-back' : 'kn-pickdate-forward';
+    await page.locator(`kn-chart pickdate ion-button.${step}`).click();
     await page.waitForFunction(
       () => {
         const data = performance.getEntriesByName('kn-chart:data').at(-1);

@@ -17,7 +17,8 @@
 // - the heap: the page's objects after the per-message run against before (a snapshot diff; V8's
 //   compiled code is reported apart).
 // Builds into dist/bench-live/ (never the browser tests' builds). Prints figures, never fails on
-// one. Run: npm run bench:live   (BENCH_SECONDS=20 shortens the runs at one message a second)
+// one. Run: npm run bench:live   (BENCH_SECONDS=20 shortens the runs at one message a second;
+// BENCH_EDGES=0 measures only the edges of that list, here the local edge "0")
 import { WebSocketServer } from 'ws';
 import { browser, closeBrowser } from '../e2e/support/browser.mjs';
 import { startStaticServer } from '../e2e/support/static-server.mjs';
@@ -40,6 +41,8 @@ const SCENARIOS = [
   { name: 'local edge "0"', build: 'edge', configuration: 'edge-prod', mode: 'edge', edgeId: '0' },
   { name: 'cloud edge "edge5"', build: 'backend', configuration: 'backend-prod', mode: 'backend', edgeId: 'edge5' },
 ];
+const EDGES = process.env.BENCH_EDGES?.split(',');
+const MEASURED = SCENARIOS.filter((scenario) => !EDGES || EDGES.includes(scenario.edgeId));
 const VARIANTS = [
   { name: 'every value the edge moves changes', share: 1 },
   { name: 'a tenth of the values change', share: 0.1 },
@@ -47,7 +50,7 @@ const VARIANTS = [
 const FIRST_CARD = 'live ion-grid.live-grid:not(.is-hidden) kn-flat-widget td.kn-line-value';
 
 function buildAll() {
-  for (const { build, configuration } of SCENARIOS) {
+  for (const { build, configuration } of MEASURED) {
     buildInto(`${OUT}/${build}`, { configuration, defines: { ...AT_SIMULATOR, QUORIX_BENCH: 'true' } });
   }
   buildInto(`${OUT}/floor`, { project: 'live-floor' });
@@ -218,7 +221,7 @@ async function main() {
   buildAll();
   const chromium = await browser();
   try {
-    for (const scenario of SCENARIOS) {
+    for (const scenario of MEASURED) {
       for (const [index, variant] of VARIANTS.entries()) {
         const appContext = await chromium.newContext({ locale: 'de-DE', timezoneId: 'Europe/Berlin' });
         const app = await openApp(appContext, scenario);

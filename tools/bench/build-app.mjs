@@ -1,8 +1,13 @@
 // The benchmarks' builds: `ng build` of a project into a folder of the benchmark's own, with
 // build settings (`--define NAME=value`); a failed build ends the benchmark with the build's output.
+// BENCH_REUSE=1 keeps a folder that was built before (repeated runs of the same code).
 import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 
 export function buildInto(outputPath, { project = 'quorix', configuration, defines = {}, extra = [] } = {}) {
+  if (process.env.BENCH_REUSE === '1' && existsSync(outputPath)) {
+    return;
+  }
   const args = ['ng', 'build', project, '--output-path', outputPath, ...extra];
   if (configuration) {
     args.push('--configuration', configuration);

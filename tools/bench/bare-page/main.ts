@@ -1,6 +1,7 @@
 // The yardstick of the start-bundle benchmark: a bare Angular + Ionic standalone page (root with
-// ion-app and router outlet, one page with header and content, hash routing, zone.js).
-import { ChangeDetectionStrategy, Component, provideZoneChangeDetection } from '@angular/core';
+// ion-app and router outlet, one page with header and content, hash routing), with the app's
+// change detection: zoneless, no zone.js.
+import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { provideRouter, withHashLocation } from '@angular/router';
 import {
@@ -36,11 +37,8 @@ export class BareRoot {}
 
 bootstrapApplication(BareRoot, {
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideZonelessChangeDetection(),
     provideIonicAngular(),
     provideRouter([{ path: '', component: HomePage }], withHashLocation()),
   ],
-})
-  // the live-page benchmark runs one change detection of this page as its yardstick
-  .then((app) => Object.assign(globalThis, { benchTick: () => app.tick() }))
-  .catch((err: unknown) => console.error(err));
+}).catch((err: unknown) => console.error(err));

@@ -1,3 +1,4 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -220,5 +221,33 @@ describe('HistoryChartBase', () => {
     app.historyPeriod.next(month(4));
     await settle();
     expect(websocket.of(PER_PERIOD)).toHaveLength(1);
+  });
+  it('shows an answer on screen in the task that brought it, without waiting for a timer or a frame', async () => {
+    /** A view of the chart's state, as the chart's template reads it. */
+    @Component({
+      changeDetection: ChangeDetectionStrategy.OnPush,
+      template: `<span class="shown">{{ loaded?.datasets?.length ?? 0 }} {{ loaded?.loading }}</span>`,
+    })
+    class ChartView {
+      public loaded: TestChart | null = null;
+    }
+
+    await start(day(10));
+    const fixture = TestBed.createComponent(ChartView);
+    fixture.componentInstance.loaded = chart;
+    fixture.detectChanges();
+    const shown = () => (fixture.nativeElement as HTMLElement).querySelector('.shown')?.textContent;
+    expect(shown()).toBe('1 true');
+
+    vi.advanceTimersByTime(500);
+    await settle();
+    await websocket.of(TOTALS)[0].answer({ data: { '_sum/ProductionActiveEnergy': 12500 } });
+    await websocket.of(DATA)[0].answer({
+      timestamps: ['2025-05-10 00:00:00', '2025-05-10 00:05:00'],
+      data: { '_sum/ProductionActivePower': [1500, null], '_sum/EssSoc': [55, 56] },
+    });
+    // no timer runs from here on: only the answer's own task and its promise callbacks
+    await settle();
+    expect(shown()).toBe('2 false');
   });
 });

@@ -1,4 +1,14 @@
-import { Directive, Input, OnChanges, OnDestroy, OnInit, SimpleChanges, inject, signal } from '@angular/core';
+import {
+  ApplicationRef,
+  Directive,
+  Input,
+  OnChanges,
+  OnDestroy,
+  OnInit,
+  SimpleChanges,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -135,6 +145,7 @@ export abstract class HistoryChartBase implements OnInit, OnChanges, OnDestroy, 
   protected readonly translate = inject(TranslateService);
   protected readonly route = inject(ActivatedRoute);
   protected readonly websocket = inject(Websocket);
+  private readonly appRef = inject(ApplicationRef);
   /** Waits for the edge and its configuration; gives nothing once the chart is destroyed. */
   private readonly lifecycle = new ChannelLifecycle(this.service);
 
@@ -345,6 +356,20 @@ export abstract class HistoryChartBase implements OnInit, OnChanges, OnDestroy, 
     }
     this.loading = false;
     this.stopSpinner();
+    this.drawWithAnswer();
+  }
+
+  /**
+   * Draws the loaded chart in the task of its answer: change detection (and with it the canvas's
+   * draw) runs as soon as the answer's handling is done, a microtask later, rather than a timer or
+   * an animation frame later, when the scheduler's turn comes.
+   */
+  private drawWithAnswer(): void {
+    queueMicrotask(() => {
+      if (!this.destroyed) {
+        this.appRef.tick();
+      }
+    });
   }
 
   /** The no-data state: the single "No data available" dataset, no labels, the scale "y" hidden. */

@@ -161,9 +161,10 @@ describe('GridSectionComponent', () => {
     section.updateCurrentData(summaryOf({ GridActivePower: 2500, ConsumptionActivePower: 2500 }));
     expect(await changed()).toEqual([]);
 
-    // the grid carries the whole total power either way, so only its value and text change
+    // the grid carries the whole total power either way, so only its value and text change (the
+    // text in place, not a new text node)
     section.updateCurrentData(summaryOf({ GridActivePower: 2000, ConsumptionActivePower: 2000 }));
-    expect([...new Set(await changed())].sort()).toEqual(['value-text:childList', 'value:d']);
+    expect([...new Set(await changed())].sort()).toEqual(['#text:characterData', 'value:d']);
     observer.disconnect();
   });
 

@@ -12,14 +12,15 @@ import { AbstractSection } from './abstract-section';
     @let position = s.squarePosition();
     @if (s.isEnabled() && square && position) {
       <svg:g [attr.transform]="'translate(' + position.x + ',' + position.y + ')'">
+        <!-- the value as the text node's data (written in place), without blanks around it -->
+        <!-- prettier-ignore -->
         <svg:text
           class="value-text"
           [attr.x]="square.valueText.x"
           [attr.y]="square.valueText.y"
           [attr.text-anchor]="square.valueText.anchor"
           [attr.font-size]="square.valueText.fontsize"
-          [textContent]="s.valueText() || '-'"
-        ></svg:text>
+        >{{ s.valueText() || '-' }}</svg:text>
         <svg:use
           class="icon"
           [class]="iconClass() ?? ''"
