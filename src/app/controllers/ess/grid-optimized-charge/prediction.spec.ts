@@ -1,4 +1,8 @@
+import { useTimeZone } from '../../../history/testing/time-zone';
 import { SLOTS_PER_DAY, predictSoc, slotOf, slotsOfDay } from './prediction';
+
+// a zone with daylight-saving time, before any date of the file is built
+useTimeZone('Europe/Berlin');
 
 const DAY = new Date(2025, 4, 10);
 
@@ -127,21 +131,6 @@ describe('predictSoc', () => {
 });
 
 describe('predictSoc on the days the clocks change, in Berlin', () => {
-  let previous: string | undefined;
-  const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
-  beforeEach(() => {
-    previous = env['TZ'];
-    env['TZ'] = 'Europe/Berlin';
-  });
-  afterEach(() => {
-    // an unset zone stays unset: assigning undefined would set the text "undefined"
-    if (previous === undefined) {
-      delete env['TZ'];
-    } else {
-      env['TZ'] = previous;
-    }
-  });
-
   it.each([
     ['an ordinary day', 4, 10, 288],
     ['the day the clocks go forward', 2, 29, 276],
