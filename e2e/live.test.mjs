@@ -251,6 +251,9 @@ test('a page whose subscription fails three times shows its progress bar and sub
     const progress = page.locator('ion-progress-bar.live-progress');
     await progress.waitFor({ timeout: 10000 });
     assert.equal(await page.locator('ion-grid.live-grid:not(.is-hidden)').count(), 0, 'no empty cards meanwhile');
+    // the bar says what it waits for
+    assert.equal(await progress.getAttribute('aria-label'), 'Wird geladen');
+    await app.scan();
 
     // a few seconds later the page subscribes again; that one succeeds
     await until(() => requests() >= 4, 'the subscription sent again', 15000);

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
 import {
   IonCol,
   IonContent,
@@ -43,6 +44,7 @@ interface PlacedCard extends LiveCard {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     HeaderComponent,
+    TranslatePipe,
     IonContent,
     IonRefresher,
     IonRefresherContent,
