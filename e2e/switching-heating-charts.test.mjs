@@ -47,7 +47,12 @@ test('the channel-threshold page draws the outputs of a day as on and off, and a
     assert.deepEqual(names(chart), ['Relay11', 'Relay8']);
     assert.deepEqual(dataset(chart, 'Relay11').data, answer.data['io0/Relay11']);
     assert.deepEqual(dataset(chart, 'Relay8').data, answer.data['io0/Relay8']);
-    assert.ok(answer.data['io0/Relay8'].some((v) => v === 1) && answer.data['io0/Relay8'].some((v) => v === 0));
+    // on, off, or not measured yet (shortly after midnight the day may not have switched yet)
+    assert.ok(answer.data['io0/Relay8'].every((v) => v === 1 || v === 0 || v === null));
+    assert.ok(
+      answer.data['io0/Relay8'].some((v) => v !== null),
+      'a value of today',
+    );
     assert.deepEqual(chart.scales.left.ticks, ['Aus', 'An']);
     assert.deepEqual(
       chart.datasets.map((d) => d.borderColor),
