@@ -153,6 +153,9 @@ test('a write-only channel offers a value field but no value line and is never s
       await line.locator('.kn-channel-priority').textContent(),
       /Warnung:\s*Channelwert wird nicht sekündlich/,
     );
+    // readable once nothing lies over it: the toast of the loaded selection has gone
+    await until(async () => (await page.locator('ion-toast').count()) === 0, 'the toast gone', 10000);
+    await app.scan();
     // a read-only channel has a value and nothing to write
     assert.equal(await page.locator('[data-write="ess0/Soc"]').count(), 0);
     const channels = subscribed(await sim.waitFor((msg) => subscribed(msg)?.includes('ess0/Soc'), 10000));

@@ -232,7 +232,14 @@ test('a refused interface says why under each refused field, also one the user h
     await lan.locator('[data-testid="network-advanced"]').click();
     await lan.locator('input[aria-label="IP-Adresse"]').fill('');
     await lan.locator('input[aria-label="Weitere IP-Adressen"]').fill('10.4.1.6');
-    await lan.locator('[data-testid="network-submit"]').click();
+    // pressed as a person does: the page draws what the press changes before the button is let go,
+    // so a message that appeared above the button would move it away from under the pointer
+    await lan.locator('[data-testid="network-submit"]').scrollIntoViewIfNeeded();
+    const submit = await boxOf(lan.locator('[data-testid="network-submit"]'));
+    await page.mouse.move((submit.left + submit.right) / 2, (submit.top + submit.bottom) / 2);
+    await page.mouse.down();
+    await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
+    await page.mouse.up();
     await page.waitForFunction(() => window.__toasts.length > 0);
     assert.deepEqual(await toasts(page), [
       { message: 'Bitte füllen Sie alle Pflichtfelder korrekt aus.', color: 'danger' },

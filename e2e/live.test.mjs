@@ -251,7 +251,9 @@ test('a page whose subscription fails three times shows its progress bar and sub
     const progress = page.locator('ion-progress-bar.live-progress');
     await progress.waitFor({ timeout: 10000 });
     assert.equal(await page.locator('ion-grid.live-grid:not(.is-hidden)').count(), 0, 'no empty cards meanwhile');
-    // what a screen reader meets meanwhile: a progress bar with its name
+    // the bar says what it waits for
+    assert.equal(await progress.getAttribute('aria-label'), 'Wird geladen');
+    // what a screen reader meets meanwhile
     await app.scan('the live page while it subscribes');
 
     // a few seconds later the page subscribes again; that one succeeds

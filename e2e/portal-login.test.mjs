@@ -38,16 +38,16 @@ test('a new user logs in on the portal page, sees the fleet, is logged in again 
 
     await page.locator('[data-edge="edge0"]').click();
     await page.waitForURL(/#\/device\/edge0\/live$/);
-    const channels = subscribed(
-      await sim.waitFor((m) => subscribed(m)?.includes('_sum/ConsumptionActivePower'), 15000),
-    );
+    await sim.waitFor((m) => subscribed(m)?.includes('_sum/ConsumptionActivePower'), 15000);
+    // the table as it stands at the drop (the cards subscribe one after the other)
+    const channels = subscribed(sim.received('subscribeChannels').at(-1));
 
     sim.clearFrames();
     sim.drop();
     const again = await sim.waitFor('authenticateWithToken', 10000);
     assert.equal(again.params.token, login.params.token, 'logged in again with the same token, by itself');
     await sim.waitFor((m) => m.method === 'subscribeEdges' && m.params.edges?.includes('edge0'), 10000);
-    await sim.waitFor((m) => JSON.stringify(subscribed(m)) === JSON.stringify(channels), 10000);
+    await sim.waitFor((m) => channels.every((channel) => subscribed(m)?.includes(channel)), 10000);
     assert.match(page.url(), /#\/device\/edge0\/live$/, 'still on the live page');
     assert.equal(sim.received('authenticateWithPassword').length, 0);
 

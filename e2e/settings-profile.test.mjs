@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { readSheet } from 'read-excel-file/node';
 import { openSettingsAs, recordToasts, sentParams, toasts } from './support/settings-page.mjs';
+import { until } from './support/until.mjs';
 
 const cardsOf = (page, grid) =>
   page.locator(`[data-testid="${grid}"] [data-card]`).evaluateAll((els) => els.map((el) => el.dataset.card));
@@ -259,6 +260,9 @@ test('the installer dialog starts with the installer, reports a refused address 
     await app.page.waitForFunction(() => window.__toasts.length > 1);
     assert.deepEqual((await toasts(app.page))[1], { message: 'Speichern erfolgreich', color: 'success' });
     assert.deepEqual(sentParams(app.sim, 'addInstaller').at(-1), { email: 'montage@solar.example', edgeid: 'edge0' });
+    // the confirmation is readable once nothing lies over it
+    await until(async () => (await app.page.locator('ion-toast').count()) === 0, 'the toasts gone', 10000);
+    await app.scan();
   } finally {
     await app.close();
   }

@@ -55,6 +55,8 @@ test('the channel-threshold page draws the outputs of a day as on and off, and a
     assert.deepEqual(names(chart), ['Relay11', 'Relay8']);
     assert.deepEqual(dataset(chart, 'Relay11').data, answer.data['io0/Relay11']);
     assert.deepEqual(dataset(chart, 'Relay8').data, answer.data['io0/Relay8']);
+    // on and off, and nothing else but not yet measured
+    assert.ok(answer.data['io0/Relay8'].every((v) => v === 1 || v === 0 || v === null));
     assert.ok(answer.data['io0/Relay8'].some((v) => v === 1) && answer.data['io0/Relay8'].some((v) => v === 0));
     assert.deepEqual(chart.scales.left.ticks, ['Aus', 'An']);
     assert.deepEqual(

@@ -118,21 +118,30 @@ test('after a dropped connection the log goes on: the app follows it again by it
   const { page, sim } = app;
   // the dropped socket is reported by the browser
   app.expectConsoleErrors(/WebSocket|ERR_CONNECTION|1006/);
+  // the connections on which the app asked to follow the log, once per request
   const follows = () =>
-    sim.received('subscribeSystemLog').filter((m) => m.params.payload.params.subscribe === true).length;
+    sim
+      .frames()
+      .filter((f) => f.dir === 'in' && f.msg?.params?.payload?.method === 'subscribeSystemLog')
+      .filter((f) => f.msg.params.payload.params.subscribe === true)
+      .map((f) => f.connection);
   try {
     await sim.waitFor('subscribeSystemLog', 20000);
     logLine(sim, 0, 'INFO', 'vor der Unterbrechung');
     await page.locator('[data-testid="system-log-line"]', { hasText: 'vor der Unterbrechung' }).waitFor();
+    const [first] = follows();
 
     sim.drop();
-    await until(() => follows() === 2, 'the log followed again after the login', 15000);
-    // one connection again (the dropped one may be counted a moment longer on a busy machine)
-    await until(() => sim.state().connections.filter((c) => c.open).length === 1, 'one open connection');
+    const again = await until(
+      () => follows().find((connection) => connection !== first),
+      'the log followed again on the new connection after the login',
+      15000,
+    );
     logLine(sim, 1, 'WARN', 'nach der Unterbrechung');
     await page.locator('[data-testid="system-log-line"]', { hasText: 'nach der Unterbrechung' }).waitFor();
     assert.equal(await page.locator('[data-testid="system-log-subscribe"]').getAttribute('aria-checked'), 'true');
-    assert.equal(follows(), 2, 'followed once per login');
+    // also when the page asked before the login's follows were restored
+    assert.deepEqual(follows(), [first, again], 'followed once per login');
   } finally {
     await app.close();
   }

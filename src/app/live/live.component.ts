@@ -44,6 +44,7 @@ interface PlacedCard extends LiveCard {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     HeaderComponent,
+    TranslatePipe,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -54,7 +55,6 @@ interface PlacedCard extends LiveCard {
     OfflineRow,
     EnergymonitorCard,
     CardOutlet,
-    TranslatePipe,
   ],
   templateUrl: './live.component.html',
   styles: `

@@ -9,6 +9,7 @@ import { Role } from './role';
 /** A connection that records what the edge sends and answers by inner method. */
 class FakeConnection implements EdgeConnection {
   public sent: JsonrpcRequest[] = [];
+  public logins: number | undefined = undefined;
   public answers: { [method: string]: (inner: JsonrpcRequest) => Promise<any> } = {};
 
   public sendRequest(request: JsonrpcRequest): Promise<JsonrpcResponseSuccess> {
@@ -173,6 +174,24 @@ describe('Edge subscriptions', () => {
     await vi.runAllTimersAsync();
     expect(ws.sent).toEqual([]);
     expect(edge.subscribeChannelsSuccessful).toBe(true);
+  });
+
+  it('follows the system log once per login: a page that asked for it in this login is not restored again', async () => {
+    const follows = () => ws.inner('subscribeSystemLog').map((r) => r.params);
+    ws.logins = 1;
+    // the page asks first, then the connection restores what the login follows
+    void edge.subscribeSystemLog(ws);
+    edge.restoreFollows(ws);
+    await vi.runAllTimersAsync();
+    expect(follows()).toEqual([{ subscribe: true }]);
+
+    // a reconnect: the next login asks again, once
+    ws.sent = [];
+    ws.logins = 2;
+    edge.restoreFollows(ws);
+    edge.restoreFollows(ws);
+    await vi.runAllTimersAsync();
+    expect(follows()).toEqual([{ subscribe: true }]);
   });
 
   it('a failed subscription is sent again every 5 s until one succeeds', async () => {

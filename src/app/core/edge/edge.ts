@@ -30,6 +30,11 @@ import { Role, getRole, getRoleString, isAtLeast } from './role';
 /** What an edge needs of the connection: sending a request and receiving its answer. */
 export interface EdgeConnection {
   sendRequest(request: JsonrpcRequest): Promise<JsonrpcResponseSuccess>;
+  /**
+   * The number of logins of the connection so far, where it counts them: what was asked for in a
+   * login is not asked for again when that login's follows are restored.
+   */
+  readonly logins?: number;
 }
 
 /** Milliseconds during which all subscription changes are gathered into one request. */
@@ -77,6 +82,8 @@ export class Edge {
   public subscribeChannelsTimeout: ReturnType<typeof setTimeout> | null = null;
   /** Whether this interface follows the edge's system log; a reconnect follows it again. */
   public followsSystemLog = false;
+  /** The login of the connection in which the system log was last asked for. */
+  private systemLogLogin: number | undefined = undefined;
 
   /** The answers of `isVersionAtLeast` for the version they were given for. */
   private readonly versionTests = new Map<string, boolean>();
@@ -322,7 +329,9 @@ export class Edge {
     } else {
       this.subscribeChannelsSuccessful = true;
     }
-    if (this.followsSystemLog) {
+    // a page that began to follow the log in this login has asked for it already
+    if (this.followsSystemLog && (websocket.logins === undefined || websocket.logins !== this.systemLogLogin)) {
+      this.systemLogLogin = websocket.logins;
       this.sendRequest(websocket, new SubscribeSystemLogRequest({ subscribe: true })).catch((reason: unknown) =>
         console.warn('Unable to follow the system log again', reason),
       );
@@ -382,6 +391,7 @@ export class Edge {
   /** Follows the system log; a reconnect follows it again until `unsubscribeSystemLog`. */
   public subscribeSystemLog(websocket: EdgeConnection): Promise<JsonrpcResponseSuccess> {
     this.followsSystemLog = true;
+    this.systemLogLogin = websocket.logins;
     return this.sendRequest(websocket, new SubscribeSystemLogRequest({ subscribe: true }));
   }
 

@@ -59,6 +59,8 @@ export class Websocket {
 
   public readonly state = signal<ConnectionState>(ConnectionState.WEBSOCKET_NOT_YET_CONNECTED);
   public readonly wsdata = new WsData();
+  /** Counts the logins of this connection; what an edge follows is asked for once per login. */
+  public logins = 0;
 
   private readonly statusSignal = signal<WebsocketStatus>('initial');
   private readonly service = inject(Service);
@@ -433,6 +435,7 @@ export class Websocket {
   }
 
   private onLoggedIn(response: AuthenticateResponse): void {
+    this.logins++;
     this.state.set(ConnectionState.AUTHENTICATED);
     const user = response.result.user;
     const key = localStorage.getItem('DEMO_LANGUAGE') ?? String(user?.language ?? '').toLowerCase();

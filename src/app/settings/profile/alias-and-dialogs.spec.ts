@@ -108,8 +108,19 @@ describe('installer and edge-name dialogs', () => {
     );
   });
 
-  it.each<[string, (ws: ScriptedWebsocket, method: string) => void, string, string, number | undefined, boolean]>([
-    ['accepted', (ws, m) => ws.answer(m, { success: true }), 'Speichern erfolgreich', 'success', undefined, true],
+  // the last column: what goes to the console log (only a failure logs its message)
+  it.each<
+    [
+      string,
+      (ws: ScriptedWebsocket, method: string) => void,
+      string,
+      string,
+      number | undefined,
+      boolean,
+      string | null,
+    ]
+  >([
+    ['accepted', (ws, m) => ws.answer(m, { success: true }), 'Speichern erfolgreich', 'success', undefined, true, null],
     [
       'answered with success false',
       (ws, m) => ws.answer(m, { success: false }),
@@ -117,6 +128,7 @@ describe('installer and edge-name dialogs', () => {
       'danger',
       undefined,
       false,
+      null,
     ],
     [
       'answered without a result',
@@ -125,10 +137,19 @@ describe('installer and edge-name dialogs', () => {
       'danger',
       5000,
       false,
+      'Fehler beim Speichern',
     ],
-    ['failed', (ws, m) => ws.fail(m, { code: 1, message: 'backend down' }), 'backend down', 'danger', 5000, false],
-  ])('the installer dialog, %s', async (_name, answer, message, color, duration, confirmed) => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    [
+      'failed',
+      (ws, m) => ws.fail(m, { code: 1, message: 'backend down' }),
+      'backend down',
+      'danger',
+      5000,
+      false,
+      'backend down',
+    ],
+  ])('the installer dialog, %s', async (_name, answer, message, color, duration, confirmed, logged) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const websocket = new ScriptedWebsocket();
     answer(websocket, 'addInstaller');
     const { modal, fakes } = dialog(AddInstallerModalComponent, websocket);
@@ -138,21 +159,38 @@ describe('installer and edge-name dialogs', () => {
     expect(websocket.sent.map((r) => [r.method, r.params])).toEqual([['addInstaller', { email: '', edgeid: 'edge0' }]]);
     expect(toast).toHaveBeenCalledWith(message, color, duration);
     expect(modal.showMessage()).toBe(confirmed);
+    expect(log.mock.calls).toEqual(logged === null ? [] : [[logged]]);
   });
 
-  it.each<[string, (ws: ScriptedWebsocket, method: string) => void, string, string, boolean]>([
-    ['accepted', (ws, m) => ws.answer(m, { success: true }), 'Speichern erfolgreich', 'success', true],
+  // the last column: what goes to the console log (only a failure logs its message)
+  it.each<[string, (ws: ScriptedWebsocket, method: string) => void, string, string, boolean, string | null]>([
+    ['accepted', (ws, m) => ws.answer(m, { success: true }), 'Speichern erfolgreich', 'success', true, null],
     [
       'answered with success false',
       (ws, m) => ws.answer(m, { success: false }),
       'Fehler beim Speichern',
       'danger',
       false,
+      null,
     ],
-    ['answered without a result', (ws, m) => ws.answer(m, null as never), 'Fehler beim Speichern', 'danger', false],
-    ['failed', (ws, m) => ws.refuse(m, 'Websocket is not connected'), 'Fehler beim Speichern', 'danger', false],
-  ])('the edge-name dialog, %s', async (_name, answer, message, color, confirmed) => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    [
+      'answered without a result',
+      (ws, m) => ws.answer(m, null as never),
+      'Fehler beim Speichern',
+      'danger',
+      false,
+      'Fehler beim Speichern',
+    ],
+    [
+      'failed',
+      (ws, m) => ws.refuse(m, 'Websocket is not connected'),
+      'Fehler beim Speichern',
+      'danger',
+      false,
+      'Websocket is not connected',
+    ],
+  ])('the edge-name dialog, %s', async (_name, answer, message, color, confirmed, logged) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const websocket = new ScriptedWebsocket();
     answer(websocket, 'changeEdgeName');
     const { modal, fakes } = dialog(ChangeEdgeNameModalComponent, websocket);
@@ -161,5 +199,6 @@ describe('installer and edge-name dialogs', () => {
     expect(websocket.paramsOf('changeEdgeName')).toEqual([{ userid: 'owner', edgeid: 'edge0', edgename: '' }]);
     expect(fakes.service.toasts).toEqual([{ message, color }]);
     expect(modal.showMessage()).toBe(confirmed);
+    expect(log.mock.calls).toEqual(logged === null ? [] : [[logged]]);
   });
 });

@@ -1,4 +1,8 @@
-import { SLOTS_PER_DAY, predictSoc, slotOf } from './prediction';
+import { useTimeZone } from '../../../history/testing/time-zone';
+import { SLOTS_PER_DAY, predictSoc, slotOf, slotsOfDay } from './prediction';
+
+// a zone with daylight-saving time, before any date of the file is built
+useTimeZone('Europe/Berlin');
 
 const DAY = new Date(2025, 4, 10);
 
@@ -123,5 +127,36 @@ describe('predictSoc', () => {
 
   it('has no datasets when the answer holds no state-of-charge series', () => {
     expect(predict(at(12), null, at(16))).toBeNull();
+  });
+});
+
+describe('predictSoc on the days the clocks change, in Berlin', () => {
+  it.each([
+    ['an ordinary day', 4, 10, 288],
+    ['the day the clocks go forward', 2, 29, 276],
+    ['the day the clocks go back', 9, 25, 300],
+  ])('on %s the window runs from 11:00 to 17:00 and the forecast is full at 16:00', (_, month, date, values) => {
+    const local = (hours: number) => new Date(2026, month, date, hours);
+    const midnight = local(0).getTime();
+    // the day's answer: one value per five minutes that passed since midnight
+    const timestamps = Array.from({ length: values }, (_, slot) => new Date(midnight + slot * 300000).toISOString());
+    const soc = timestamps.map((timestamp) => (Date.parse(timestamp) < local(12).getTime() ? 40 : null));
+    const prediction = predictSoc({
+      timestamps,
+      soc,
+      now: local(12),
+      targetEpochSeconds: epoch(local(16)),
+      chargeStartEpochSeconds: epoch(local(14)),
+    })!;
+    const forecastAt = (hours: number) =>
+      prediction.forecast[prediction.timestamps.indexOf(local(hours).toISOString())];
+
+    expect(slotsOfDay(local(12))).toBe(values);
+    expect(prediction.timestamps[0]).toBe(local(11).toISOString());
+    expect(prediction.timestamps.at(-1)).toBe(local(17).toISOString());
+    expect(prediction.timestamps).toHaveLength(73);
+    expect(prediction.forecast.slice(0, 12).every((value) => value === null)).toBe(true);
+    expect([forecastAt(12), forecastAt(14), forecastAt(15), forecastAt(16)]).toEqual([40, 40, 70, 100]);
+    expect(prediction.forecast.slice(61).every((value) => value === null)).toBe(true);
   });
 });

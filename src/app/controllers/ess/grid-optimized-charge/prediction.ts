@@ -1,11 +1,34 @@
-/** The day in slots of five minutes. */
+/** A day of 24 hours in slots of five minutes. */
 export const SLOTS_PER_DAY = 288;
 /** One hour in slots: the chart shows one hour before now and one hour after the target. */
 const HOUR_SLOTS = 12;
+const SLOT_MS = 5 * 60 * 1000;
 
-/** The slot of a local time of day; the date is not used. */
+/** The start of the local day of the instant. */
+function startOfDay(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+/**
+ * The slot of the instant within its local day, counted in five-minute steps since the day began:
+ * the index of its value in the day's answer, which has one value per five minutes that passed, so
+ * 276 on the day the clocks go forward and 300 on the day they go back.
+ */
 export function slotOf(date: Date): number {
-  return Math.floor((60 * date.getHours() + date.getMinutes()) / 5);
+  return Math.floor((date.getTime() - startOfDay(date).getTime()) / SLOT_MS);
+}
+
+/** The slots of the local day of the instant (288, or 276 and 300 on the days the clocks change). */
+export function slotsOfDay(date: Date): number {
+  const start = startOfDay(date);
+  const next = new Date(start.getFullYear(), start.getMonth(), start.getDate() + 1);
+  return Math.round((next.getTime() - start.getTime()) / SLOT_MS);
+}
+
+/** The slot of the instant's local time of day on the day of `day`; the instant's date is not used. */
+export function slotOfTimeOfDay(instant: Date, day: Date): number {
+  const sameTime = new Date(day.getFullYear(), day.getMonth(), day.getDate(), instant.getHours(), instant.getMinutes());
+  return slotOf(sameTime);
 }
 
 /** What the forecast is computed from. */
@@ -66,10 +89,12 @@ export function predictSoc(input: PredictionInput): Prediction | null {
   }
 
   const hasTarget = last !== null && isKnown(input.targetEpochSeconds);
-  const target = hasTarget ? slotOf(new Date((input.targetEpochSeconds as number) * 1000)) : 0;
-  const start = isKnown(input.chargeStartEpochSeconds) ? slotOf(new Date(input.chargeStartEpochSeconds * 1000)) : null;
+  const target = hasTarget ? slotOfTimeOfDay(new Date((input.targetEpochSeconds as number) * 1000), input.now) : 0;
+  const start = isKnown(input.chargeStartEpochSeconds)
+    ? slotOfTimeOfDay(new Date(input.chargeStartEpochSeconds * 1000), input.now)
+    : null;
 
-  let forecast: (number | null)[] = new Array(SLOTS_PER_DAY).fill(null);
+  let forecast: (number | null)[] = new Array(Math.max(slotsOfDay(input.now), measured.length)).fill(null);
   if (hasTarget && last !== null) {
     const span = start !== null ? target - start : target - now;
     if (span > 0) {
