@@ -1,5 +1,5 @@
 // Benchmark of a long list: the channels page of the local edge "0" with 2,000 chosen channels
-// (ten components of 200 channels each, from the page address), then one "currentData" a second
+// (ten components of 200 channels each, from the page address), then "currentData" messages
 // with new values for all of them. Figures beside their yardsticks: the time from opening the
 // page to its first drawn channel value and the longest task meanwhile (goal: under 1 s), and the
 // main-thread time of each update and the longest of them (goal: under 16 ms, one frame).
@@ -8,7 +8,7 @@
 import { browser, closeBrowser } from '../e2e/support/browser.mjs';
 import { AT_SIMULATOR, buildInto } from './bench/build-app.mjs';
 import { startStaticServer } from '../e2e/support/static-server.mjs';
-import { difference, reading, sleep } from './bench/page-probe.mjs';
+import { difference, lessBackground, pageIdle, reading, sleep } from './bench/page-probe.mjs';
 import { startSimulator } from './sim/server.mjs';
 
 const OUT = 'dist/bench-lists';
@@ -66,8 +66,8 @@ async function main() {
     });
     // the app is started and its code loaded before the page is opened
     await page.goto(`${server.url}#/device/${EDGE}/settings`);
-    await page.locator('settings ion-content').waitFor({ timeout: 60000 });
-    await sleep(2000);
+    await page.locator('settings [data-card="profile"]').waitFor({ timeout: 60000 });
+    await pageIdle(page);
     const save = encodeURIComponent(addresses.join(','));
     sim.setValues(EDGE, values(0));
     const opened = await page.evaluate(() => {
@@ -81,26 +81,38 @@ async function main() {
       { timeout: 120000 },
     );
     const drawnAt = await page.evaluate(() => performance.now());
-    await sleep(1000);
+    await pageIdle(page);
     const openLongest = await page.evaluate(() => window.benchLongest);
     const drawnRows = await page.locator('ion-item.kn-channel').count();
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
-    const updates = [];
-    let longest = 0;
-    for (let n = 1; n <= UPDATES; n++) {
-      await page.evaluate(() => (window.benchLongest = 0));
-      const before = await reading(page, cdp);
-      sim.pushCurrentData(EDGE, values(n));
-      await sleep(1000);
-      updates.push(difference(before, await reading(page, cdp)).task);
-      longest = Math.max(longest, await page.evaluate(() => window.benchLongest));
-    }
+    // what the page does by itself, to take off each update's figure
     const idleBefore = await reading(page, cdp);
     await sleep(5000);
     const idle = difference(idleBefore, await reading(page, cdp));
-    const perUpdate = updates.reduce((a, b) => a + b, 0) / updates.length - idle.task / idle.seconds;
+
+    // each update is read once its values are drawn and the page is idle again
+    const watched = await page.locator('ion-item.kn-channel').first().getAttribute('data-channel');
+    const firstValue = page.locator(`[data-channel="${watched}"] [data-testid="channel-value"]`);
+    const updates = [];
+    let longest = 0;
+    for (let n = 1; n <= UPDATES; n++) {
+      const shown = await firstValue.textContent();
+      await page.evaluate(() => (window.benchLongest = 0));
+      const before = await reading(page, cdp);
+      sim.pushCurrentData(EDGE, values(n));
+      await page.waitForFunction(
+        ([address, old]) =>
+          document.querySelector(`[data-channel="${address}"] [data-testid="channel-value"]`)?.textContent !== old,
+        [watched, shown],
+        { timeout: 30000 },
+      );
+      await pageIdle(page);
+      updates.push(lessBackground(difference(before, await reading(page, cdp)), idle).task);
+      longest = Math.max(longest, await page.evaluate(() => window.benchLongest));
+    }
+    const perUpdate = updates.reduce((a, b) => a + b, 0) / updates.length;
     console.log(
       `channels page, ${addresses.length} chosen channels (${COMPONENTS} components of ${PER_COMPONENT}), ` +
         `${drawnRows} channel rows drawn in the page`,
@@ -110,7 +122,7 @@ async function main() {
         `longest task ${longTask(openLongest)} (goal: under 1 s)`,
     );
     console.log(
-      `per update of all ${addresses.length} values, one a second: ${perUpdate.toFixed(1)} ms of main-thread time, ` +
+      `per update of all ${addresses.length} values (each read once it is drawn and the page is idle): ${perUpdate.toFixed(1)} ms of main-thread time, ` +
         `longest task ${longTask(longest)} (goal: under 16 ms)`,
     );
     console.log(`with no update: ${(idle.task / idle.seconds).toFixed(1)} ms of main-thread time per second`);

@@ -3,6 +3,16 @@
 
 export const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** Waits until the page has drawn two more frames and the browser finds it idle (its work is done). */
+export async function pageIdle(page) {
+  await page.evaluate(
+    () =>
+      new Promise((done) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(() => done(), { timeout: 5000 }))),
+      ),
+  );
+}
+
 /** A reading of the page's counters: task, script and layout time (ms), ticks, and the time taken. */
 export async function reading(page, cdp) {
   const { metrics } = await cdp.send('Performance.getMetrics');
