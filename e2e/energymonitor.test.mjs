@@ -117,8 +117,10 @@ function expectedFrame({ show, hide, axis, shift, easing }, width, moment) {
     progress = 1; // its first half second: the "hide" state, until the first flip
   } else {
     const inSecond = (moment - 500) % 1000;
-    // rests in "show" for half a second, then runs the transition for half a second
-    progress = inSecond < 500 ? 0 : easing((inSecond - 500) / 650);
+    // rests in "show" for half a second, then runs the transition for half a second, drawn at 30
+    // frames a second: each frame where the transition stands at its start
+    const frame = Math.floor((inSecond - 500) / (1000 / 30)) * (1000 / 30);
+    progress = inSecond < 500 ? 0 : easing(frame / 650);
   }
   const moved = shift * width * progress;
   return { opacity: show + (hide - show) * progress, x: axis === 'x' ? moved : 0, y: axis === 'y' ? moved : 0 };
@@ -213,7 +215,7 @@ test('each pulse blinks every half second, moving and fading along the flow, and
     }
 
     // what the user sees: each pulse's box and opacity through its first seconds
-    const moments = [250, 900, 1000, 1100, 1250, 1400, 1499, 1500, 1750, 2100, 2300, 2499, 10_250];
+    const moments = [250, 900, 1000, 1010, 1120, 1250, 1410, 1490, 1500, 1750, 2120, 2310, 2490, 10_250];
     const pulses = await pulseFrames(page, moments);
     assert.deepEqual(pulses.map(({ kind }) => kind).sort(), ['buy', 'charge', 'consumption', 'production']);
     for (const { kind, width, frames } of pulses) {

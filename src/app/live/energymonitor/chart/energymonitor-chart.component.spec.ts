@@ -5,6 +5,14 @@ import { Service } from '../../../core/service/service';
 import { currentDataOf, fakeService, flushPromises, polygonArea } from '../testing/energymonitor-fakes';
 import { EnergymonitorChart } from './energymonitor-chart.component';
 
+/** Buying, consuming, producing and discharging: every section has a pulse that blinks. */
+const EVERY_SECTION_FLOWING = {
+  GridActivePower: 1000,
+  ConsumptionActivePower: 3000,
+  ProductionActivePower: 1000,
+  EssActivePower: 1000,
+};
+
 async function createChart() {
   const service = fakeService();
   TestBed.configureTestingModule({ providers: [{ provide: Service, useValue: service }, provideTranslateService()] });
@@ -61,15 +69,7 @@ describe('EnergymonitorChart', () => {
   it('draws the pulses of the flowing sections after all four sections, on their arrows', async () => {
     const { fixture, element } = await createChart();
     vi.advanceTimersByTime(500);
-    fixture.componentRef.setInput(
-      'currentData',
-      currentDataOf({
-        GridActivePower: 1000,
-        ConsumptionActivePower: 3000,
-        ProductionActivePower: 1000,
-        EssActivePower: 1000,
-      }),
-    );
+    fixture.componentRef.setInput('currentData', currentDataOf(EVERY_SECTION_FLOWING));
     fixture.detectChanges();
     const drawing = element.querySelector('svg.energymonitor-drawing > g')!;
     const pulses = [...drawing.querySelectorAll('polygon.pulse')];
@@ -130,16 +130,7 @@ describe('EnergymonitorChart', () => {
   it('leaves no timer and no resize listener behind when destroyed', async () => {
     const { fixture, chart } = await createChart();
     vi.advanceTimersByTime(500);
-    // let every section blink
-    fixture.componentRef.setInput(
-      'currentData',
-      currentDataOf({
-        GridActivePower: 1000,
-        ConsumptionActivePower: 3000,
-        ProductionActivePower: 1000,
-        EssActivePower: 1000,
-      }),
-    );
+    fixture.componentRef.setInput('currentData', currentDataOf(EVERY_SECTION_FLOWING));
     await flushPromises();
     window.dispatchEvent(new Event('resize'));
     // the pending layout of the resize (the sections blink without timers)

@@ -27,22 +27,22 @@ import { AbstractSection } from './abstract-section';
       fill: var(--ion-background-color, #fff);
     }
     .buy {
-      @include pulse.blink(grid-buy, X, 0.4, 0%, 0.1, 17%, pulse.$ease-cut, pulse.$ease-reached);
+      @include pulse.blink(grid-buy, X, 0.4, 0%, 0.1, 17%, pulse.$ease);
     }
     .sell {
-      @include pulse.blink(grid-sell, X, 0.1, 0%, 0.4, -17%, pulse.$ease-out-cut, pulse.$ease-out-reached);
+      @include pulse.blink(grid-sell, X, 0.1, 0%, 0.4, -17%, pulse.$ease-out);
     }
     .consumption {
-      @include pulse.blink(consumption-pulse, X, 0.1, 0%, 0.6, 17%, pulse.$ease-out-cut, pulse.$ease-out-reached);
+      @include pulse.blink(consumption-pulse, X, 0.1, 0%, 0.6, 17%, pulse.$ease-out);
     }
     .production {
-      @include pulse.blink(production-pulse, Y, 0.4, 0%, 0.1, 17%, pulse.$ease-out-cut, pulse.$ease-out-reached);
+      @include pulse.blink(production-pulse, Y, 0.4, 0%, 0.1, 17%, pulse.$ease-out);
     }
     .discharge {
-      @include pulse.blink(storage-discharge, Y, 0.4, 0%, 0.1, -17%, pulse.$ease-out-cut, pulse.$ease-out-reached);
+      @include pulse.blink(storage-discharge, Y, 0.4, 0%, 0.1, -17%, pulse.$ease-out);
     }
     .charge {
-      @include pulse.blink(storage-charge, Y, 0.1, 0%, 0.4, 17%, pulse.$ease-out-cut, pulse.$ease-out-reached);
+      @include pulse.blink(storage-charge, Y, 0.1, 0%, 0.4, 17%, pulse.$ease-out);
     }
   `,
 })
