@@ -48,6 +48,9 @@ export class Sessions {
     if (this.sim.mode === 'edge') {
       return [...this.sim.edges.keys()].map((id) => ({ id, role: session.user.globalRole }));
     }
+    if (session.account.allEdges) {
+      return [...this.sim.edges.keys()].map((id) => ({ id, role: session.account.allEdges }));
+    }
     return session.account.edges ?? [];
   }
 
