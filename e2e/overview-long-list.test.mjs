@@ -21,20 +21,28 @@ async function openAdmin(width = 1366, height = 800) {
 
 const pagesAsked = (sim) => sim.received('getEdges').map((m) => m.params.page);
 
-/** How many edges the list holds (each drawn line says which of how many it is), and what it draws. */
+/** The edges the simulator has handed out in answers to "getEdges" (a refused page hands out none). */
+function edgesAnswered(sim) {
+  const asked = new Set(sim.received('getEdges').map((m) => m.id));
+  return sim
+    .frames()
+    .filter((f) => f.dir === 'out' && asked.has(f.msg?.id))
+    .reduce((sum, f) => sum + (f.msg.result?.edges?.length ?? 0), 0);
+}
+
+/** What the edge list draws: its lines, their places and heights, and the list's own height. */
 function listState(page) {
   return page.locator('overview ion-list').evaluate((list) => {
     const rows = [...list.querySelectorAll('ion-item[data-edge]')];
-    const box = list.querySelector('kn-virtual-rows').getBoundingClientRect();
     const heights = rows.map((row) => row.getBoundingClientRect().height);
     return {
       role: list.getAttribute('role'),
       roles: [...new Set(rows.map((row) => row.getAttribute('role')))],
-      loaded: Number(rows[0]?.getAttribute('aria-setsize') ?? 0),
       drawn: rows.length,
       places: rows.map((row) => Number(row.getAttribute('aria-posinset'))),
+      sizes: [...new Set(rows.map((row) => Number(row.getAttribute('aria-setsize'))))],
       ids: rows.map((row) => row.getAttribute('data-edge')),
-      height: box.height,
+      height: list.getBoundingClientRect().height,
       shortest: Math.min(...heights),
       tallest: Math.max(...heights),
     };
@@ -47,18 +55,23 @@ const scrollBy = (page, y) => page.locator('overview ion-content').evaluate((el,
 /** Scrolls to the end of what is loaded until `pages` pages are there; each page once the user reaches the end. */
 async function scrollUntilLoaded(app, pages) {
   for (;;) {
-    const { loaded } = await listState(app.page);
+    const loaded = edgesAnswered(app.sim);
     if (loaded >= pages * PER_PAGE) {
       return;
     }
     const asked = pagesAsked(app.sim).length;
     await scrollToEnd(app.page);
     await until(
-      async () => pagesAsked(app.sim).length > asked && (await listState(app.page)).loaded > loaded,
+      () => pagesAsked(app.sim).length > asked && edgesAnswered(app.sim) > loaded,
       () => `the page after ${loaded} edges (pages asked: ${pagesAsked(app.sim).join()})`,
     );
+    await until(() => idleScroll(app.page), 'the page is added to the list');
   }
 }
+
+/** Whether the infinite scroll waits for no page. */
+const idleScroll = (page) =>
+  page.locator('[data-testid="overview-infinite"]').evaluate((el) => !el.classList.contains('infinite-scroll-loading'));
 
 /** Whether the element is inside the page's visible area. */
 const onScreen = (locator) =>
@@ -87,12 +100,13 @@ test('600 edges: only the lines on screen are drawn, the list is as tall as all 
     );
 
     const state = await listState(page);
+    assert.ok(state.drawn > 0 && state.drawn < 60, `${state.drawn} of ${EDGES} lines drawn`);
     assert.equal(state.role, 'list');
     assert.deepEqual(state.roles, ['listitem']);
-    assert.equal(state.loaded, EDGES);
-    assert.ok(state.drawn > 0 && state.drawn < 60, `${state.drawn} of ${EDGES} lines drawn`);
+    assert.deepEqual(state.sizes, [EDGES], 'each line says the list holds 600');
+    // the list's own padding apart
     assert.ok(
-      state.height >= EDGES * state.shortest - 1 && state.height <= EDGES * state.tallest + 1,
+      state.height >= EDGES * state.shortest && state.height <= EDGES * state.tallest + 40,
       `the list is ${state.height} px tall, ${EDGES} lines of ${state.shortest}–${state.tallest} px`,
     );
     // the drawn lines are the list's last ones, in order
@@ -168,7 +182,7 @@ test('on a phone, a keyboard user tabs from line to line past what was drawn, ea
     await found.waitFor();
     assert.ok(await onScreen(found));
     const searched = await listState(page);
-    assert.deepEqual([searched.loaded, searched.drawn], [1, 1]);
+    assert.deepEqual([searched.sizes, searched.drawn], [[1], 1]);
     assert.deepEqual(app.consoleErrors, []);
   } finally {
     await app.close();
@@ -187,13 +201,13 @@ test('a page that is refused, or lost to a dropped connection, loses no edge: th
     const refused = await sim.waitFor((m) => m.method === 'getEdges' && m.params.page === 3);
     await until(() => sim.frames().some((f) => f.dir === 'out' && f.msg?.id === refused.id), 'the refusal');
     assert.equal(pagesAsked(sim).length, asked + 1);
-    assert.equal((await listState(page)).loaded, 60, 'the list keeps its 60 edges');
+    assert.deepEqual((await listState(page)).sizes, [60], 'the list keeps its 60 edges');
     // scrolling on at the end asks for the same page again, which comes
     await scrollBy(page, -150);
     await scrollToEnd(page);
     await until(() => pagesAsked(sim).length === asked + 2, 'the page asked again');
     assert.deepEqual(pagesAsked(sim).slice(-2), [3, 3]);
-    await until(async () => (await listState(page)).loaded === 80, 'the page arrives');
+    await until(async () => (await listState(page)).sizes[0] === 80, 'the page arrives');
 
     // the connection drops while the next page is on its way
     sim.script('getEdges', { delayMs: 5000, times: 1 });
@@ -214,7 +228,7 @@ test('a page that is refused, or lost to a dropped connection, loses no edge: th
       () => sim.received('getEdges').filter((m) => m.params.page === 4).length === 2,
       () => `page 4 asked again (pages asked: ${pagesAsked(sim).join()})`,
     );
-    await until(async () => (await listState(page)).loaded === 100, 'the page arrives after the reconnect');
+    await until(async () => (await listState(page)).sizes[0] === 100, 'the page arrives after the reconnect');
     // the new page stands where the user is, at the end of the former list
     const ids = await page.locator('overview [data-edge]').evaluateAll((els) => els.map((el) => el.dataset.edge));
     assert.ok(ids.includes('edge80'), `the new page is drawn at the end (${ids.join()})`);
