@@ -9,7 +9,7 @@
 import { browser, closeBrowser } from '../e2e/support/browser.mjs';
 import { AT_SIMULATOR, buildInto } from './bench/build-app.mjs';
 import { startStaticServer } from '../e2e/support/static-server.mjs';
-import { difference, lessBackground, pageIdle, reading, sleep } from './bench/page-probe.mjs';
+import { difference, lessBackground, pageIdle, reading, sleep, watchLongTasks } from './bench/page-probe.mjs';
 import { startSimulator } from './sim/server.mjs';
 import { benchEdgeList, buildEdgeList } from './bench/edge-list.mjs';
 
@@ -68,14 +68,7 @@ async function benchChannels() {
   await context.addCookies([{ url: server.url, name: 'token', value: 'token-admin' }]);
   try {
     const page = await context.newPage();
-    await page.addInitScript(() => {
-      window.benchLongest = 0;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) {
-          window.benchLongest = Math.max(window.benchLongest, entry.duration);
-        }
-      }).observe({ type: 'longtask', buffered: true });
-    });
+    await watchLongTasks(page);
     // the app is started and its code loaded before the page is opened
     await page.goto(`${server.url}#/device/${EDGE}/settings`);
     await page.locator('settings [data-card="profile"]').waitFor({ timeout: 60000 });

@@ -8,7 +8,7 @@ import { browser } from '../../e2e/support/browser.mjs';
 import { startStaticServer } from '../../e2e/support/static-server.mjs';
 import { startSimulator } from '../sim/server.mjs';
 import { AT_SIMULATOR, buildInto } from './build-app.mjs';
-import { difference, lessBackground, pageIdle, reading, sleep } from './page-probe.mjs';
+import { difference, lessBackground, pageIdle, reading, sleep, watchLongTasks } from './page-probe.mjs';
 
 const OUT = 'dist/bench-lists-backend';
 const EDGES = 1000;
@@ -56,14 +56,7 @@ export async function benchEdgeList() {
   });
   try {
     const page = await context.newPage();
-    await page.addInitScript(() => {
-      window.benchLongest = 0;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) {
-          window.benchLongest = Math.max(window.benchLongest, entry.duration);
-        }
-      }).observe({ type: 'longtask', buffered: true });
-    });
+    await watchLongTasks(page);
     await page.goto(`${server.url}#/overview`);
     await waitUntil(() => sim.connections() > 0, 'the app connects');
     sim.sendWordpressToken('token-admin');
