@@ -6,17 +6,44 @@ export interface TimePoint {
   y: number | null;
 }
 
-/** The x values of a chart over time, in ms: null unless every label is a valid time, in ascending order. */
-export function timesOf(labels: readonly unknown[]): number[] | null {
-  const times: number[] = [];
-  for (const label of labels) {
-    const time = label instanceof Date ? label.getTime() : typeof label === 'number' ? label : NaN;
-    if (!Number.isFinite(time) || (times.length > 0 && time <= times[times.length - 1])) {
-      return null;
-    }
-    times.push(time);
+/** The times of labels made by `datesAt`, so that they are not read back from the dates. */
+const timesOfDates = new WeakMap<readonly unknown[], readonly number[]>();
+
+/**
+ * The labels of an answer's times: a date per time, NaN an invalid date. `timesOf` knows the
+ * times of these labels without reading every date again.
+ */
+export function datesAt(times: readonly number[]): Date[] {
+  const dates = new Array<Date>(times.length);
+  for (let i = 0; i < times.length; i++) {
+    dates[i] = new Date(times[i]);
   }
-  return times;
+  timesOfDates.set(dates, times);
+  return dates;
+}
+
+/** The x values of a chart over time, in ms: null unless every label is a valid time, in ascending order. */
+export function timesOf(labels: readonly unknown[]): readonly number[] | null {
+  const known = timesOfDates.get(labels);
+  if (known && known.length === labels.length) {
+    return ascendingTimes(known) ? known : null;
+  }
+  const times: number[] = new Array<number>(labels.length);
+  for (let i = 0; i < labels.length; i++) {
+    const label = labels[i];
+    times[i] = label instanceof Date ? label.getTime() : typeof label === 'number' ? label : NaN;
+  }
+  return ascendingTimes(times) ? times : null;
+}
+
+/** Whether every time is a finite number after the one before. */
+function ascendingTimes(times: readonly number[]): boolean {
+  for (let i = 0; i < times.length; i++) {
+    if (!Number.isFinite(times[i]) || (i > 0 && times[i] <= times[i - 1])) {
+      return false;
+    }
+  }
+  return true;
 }
 
 /**
