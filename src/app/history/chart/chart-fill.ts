@@ -4,7 +4,6 @@ import { Utils } from '../../core/utils/utils';
 import { YAxisPosition } from '../../core/utils/y-axis-position';
 import { ChannelData, ChartData, ChartOutput, LegendOption, present } from './chart-data';
 import { ChartFormats } from './chart-formats';
-import { datesAt } from './chart-points';
 import { HistoryTimestampUtils } from './history-timestamp-utils';
 import { getLegendVisibility } from './legend-visibility';
 
@@ -16,7 +15,8 @@ export interface SeriesResponse {
 /** What a fill gives the chart. */
 export interface FilledChart {
   datasets: HistoryDataset[];
-  labels: Date[];
+  /** The x values: the time in ms of each timestamp of the answer (NaN for one that is not a time). */
+  labels: number[];
   legendOptions: LegendOption[];
   channelData: { data: ChannelData };
 }
@@ -38,13 +38,12 @@ export class ChartFill {
     if (Utils.isDataEmpty(response)) {
       return { datasets: [], labels: [], legendOptions: [], channelData: { data: {} } };
     }
-    // each timestamp is read once; the chart takes these times as they are (`datesAt`)
+    // each timestamp is read once, into the time that the chart takes as it is
     const timestamps = response.result.timestamps ?? [];
-    const times = new Array<number>(timestamps.length);
+    const labels = new Array<number>(timestamps.length);
     for (let i = 0; i < timestamps.length; i++) {
-      times[i] = HistoryTimestampUtils.parseTime(timestamps[i]);
+      labels[i] = HistoryTimestampUtils.parseTime(timestamps[i]);
     }
-    const labels = datesAt(times);
     const data: ChannelData = {};
     for (const input of chartObject.input) {
       const channel = chartType === 'bar' && input.energyChannel ? input.energyChannel : input.powerChannel;

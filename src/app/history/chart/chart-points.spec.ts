@@ -1,5 +1,5 @@
 import type { HistoryDataset, HistoryTooltipItem } from '../../core/utils/chart-option-types';
-import { asTimePoints, datesAt, timesOf, tooltipValue } from './chart-points';
+import { asTimePoints, timesOf, tooltipValue } from './chart-points';
 
 const dataset = (data: unknown[]): HistoryDataset => ({ label: 'Netz', data: data as (number | null)[] });
 const t = (text: string) => new Date(text).getTime();
@@ -21,16 +21,10 @@ describe('chart points', () => {
     expect(timesOf(labels)).toEqual(expected);
   });
 
-  it('knows the times of the dates it made without reading them again, and reads labels changed since', () => {
+  it('takes labels that are times as they are, without a copy', () => {
     const times = [t('2025-03-30T00:00:00+01:00'), t('2025-03-30T00:05:00+01:00')];
-    const dates = datesAt(times);
-    expect(dates).toEqual([new Date(times[0]), new Date(times[1])]);
-    expect(timesOf(dates)).toBe(times);
-
-    dates.push(new Date(times[1] + 300_000));
-    expect(timesOf(dates)).toEqual([...times, times[1] + 300_000]);
-    expect(timesOf(datesAt([times[1], times[0]]))).toBeNull();
-    expect(timesOf(datesAt([times[0], NaN]))).toBeNull();
+    expect(timesOf(times)).toBe(times);
+    expect(timesOf([times[0], NaN])).toBeNull();
   });
 
   it('turns every value into a point at its time, null values kept, the rest of the dataset as it was', () => {

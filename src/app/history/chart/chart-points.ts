@@ -6,27 +6,13 @@ export interface TimePoint {
   y: number | null;
 }
 
-/** The times of labels made by `datesAt`, so that they are not read back from the dates. */
-const timesOfDates = new WeakMap<readonly unknown[], readonly number[]>();
-
 /**
- * The labels of an answer's times: a date per time, NaN an invalid date. `timesOf` knows the
- * times of these labels without reading every date again.
+ * The x values of a chart over time, in ms (labels that are times already, as the history charts
+ * give them, are taken as they are): null unless every label is a valid time, in ascending order.
  */
-export function datesAt(times: readonly number[]): Date[] {
-  const dates = new Array<Date>(times.length);
-  for (let i = 0; i < times.length; i++) {
-    dates[i] = new Date(times[i]);
-  }
-  timesOfDates.set(dates, times);
-  return dates;
-}
-
-/** The x values of a chart over time, in ms: null unless every label is a valid time, in ascending order. */
 export function timesOf(labels: readonly unknown[]): readonly number[] | null {
-  const known = timesOfDates.get(labels);
-  if (known && known.length === labels.length) {
-    return ascendingTimes(known) ? known : null;
+  if (labels.every((label) => typeof label === 'number')) {
+    return ascendingTimes(labels as readonly number[]) ? (labels as readonly number[]) : null;
   }
   const times: number[] = new Array<number>(labels.length);
   for (let i = 0; i < labels.length; i++) {
