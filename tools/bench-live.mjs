@@ -12,7 +12,8 @@
 //   script and layout time, change detections and DOM writes, app and floor, and their ratio
 //   (goal: task time at most 2 × the floor);
 // - at the edge's own rate, one message a second over a minute: task time and change detections
-//   per second, against the message's own cost (goal: at most 1.2 ×);
+//   per second, against the message's own cost (goal: at most 1.2 ×), and the same pace traced
+//   apart: how much of a second's work is garbage collection and the compositor's frame notices;
 // - what the page does with no messages (task time and change detections per second);
 // - the heap: the page's objects after the per-message run against before (a snapshot diff; V8's
 //   compiled code is reported apart).
@@ -25,6 +26,7 @@ import { startStaticServer } from '../e2e/support/static-server.mjs';
 import { AT_SIMULATOR, buildInto } from './bench/build-app.mjs';
 import { heapGrowth, summarize, takeHeapSnapshot } from './bench/heap-snapshot.mjs';
 import { liveFrames } from './bench/live-frames.mjs';
+import { traceMainThread } from './bench/main-thread-trace.mjs';
 import { atPace, countWrites, difference, lessBackground, reading, scaled, sleep } from './bench/page-probe.mjs';
 import { startSimulator } from './sim/server.mjs';
 
@@ -35,7 +37,8 @@ const FAST_MS = 100;
 const IDLE_MS = 6_000;
 const WARM_UP = 30;
 const WRITES_SAMPLE = 20;
-const FRAMES = WARM_UP + WRITES_SAMPLE + PER_MESSAGE + SECONDS + 20;
+const TRACED_SECONDS = Math.min(SECONDS, 20);
+const FRAMES = WARM_UP + WRITES_SAMPLE + PER_MESSAGE + SECONDS + TRACED_SECONDS + 20;
 
 const SCENARIOS = [
   { name: 'local edge "0"', build: 'edge', configuration: 'edge-prod', mode: 'edge', edgeId: '0' },
@@ -95,10 +98,14 @@ async function measure(page, cdp, frames, send, { heap = false, slow: slowRun = 
   const growth = heap ? heapGrowth(before, summarize(await takeHeapSnapshot(cdp))) : null;
 
   let slow = null;
+  let traced = null;
   if (slowRun) {
     const slowStart = await reading(page, cdp);
     await atPace(SECONDS, 1000, sendNext);
     slow = difference(slowStart, await reading(page, cdp));
+    // the same pace traced apart (tracing costs time of its own): where the time beyond the
+    // messages goes
+    traced = await traceMainThread(cdp, () => atPace(TRACED_SECONDS, 1000, sendNext));
   }
 
   return {
@@ -106,6 +113,7 @@ async function measure(page, cdp, frames, send, { heap = false, slow: slowRun = 
     writes: perMessageWrites,
     idlePerSecond: scaled(idle, 1 / idle.seconds),
     perSecond: slow && scaled(slow, 1 / slow.seconds),
+    traced,
     growth,
   };
 }
@@ -198,6 +206,12 @@ function report(scenario, variant, frames, changing, app, floor) {
   row('', 'per second', 'one message', 'ratio');
   row('task time per second', ms(app.perSecond.task), ms(a.task), `${ratio(app.perSecond.task, a.task)} (goal ≤ 1.2)`);
   row('change detections per second', num(app.perSecond.ticks), num(a.ticks), ratio(app.perSecond.ticks, a.ticks));
+  const t = app.traced;
+  const perSecond = (n) => ms(n / t.seconds);
+  console.log(
+    `  traced apart, ${TRACED_SECONDS} s at the same pace: tasks ${perSecond(t.task)} a second, of which garbage ` +
+      `collection ${perSecond(t.gc)} and the compositor's notices of drawn frames ${perSecond(t.frameNotices)}`,
+  );
   console.log('  with no messages:');
   row('', 'app', 'floor');
   row('task time per second', ms(app.idlePerSecond.task), ms(floor.idlePerSecond.task));
