@@ -21,14 +21,19 @@ test('the admin pages through the edges 20 at a time, the second page on scrolli
   const app = await openBackend('admin');
   try {
     await app.page.waitForURL(/#\/overview$/);
-    await app.page.locator('[data-edge="edge19"]').waitFor();
-    assert.equal(await app.page.locator('[data-edge]').count(), 20);
-    assert.deepEqual(edgesRequests(app.sim)[0], { page: 0, limit: 20, searchParams: {} });
-    await app.page.locator('[data-edge="edge19"]').scrollIntoViewIfNeeded();
+    // the list draws the lines on screen; each says how many the list holds
+    const listed = () => app.page.locator('[data-edge]').first().getAttribute('aria-setsize');
+    await app.page.locator('[data-edge="edge0"]').waitFor();
+    assert.equal(await listed(), '20');
+    assert.deepEqual(edgesRequests(app.sim), [{ page: 0, limit: 20, searchParams: {} }]);
+    await app.page.locator('overview ion-content').evaluate((el) => el.scrollToBottom(0));
+    await until(async () => (await listed()) === '40', 'the second page is added');
+    assert.deepEqual(edgesRequests(app.sim), [
+      { page: 0, limit: 20, searchParams: {} },
+      { page: 1, limit: 20, searchParams: {} },
+    ]);
     await app.page.locator('overview ion-content').evaluate((el) => el.scrollToBottom(0));
     await app.page.locator('[data-edge="edge39"]').waitFor();
-    assert.deepEqual(edgesRequests(app.sim)[1], { page: 1, limit: 20, searchParams: {} });
-    assert.equal(await app.page.locator('[data-edge]').count(), 40);
     assert.deepEqual(app.consoleErrors, []);
   } finally {
     await app.close();

@@ -3,13 +3,15 @@
 // with new values for all of them. Figures beside their yardsticks: the time from opening the
 // page to its first drawn channel value and the longest task meanwhile (goal: under 1 s), and the
 // main-thread time of each update and the longest of them (goal: under 16 ms, one frame).
-// Builds into dist/bench-lists/ (never the browser tests' builds). Prints figures, never fails on
-// one. Run: npm run bench:lists
+// Then the overview's edge list with 1,000 edges loaded by scrolling (tools/bench/edge-list.mjs).
+// Builds into dist/bench-lists/ and dist/bench-lists-backend/ (never the browser tests' builds).
+// Prints figures, never fails on one. Run: npm run bench:lists
 import { browser, closeBrowser } from '../e2e/support/browser.mjs';
 import { AT_SIMULATOR, buildInto } from './bench/build-app.mjs';
 import { startStaticServer } from '../e2e/support/static-server.mjs';
-import { difference, lessBackground, pageIdle, reading, sleep } from './bench/page-probe.mjs';
+import { difference, lessBackground, pageIdle, reading, sleep, watchLongTasks } from './bench/page-probe.mjs';
 import { startSimulator } from './sim/server.mjs';
+import { benchEdgeList, buildEdgeList } from './bench/edge-list.mjs';
 
 const OUT = 'dist/bench-lists';
 const EDGE = '0';
@@ -43,6 +45,16 @@ function channelList() {
 
 async function main() {
   build();
+  buildEdgeList();
+  try {
+    await benchChannels();
+    await benchEdgeList();
+  } finally {
+    await closeBrowser();
+  }
+}
+
+async function benchChannels() {
   const server = await startStaticServer(`${OUT}/browser`);
   const sim = await startSimulator({ mode: 'edge', port: 0, controlPort: 0, tickMs: 3_600_000 });
   server.setSocketTarget(sim.port);
@@ -56,14 +68,7 @@ async function main() {
   await context.addCookies([{ url: server.url, name: 'token', value: 'token-admin' }]);
   try {
     const page = await context.newPage();
-    await page.addInitScript(() => {
-      window.benchLongest = 0;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) {
-          window.benchLongest = Math.max(window.benchLongest, entry.duration);
-        }
-      }).observe({ type: 'longtask', buffered: true });
-    });
+    await watchLongTasks(page);
     // the app is started and its code loaded before the page is opened
     await page.goto(`${server.url}#/device/${EDGE}/settings`);
     await page.locator('settings [data-card="profile"]').waitFor({ timeout: 60000 });
@@ -128,7 +133,6 @@ async function main() {
     console.log(`with no update: ${(idle.task / idle.seconds).toFixed(1)} ms of main-thread time per second`);
   } finally {
     await context.close();
-    await closeBrowser();
     await sim.stop();
     await server.close();
   }

@@ -46,6 +46,7 @@ try {
     port: simSettings.port,
     controlPort: simSettings.controlPort,
     host: simSettings.host,
+    edgeCount: simSettings.edgeCount,
     portal: { appUrl, greetAnonymous: kind === 'backend' },
   });
   if (app.port !== 0) {

@@ -13,6 +13,18 @@ export async function pageIdle(page) {
   );
 }
 
+/** Keeps the longest task of the page (over 50 ms, as the browser reports them) in `window.benchLongest`. */
+export async function watchLongTasks(page) {
+  await page.addInitScript(() => {
+    window.benchLongest = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        window.benchLongest = Math.max(window.benchLongest, entry.duration);
+      }
+    }).observe({ type: 'longtask', buffered: true });
+  });
+}
+
 /** A reading of the page's counters: task, script and layout time (ms), ticks, and the time taken. */
 export async function reading(page, cdp) {
   const { metrics } = await cdp.send('Performance.getMetrics');

@@ -26,6 +26,12 @@ export const SETTINGS = [
     fallback: 'sim-port + 1',
     what: "the port of the simulator's control API (always on 127.0.0.1)",
   },
+  {
+    option: 'sim-edges',
+    env: 'QUORIX_SIM_EDGES',
+    fallback: '45',
+    what: 'how many edges the cloud simulator serves (the administrator sees them all)',
+  },
   { option: 'ws-url', env: 'QUORIX_WS_URL', fallback: "the build's", what: "the app's WebSocket address" },
   { option: 'portal-url', env: 'QUORIX_PORTAL_URL', fallback: "the build's", what: "the cloud build's portal address" },
 ];
@@ -38,6 +44,14 @@ export function settingsHelp() {
   return SETTINGS.map((s) => `  --${s.option.padEnd(17)} ${s.env.padEnd(24)} ${s.what} (default ${s.fallback})`).join(
     '\n',
   );
+}
+
+function count(text, setting) {
+  const n = Number(text);
+  if (!/^\d+$/.test(String(text).trim()) || n < 1) {
+    throw new DevSettingError(`--${setting.option} (${setting.env}) must be a whole number from 1 on, not "${text}"`);
+  }
+  return n;
 }
 
 function port(text, setting) {
@@ -102,6 +116,7 @@ export function readDevSettings(argv, env = {}) {
           ? 0
           : simPort + 1
         : port(given('sim-control-port'), setting('sim-control-port')),
+    ...(given('sim-edges') === undefined ? {} : { edgeCount: count(given('sim-edges'), setting('sim-edges')) }),
   };
   const appUrl = `http://${reachable(app.host)}:${app.port}/`;
   return { kind, help: values.help === true, app, sim, appUrl, wsUrl: given('ws-url'), portalUrl: given('portal-url') };

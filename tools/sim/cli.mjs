@@ -1,6 +1,7 @@
 // Runs the simulator until killed:
 //   node tools/sim/cli.mjs --mode edge|backend [--port 8085] [--control-port 8086] [--host 127.0.0.1] [--tick-ms 1000] [--seed 1] [--first-start]
 //                          [--app-url http://localhost:4200/] [--greet-anonymous]   (backend mode: the portal)
+//                          [--edges 45]   (backend mode: how many edges it serves)
 
 import { parseArgs } from 'node:util';
 import { isLoopback, listenErrorLine } from './listen-error.mjs';
@@ -17,6 +18,7 @@ const { values } = parseArgs({
     'first-start': { type: 'boolean', default: false },
     'app-url': { type: 'string', default: 'http://localhost:4200/' },
     'greet-anonymous': { type: 'boolean', default: false },
+    edges: { type: 'string', default: '45' },
   },
 });
 
@@ -34,6 +36,12 @@ if (values.mode !== 'edge' && values.mode !== 'backend') {
   process.exit(2);
 }
 
+const edges = number(values.edges, 'edges');
+if (edges < 1) {
+  console.error(`--edges must be at least 1, got "${values.edges}"`);
+  process.exit(2);
+}
+
 const port = values.port === undefined ? (values.mode === 'edge' ? 8085 : 8082) : number(values.port, 'port');
 const controlPort = values['control-port'] === undefined ? undefined : number(values['control-port'], 'control-port');
 let sim;
@@ -46,6 +54,7 @@ try {
     tickMs: number(values['tick-ms'], 'tick-ms') || 1000,
     seed: number(values.seed, 'seed'),
     firstStart: values['first-start'],
+    edgeCount: edges,
     portal: { appUrl: values['app-url'], greetAnonymous: values['greet-anonymous'] },
   });
 } catch (error) {

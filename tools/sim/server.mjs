@@ -31,6 +31,19 @@ function closeServer(server) {
   return new Promise((resolve) => (server ? server.close(() => resolve()) : resolve()));
 }
 
+/** The number of edges of backend mode: 45 unless a whole number from 1 on is given. */
+export const DEFAULT_EDGE_COUNT = 45;
+
+function edgeCount(count) {
+  if (count === undefined || count === null) {
+    return DEFAULT_EDGE_COUNT;
+  }
+  if (!Number.isInteger(count) || count < 1) {
+    throw new Error(`edgeCount must be a whole number from 1 on, not ${count}`);
+  }
+  return count;
+}
+
 export class Simulator {
   constructor(opts = {}) {
     this.mode = opts.mode === 'backend' ? 'backend' : 'edge';
@@ -47,7 +60,9 @@ export class Simulator {
     this.edges = new Map();
     this.firstStart = opts.firstStart === true;
     const records =
-      this.mode === 'edge' ? [localEdgeRecord({ firstStart: this.firstStart })] : backendEdgeRecords(45, this.seed);
+      this.mode === 'edge'
+        ? [localEdgeRecord({ firstStart: this.firstStart })]
+        : backendEdgeRecords(edgeCount(opts.edgeCount), this.seed);
     records.forEach((record, index) => this.edges.set(record.id, new SimEdge(record, this.seed * 7919 + index)));
     this.sessions = new Sessions(this);
     this.portal = this.mode === 'backend' ? new Portal(this, opts.portal) : null;
@@ -376,7 +391,8 @@ export class Simulator {
  * Starts a simulator. Options: mode ('edge' | 'backend'), port (8085 / 8082; 0 = any free
  * port), controlPort (HTTP control API; default port + 1, or a free port when port is 0;
  * 0 = none), host ('127.0.0.1'), controlHost ('127.0.0.1'), tickMs (1000), seed (1),
- * firstStart (edge mode), portal (backend mode: {appUrl, greetAnonymous}, see portal.mjs).
+ * firstStart (edge mode), edgeCount (backend mode: how many edges, 45; the administrator sees
+ * them all), portal (backend mode: {appUrl, greetAnonymous}, see portal.mjs).
  */
 export async function startSimulator(opts = {}) {
   const sim = new Simulator(opts);

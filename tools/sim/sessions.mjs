@@ -7,6 +7,11 @@ export class Sessions {
   constructor(sim) {
     this.sim = sim;
     this.accounts = (sim.mode === 'edge' ? EDGE_USERS : BACKEND_USERS).map((a) => structuredClone(a));
+    for (const account of this.accounts) {
+      if (account.allEdges) {
+        account.edges = [...sim.edges.keys()].map((id) => ({ id, role: account.allEdges }));
+      }
+    }
     /** token → account; the fixed tokens of the fixtures and every token issued in this run. */
     this.tokens = new Map(this.accounts.map((a) => [a.token, a]));
   }

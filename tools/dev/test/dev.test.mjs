@@ -76,6 +76,13 @@ describe('the settings of npm start', () => {
       { ws: ['QUORIX_WS_URL="wss://edge.example/ws"'] },
     ],
     ['the control port on its own', ['edge', '--sim-control-port', '9100'], {}, { controlPort: 9100 }],
+    ['the cloud simulator with many edges', ['backend'], { QUORIX_SIM_EDGES: '600' }, { edgeCount: 600 }],
+    [
+      'the option wins over the variable',
+      ['backend', '--sim-edges', '1000'],
+      { QUORIX_SIM_EDGES: '600' },
+      { edgeCount: 1000 },
+    ],
   ]) {
     test(what, () => {
       const settings = readDevSettings(argv, env);
@@ -98,6 +105,9 @@ describe('the settings of npm start', () => {
       if (expected.ws) {
         assert.deepEqual(defines(args), expected.ws);
       }
+      if (expected.edgeCount) {
+        assert.equal(settings.sim.edgeCount, expected.edgeCount);
+      }
     });
   }
 
@@ -115,6 +125,11 @@ describe('the settings of npm start', () => {
     ['a port out of range', ['edge', '--sim-port', '70000'], /^--sim-port \(QUORIX_SIM_PORT\) must be a port number/],
     ['an option without its value', ['edge', '--port'], /--port/],
     ['an unknown kind', ['cloud'], /"edge", "backend" or "app"/],
+    [
+      'no edges at all',
+      ['backend', '--sim-edges', '0'],
+      /^--sim-edges \(QUORIX_SIM_EDGES\) must be a whole number from 1 on/,
+    ],
   ]) {
     test(`says why it cannot start: ${what}`, () => {
       assert.throws(

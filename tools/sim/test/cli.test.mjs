@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
+import { connect } from '../client.mjs';
 import { Simulator } from '../server.mjs';
 
 const CLI = fileURLToPath(new URL('../cli.mjs', import.meta.url));
@@ -70,4 +71,27 @@ test('a busy port ends in one line naming the port and the option to change, wit
   } finally {
     await new Promise((resolve) => holder.close(resolve));
   }
+});
+
+test('"--edges N" serves N edges in backend mode; no edges at all ends the start with one line', async () => {
+  const { child, output } = await start(
+    ['--mode', 'backend', '--port', '0', '--control-port', '0', '--edges', '300'],
+    (o) => o.stdout.includes('\n'),
+  );
+  try {
+    const url = output.stdout.match(/on (ws:\/\/\S+)/)[1];
+    const client = await connect(url);
+    await client.request('authenticateWithPassword', { username: 'admin', password: 'admin' });
+    const { edges } = (await client.request('getEdges', { page: 14, limit: 20 })).result;
+    assert.deepEqual([edges.length, edges.at(-1).id], [20, 'edge299']);
+    client.close();
+  } finally {
+    await new Promise((resolve) => {
+      child.once('exit', resolve);
+      child.kill('SIGTERM');
+    });
+  }
+  const refused = await start(['--mode', 'backend', '--port', '0', '--edges', '0'], () => false);
+  assert.equal(refused.output.code, 2);
+  assert.equal(refused.output.stderr, '--edges must be at least 1, got "0"\n');
 });

@@ -1,7 +1,7 @@
 import { after, before, describe, test } from '../timed.mjs';
 import assert from 'node:assert/strict';
 import { connectAndLogin } from '../client.mjs';
-import { startSimulator } from '../server.mjs';
+import { Simulator, startSimulator } from '../server.mjs';
 
 describe('backend edges', () => {
   let sim;
@@ -292,6 +292,54 @@ describe('user requests', () => {
     } finally {
       await backend.stop();
       await edge.stop();
+    }
+  });
+});
+
+describe('backend edges, many of them', () => {
+  test('with "edgeCount" the administrator pages through all of them; the first 45 and the other users stay as they are', async () => {
+    const many = await startSimulator({ mode: 'backend', port: 0, controlPort: 0, edgeCount: 600 });
+    const usual = await startSimulator({ mode: 'backend', port: 0, controlPort: 0 });
+    try {
+      const admin = await connectAndLogin(many, 'admin');
+      const ids = [];
+      for (let page = 0; ; page++) {
+        const { edges } = (await admin.request('getEdges', { page, limit: 20 })).result;
+        ids.push(...edges.map((e) => e.id));
+        if (edges.length < 20) {
+          break;
+        }
+      }
+      assert.equal(ids.length, 600);
+      assert.equal(new Set(ids).size, 600, 'no edge twice');
+      assert.equal(ids.at(-1), 'edge599');
+      const far = (await admin.request('getEdges', { page: 0, limit: 20, query: 'edge599' })).result.edges;
+      assert.deepEqual(
+        far.map((e) => e.id),
+        ['edge599'],
+      );
+      assert.equal(far[0].role, 'admin');
+      // edge599 follows the rules of every edge: every seventh offline, a sum state, a version
+      assert.equal(far[0].isOnline, 599 % 7 !== 6);
+      assert.ok(far[0].comment && far[0].version && far[0].sumState && far[0].producttype);
+
+      const first = async (sim) =>
+        (await (await connectAndLogin(sim, 'admin')).request('getEdges', { page: 0, limit: 45 })).result.edges;
+      assert.deepEqual(await first(many), await first(usual), 'the first 45 edges are the usual ones');
+      for (const sim of [many, usual]) {
+        const installer = await connectAndLogin(sim, 'installer');
+        assert.equal((await installer.request('getEdges', { page: 0, limit: 50 })).result.edges.length, 8);
+      }
+      const usualAdmin = await connectAndLogin(usual, 'admin');
+      assert.equal((await usualAdmin.request('getEdges', { page: 2, limit: 20 })).result.edges.length, 5);
+    } finally {
+      await Promise.all([many.stop(), usual.stop()]);
+    }
+  });
+
+  test('an edge count that is no whole number from 1 on stops the start', () => {
+    for (const edgeCount of [0, -3, 2.5, '600']) {
+      assert.throws(() => new Simulator({ mode: 'backend', edgeCount }), /edgeCount/);
     }
   });
 });

@@ -1,8 +1,10 @@
 import { Directive, TemplateRef, inject, input } from '@angular/core';
 
-/** The context of a row of `kn-virtual-rows`: the item it draws. */
+/** The context of a row of `kn-virtual-rows`: the item it draws, its place in the list and the list's length. */
 export interface VirtualRowContext<T> {
   $implicit: T;
+  index: number;
+  count: number;
 }
 
 /**

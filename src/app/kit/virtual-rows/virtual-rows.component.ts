@@ -36,7 +36,8 @@ interface ScrollHost extends HTMLElement {
  * the page's own scroll area: the rows above and below take their space as empty blocks, so the
  * list keeps its full height and every row is reached by scrolling. A row is drawn at the height
  * it is given (`estimate`) until it has been drawn once; from then on at its measured height.
- * Rows are told apart by `key`, so a row that stays on screen stays as it is.
+ * Rows are told apart by `key`, so a row that stays on screen stays as it is. A row knows its
+ * place in the whole list (`let-index="index"`, `let-count="count"`), e.g. for `aria-posinset`.
  *
  * `<kn-virtual-rows [key]="keyOf"><ng-template [knVirtualRow]="items" let-item>…</ng-template></kn-virtual-rows>`
  */
@@ -48,9 +49,13 @@ interface ScrollHost extends HTMLElement {
     @let shown = range();
     <div class="kn-virtual-space" aria-hidden="true" [style.height.px]="shown.before"></div>
     @if (rowDef(); as def) {
-      @for (item of rows(); track key()(item)) {
+      @let start = shown.start;
+      @let count = items().length;
+      @for (item of rows(); track key()(item); let i = $index) {
         <div class="kn-virtual-row" [attr.data-key]="key()(item)">
-          <ng-container *ngTemplateOutlet="def.template; context: { $implicit: item }"></ng-container>
+          <ng-container
+            *ngTemplateOutlet="def.template; context: { $implicit: item, index: start + i, count }"
+          ></ng-container>
         </div>
       }
     }
@@ -79,7 +84,7 @@ export class VirtualRowsComponent<T> implements OnDestroy {
   /** The measured heights by key, and a count of their changes. */
   private readonly heights = new Map<string, number>();
   private readonly measured = signal(0);
-  private readonly items = computed<readonly T[]>(() => this.rowDef()?.items() ?? []);
+  protected readonly items = computed<readonly T[]>(() => this.rowDef()?.items() ?? []);
 
   protected readonly range = computed<RowRange>(
     () => {

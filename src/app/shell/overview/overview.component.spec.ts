@@ -84,6 +84,23 @@ describe('OverviewComponent', () => {
     expect(getEdges).toHaveBeenCalledTimes(2);
   });
 
+  it('asks a refused page again on the next scroll to the end, keeping what was loaded', async () => {
+    const page = setUp('Kwendal Backend', 'admin', [edges(20), edges(40).slice(20)]);
+    await vi.advanceTimersByTimeAsync(0);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    getEdges.mockRejectedValueOnce({ error: { code: -32000, message: 'busy' } });
+    const complete = vi.fn();
+    page.doInfinite({ target: { complete } } as never);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(complete).toHaveBeenCalledTimes(1);
+    expect(console.warn).toHaveBeenCalledWith('Unable to load more edges', expect.anything());
+    expect(page.filteredEdges()).toHaveLength(20);
+    page.doInfinite({ target: { complete } } as never);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(getEdges.mock.calls.map((call) => call[0])).toEqual([0, 1, 1]);
+    expect(page.filteredEdges().map((e) => e.id)).toEqual(edges(40).map((e) => e.id));
+  });
+
   it('drops the answer of an older search that arrives after a newer one', async () => {
     const page = setUp('Kwendal Backend', 'admin', [edges(2)]);
     await vi.advanceTimersByTimeAsync(0);

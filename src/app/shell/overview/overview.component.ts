@@ -10,7 +10,6 @@ import {
   IonGrid,
   IonIcon,
   IonInfiniteScroll,
-  IonInfiniteScrollContent,
   IonItem,
   IonLabel,
   IonList,
@@ -30,6 +29,8 @@ import { environment } from '../../core/environment/environment';
 import type { JsonValue } from '../../core/jsonrpc/base';
 import { Pagination } from '../../core/service/pagination';
 import { Service } from '../../core/service/service';
+import { VirtualRowDirective } from '../../kit/virtual-rows/virtual-row.directive';
+import { VirtualRowsComponent } from '../../kit/virtual-rows/virtual-rows.component';
 import { HeaderComponent } from '../header/header.component';
 import { safeExternalUrl, WEB_AND_MAIL_SCHEMES } from '../../core/utils/safe-url';
 import { SearchParams } from './edge-search-filter';
@@ -44,8 +45,15 @@ function linkOf(key: string): string | null {
 }
 const FORWARD_DELAY_MS = 100;
 const INFINITE_DELAY_MS = 200;
+/** The height (px) of an edge's line before it is drawn: four short lines of details. */
+const ROW_ESTIMATE_PX = 96;
 
-/** The list of the user's edges: 20 at a time, with search, infinite scroll and the administrators' filter. */
+/**
+ * The list of the user's edges: 20 at a time, with search, infinite scroll and the administrators'
+ * filter. However many pages were loaded, only the edges on screen (and about a screen more) are
+ * drawn; the others keep their space, so the infinite scroll still asks for the next page as the
+ * user nears the end of what is loaded.
+ */
 @Component({
   selector: 'overview',
   imports: [
@@ -55,6 +63,8 @@ const INFINITE_DELAY_MS = 200;
     HeaderComponent,
     FilterComponent,
     SumStateComponent,
+    VirtualRowsComponent,
+    VirtualRowDirective,
     IonContent,
     IonGrid,
     IonRow,
@@ -69,7 +79,6 @@ const INFINITE_DELAY_MS = 200;
     IonLabel,
     IonSpinner,
     IonInfiniteScroll,
-    IonInfiniteScrollContent,
   ],
   templateUrl: './overview.component.html',
   styleUrl: './overview.component.scss',
@@ -100,6 +109,8 @@ export class OverviewComponent {
   protected readonly globalRole = signal<string | null>(null);
   protected readonly profileUrl = linkOf('PROFILE_URL');
   protected readonly faqUrl = linkOf('FAQ_URL');
+  protected readonly edgeKey = (edge: Edge): string => edge.id;
+  protected readonly rowEstimate = ROW_ESTIMATE_PX;
 
   /** Number of the latest list load; answers of older loads are dropped. */
   private generation = 0;
@@ -140,6 +151,10 @@ export class OverviewComponent {
           this.filteredEdges.update((list) => [...list, ...edges]);
         }
       } catch (reason) {
+        // the page was not had: the next scroll to the end asks for it again
+        if (generation === this.generation) {
+          this.page--;
+        }
         console.warn('Unable to load more edges', reason);
       } finally {
         void event.target.complete();
