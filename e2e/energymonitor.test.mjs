@@ -32,6 +32,99 @@ async function openLivePage(values) {
 }
 
 const sectionText = (page, section) => page.locator(`g[${section}] text.value-text`).textContent();
+const GRID_PULSE = 'g[sectionpulse=gridsection] polygon.pulse';
+
+/** The running animations of the pulses: section, pulse classes and timing, sorted by section. */
+const pulseAnimations = (page) =>
+  page.evaluate(() =>
+    document
+      .getAnimations()
+      .filter((animation) => animation.effect?.target?.matches?.('polygon.pulse'))
+      .map((animation) => {
+        const { iterations, duration, delay } = animation.effect.getTiming();
+        return {
+          section: animation.effect.target.closest('g[sectionpulse]')?.getAttribute('sectionpulse'),
+          pulse: animation.effect.target.getAttribute('class'),
+          iterations,
+          duration,
+          delay,
+          running: animation.playState === 'running',
+        };
+      })
+      .sort((a, b) => a.section.localeCompare(b.section)),
+  );
+
+/** A CSS cubic-bézier easing: the progress at a share of the time. */
+function cubicBezier(x1, y1, x2, y2) {
+  const at = (a, b, t) => 3 * (1 - t) ** 2 * t * a + 3 * (1 - t) * t * t * b + t ** 3;
+  return (x) => {
+    let [lo, hi] = [0, 1];
+    for (let i = 0; i < 60; i++) {
+      const mid = (lo + hi) / 2;
+      [lo, hi] = at(x1, x2, mid) < x ? [mid, hi] : [lo, mid];
+    }
+    return at(y1, y2, (lo + hi) / 2);
+  };
+}
+const EASE = cubicBezier(0.25, 0.1, 0.25, 1);
+const EASE_OUT = cubicBezier(0, 0, 0.58, 1);
+
+// each pulse's states: "show" (opacity, shift 0) and "hide" (opacity, shift as a share of the
+// drawing's width along its axis), and the easing of the 650 ms transition from "show" to "hide"
+const PULSES = {
+  buy: { show: 0.4, hide: 0.1, axis: 'x', shift: 0.17, easing: EASE },
+  sell: { show: 0.1, hide: 0.4, axis: 'x', shift: -0.17, easing: EASE_OUT },
+  consumption: { show: 0.1, hide: 0.6, axis: 'x', shift: 0.17, easing: EASE_OUT },
+  production: { show: 0.4, hide: 0.1, axis: 'y', shift: 0.17, easing: EASE_OUT },
+  discharge: { show: 0.4, hide: 0.1, axis: 'y', shift: -0.17, easing: EASE_OUT },
+  charge: { show: 0.1, hide: 0.4, axis: 'y', shift: 0.17, easing: EASE_OUT },
+};
+
+/**
+ * What each drawn pulse shows at moments of its blink (ms since it started): its opacity and where
+ * its box stands against where it stands in its "show" state, in px.
+ */
+const pulseFrames = (page, moments) =>
+  page.evaluate((moments) => {
+    const pulses = [...document.querySelectorAll('polygon.pulse')];
+    return pulses.map((pulse) => {
+      const animation = pulse.getAnimations()[0];
+      animation.pause();
+      const seen = (moment) => {
+        animation.currentTime = moment;
+        const box = pulse.getBoundingClientRect();
+        return { x: box.x, y: box.y, area: box.width * box.height, opacity: Number(getComputedStyle(pulse).opacity) };
+      };
+      // half a second into its first second, the pulse rests in its "show" state
+      const rest = seen(750);
+      const frames = moments.map((moment) => {
+        const { x, y, area, opacity } = seen(moment);
+        return { moment, x: x - rest.x, y: y - rest.y, area, opacity };
+      });
+      animation.play();
+      return {
+        kind: pulse.classList[1],
+        width: pulse.ownerSVGElement.getBoundingClientRect().width,
+        frames,
+      };
+    });
+  }, moments);
+
+/** The opacity and shift (px) a blinking pulse shows at a moment after its start. */
+function expectedFrame({ show, hide, axis, shift, easing }, width, moment) {
+  let progress;
+  if (moment < 500) {
+    progress = 1; // its first half second: the "hide" state, until the first flip
+  } else {
+    const inSecond = (moment - 500) % 1000;
+    // rests in "show" for half a second, then runs the transition for half a second, drawn at 30
+    // frames a second: each frame where the transition stands at its start
+    const frame = Math.floor((inSecond - 500) / (1000 / 30)) * (1000 / 30);
+    progress = inSecond < 500 ? 0 : easing(frame / 650);
+  }
+  const moved = shift * width * progress;
+  return { opacity: show + (hide - show) * progress, x: axis === 'x' ? moved : 0, y: axis === 'y' ? moved : 0 };
+}
 
 test('the energy monitor shows the pushed powers and turns the grid arrow round for a sale', async () => {
   const app = await openLivePage(BUYING);
@@ -70,29 +163,28 @@ test('the energy monitor shows the pushed powers and turns the grid arrow round 
     const arrow = page.locator('g[gridsection] polygon.arrow');
     const headOf = async () => (await arrow.getAttribute('points')).split(' ')[2];
     assert.equal(await headOf(), '0,0');
-    assert.equal(await page.locator('g[gridsection] polygon.pulse.buy').count(), 1);
+    assert.equal(await page.locator(`${GRID_PULSE}.buy`).count(), 1);
 
     sim.setValues(EDGE, SELLING);
-    await page.waitForFunction(() => document.querySelector('g[gridsection] polygon.pulse.sell') !== null, null, {
-      timeout: 10000,
-    });
+    await page.locator(`${GRID_PULSE}.sell`).waitFor({ state: 'attached', timeout: 10000 });
     assert.notEqual(await headOf(), '0,0', 'selling: the head points away from the centre');
     const points = (await arrow.getAttribute('points')).split(' ').map((p) => p.split(',').map(Number));
     // the head (last point) is the outermost point of the arrow
     assert.equal(Math.min(...points.map(([x]) => x)), points[5][0]);
-    assert.equal(await page.locator('g[gridsection] polygon.pulse.buy').count(), 0);
+    assert.equal(await page.locator(`${GRID_PULSE}.buy`).count(), 0);
     assert.equal(await sectionText(page, 'gridsection'), `1,5${NBSP}kW`);
 
-    // leaving the live page removes the monitor's subscription
+    // leaving the live page removes the monitor's subscription and ends every blink
     await app.open('overview');
     await page.locator('energymonitor').waitFor({ state: 'detached', timeout: 10000 });
+    assert.deepEqual(await pulseAnimations(page), []);
     assert.deepEqual(app.consoleErrors, []);
   } finally {
     await app.close();
   }
 });
 
-test('the pulses blink with an endless CSS animation of their own, and a selling grid blinks the other pulse', async () => {
+test('each pulse blinks every half second, moving and fading along the flow, and a selling grid blinks the other pulse', async () => {
   const app = await openLivePage(BUYING);
   try {
     const { page, sim } = app;
@@ -102,52 +194,68 @@ test('the pulses blink with an endless CSS animation of their own, and a selling
       null,
       { timeout: 10000 },
     );
-    /** The running animations of the pulses: section, pulse classes, iterations and duration. */
-    const pulseAnimations = () =>
-      page.evaluate(() =>
-        document
-          .getAnimations()
-          .filter((animation) => animation.effect?.target?.matches?.('polygon.pulse'))
-          .map((animation) => ({
-            section: animation.effect.target
-              .closest('g[gridsection], g[consumptionsection], g[productionsection], g[storagesection]')
-              ?.getAttributeNames()
-              .find((name) => name.endsWith('section')),
-            pulse: animation.effect.target.getAttribute('class'),
-            iterations: animation.effect.getTiming().iterations,
-            duration: animation.effect.getTiming().duration,
-            running: animation.playState === 'running',
-          }))
-          .sort((a, b) => a.section.localeCompare(b.section)),
-      );
 
     // buying 1.5 kW, consuming 2.5 kW, producing 1.8 kW, charging 0.8 kW: every section blinks
     await page.waitForFunction(() => document.getAnimations().length >= 4, null, { timeout: 10000 });
-    const blinking = await pulseAnimations();
+    const blinking = await pulseAnimations(page);
     assert.deepEqual(
       blinking.map(({ section, pulse }) => [section, pulse]),
       [
-        ['consumptionsection', 'pulse blinking'],
-        ['gridsection', 'pulse buy'],
-        ['productionsection', 'pulse blinking'],
-        ['storagesection', 'pulse charge'],
+        ['consumptionsection', 'pulse consumption blinking'],
+        ['gridsection', 'pulse buy blinking'],
+        ['productionsection', 'pulse production blinking'],
+        ['storagesection', 'pulse charge blinking'],
       ],
     );
     for (const animation of blinking) {
-      assert.equal(animation.iterations, Infinity);
-      assert.equal(animation.duration, 1000);
-      assert.ok(animation.running);
+      assert.deepEqual(
+        [animation.iterations, animation.duration, animation.delay, animation.running],
+        [Infinity, 1000, 500, true],
+      );
+    }
+
+    // what the user sees: each pulse's box and opacity through its first seconds
+    const moments = [250, 900, 1000, 1010, 1120, 1250, 1410, 1490, 1500, 1750, 2120, 2310, 2490, 10_250];
+    const pulses = await pulseFrames(page, moments);
+    assert.deepEqual(pulses.map(({ kind }) => kind).sort(), ['buy', 'charge', 'consumption', 'production']);
+    for (const { kind, width, frames } of pulses) {
+      for (const { moment, x, y, area, opacity } of frames) {
+        const expected = expectedFrame(PULSES[kind], width, moment);
+        const at = `${kind} pulse at ${moment} ms`;
+        assert.ok(area > 0, `${at}: drawn`);
+        assert.ok(
+          Math.abs(opacity - expected.opacity) < 0.005,
+          `${at}: opacity ${opacity}, expected ${expected.opacity}`,
+        );
+        assert.ok(
+          Math.abs(x - expected.x) < 0.5 && Math.abs(y - expected.y) < 0.5,
+          `${at}: moved by ${x}, ${y}, expected ${expected.x}, ${expected.y}`,
+        );
+      }
     }
 
     sim.setValues(EDGE, SELLING);
-    await page.waitForFunction(() => document.querySelector('g[gridsection] polygon.pulse.sell') !== null, null, {
-      timeout: 10000,
-    });
-    const grid = (await pulseAnimations()).filter(({ section }) => section === 'gridsection');
+    await page.locator(`${GRID_PULSE}.sell`).waitFor({ state: 'attached', timeout: 10000 });
+    const grid = (await pulseAnimations(page)).filter(({ section }) => section === 'gridsection');
     assert.deepEqual(
       grid.map(({ pulse, running }) => [pulse, running]),
-      [['pulse sell', true]],
+      [['pulse sell blinking', true]],
     );
+    const sell = (await pulseFrames(page, [1250])).find(({ kind }) => kind === 'sell');
+    const expected = expectedFrame(PULSES.sell, sell.width, 1250);
+    assert.ok(Math.abs(sell.frames[0].x - expected.x) < 0.5 && expected.x < -10, 'the sell pulse moves outwards');
+
+    // at 49 W the grid's pulse stays, blinking, but has nothing to show
+    sim.setValues(EDGE, { ...SELLING, '_sum/GridActivePower': -49 });
+    await page.waitForFunction(
+      () => document.querySelector('g[gridsection] text.value-text')?.textContent?.startsWith('0'),
+      null,
+      {
+        timeout: 10000,
+      },
+    );
+    const idle = (await pulseFrames(page, [1250])).find(({ kind }) => kind === 'sell');
+    assert.equal(idle.frames[0].area, 0);
   } finally {
     await app.close();
   }

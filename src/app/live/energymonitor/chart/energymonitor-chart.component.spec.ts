@@ -2,8 +2,16 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { Service } from '../../../core/service/service';
-import { currentDataOf, fakeService, flushPromises } from '../testing/energymonitor-fakes';
+import { currentDataOf, fakeService, flushPromises, polygonArea } from '../testing/energymonitor-fakes';
 import { EnergymonitorChart } from './energymonitor-chart.component';
+
+/** Buying, consuming, producing and discharging: every section has a pulse that blinks. */
+const EVERY_SECTION_FLOWING = {
+  GridActivePower: 1000,
+  ConsumptionActivePower: 3000,
+  ProductionActivePower: 1000,
+  EssActivePower: 1000,
+};
 
 async function createChart() {
   const service = fakeService();
@@ -58,6 +66,35 @@ describe('EnergymonitorChart', () => {
     expect(texts).toEqual(['2,5\u00a0kW', '1,5\u00a0kW', '1\u00a0kW', '-']);
   });
 
+  it('draws the pulses of the flowing sections after all four sections, on their arrows', async () => {
+    const { fixture, element } = await createChart();
+    vi.advanceTimersByTime(500);
+    fixture.componentRef.setInput('currentData', currentDataOf(EVERY_SECTION_FLOWING));
+    fixture.detectChanges();
+    const drawing = element.querySelector('svg.energymonitor-drawing > g')!;
+    const pulses = [...drawing.querySelectorAll('polygon.pulse')];
+    expect(
+      pulses.map((pulse) => [
+        pulse.closest('[sectionpulse]')?.getAttribute('sectionpulse'),
+        pulse.getAttribute('class'),
+      ]),
+    ).toEqual([
+      ['consumptionsection', 'pulse consumption blinking'],
+      ['gridsection', 'pulse buy blinking'],
+      ['productionsection', 'pulse production blinking'],
+      ['storagesection', 'pulse discharge blinking'],
+    ]);
+    for (const pulse of pulses) {
+      expect(polygonArea(pulse.getAttribute('points')!)).toBeGreaterThan(0);
+    }
+    // everything else the drawing shows comes before the first pulse
+    const others = [...drawing.querySelectorAll('path, polygon:not(.pulse), text, use')];
+    expect(others.length).toBe(4 * 5);
+    for (const other of others) {
+      expect(other.compareDocumentPosition(pulses[0]) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    }
+  });
+
   it.each([
     ['a parent of 330 px in a high window', 330, 700, 300],
     ['a window lower than the space', 900, 500, 500],
@@ -93,16 +130,7 @@ describe('EnergymonitorChart', () => {
   it('leaves no timer and no resize listener behind when destroyed', async () => {
     const { fixture, chart } = await createChart();
     vi.advanceTimersByTime(500);
-    // let every section blink
-    fixture.componentRef.setInput(
-      'currentData',
-      currentDataOf({
-        GridActivePower: 1000,
-        ConsumptionActivePower: 3000,
-        ProductionActivePower: 1000,
-        EssActivePower: 1000,
-      }),
-    );
+    fixture.componentRef.setInput('currentData', currentDataOf(EVERY_SECTION_FLOWING));
     await flushPromises();
     window.dispatchEvent(new Event('resize'));
     // the pending layout of the resize (the sections blink without timers)

@@ -21,6 +21,7 @@ import { Service } from '../../../core/service/service';
 import { ConsumptionSectionComponent } from '../section/consumption-section.component';
 import { GridSectionComponent } from '../section/grid-section.component';
 import { ProductionSectionComponent } from '../section/production-section.component';
+import { SectionPulseComponent } from '../section/section-pulse.component';
 import { StorageSectionComponent } from '../section/storage-section.component';
 import { DEFAULT_SIZE, computeLayout } from '../shared/energymonitor-layout';
 
@@ -44,6 +45,7 @@ export const RESIZE_DELAY_MS = 100;
     GridSectionComponent,
     ProductionSectionComponent,
     StorageSectionComponent,
+    SectionPulseComponent,
   ],
   templateUrl: './energymonitor-chart.component.html',
   styleUrl: './energymonitor-chart.component.scss',

@@ -1,4 +1,4 @@
-import { Directive, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { Directive, OnDestroy, OnInit, Signal, computed, inject, signal } from '@angular/core';
 
 import { CurrentData } from '../../../core/edge/current-data';
 import { Service } from '../../../core/service/service';
@@ -17,6 +17,15 @@ import { SvgSquare, SvgSquarePosition, createSquare, liftSquare, withImage } fro
 /** The summary of the current data that the sections draw. */
 export type Summary = CurrentData['summary'];
 
+/** The kinds of pulse, one per direction of flow a section draws. */
+export type PulseKind = 'buy' | 'sell' | 'consumption' | 'production' | 'charge' | 'discharge';
+
+/** A pulse a section draws: its kind, which gives its look and blink, and whether it blinks yet. */
+export interface SectionPulse {
+  readonly kind: PulseKind;
+  readonly blinking: boolean;
+}
+
 /** What a section last drew its value sector and arrow for. */
 interface Drawn {
   ratio: number | null;
@@ -30,7 +39,8 @@ interface Drawn {
  * and the square with the power and the icon. Subclasses supply the geometry through the hooks;
  * this class carries layout and updates. An update recomputes the value sector and the arrow only
  * when their inputs have changed, and every drawn text is a signal that notifies only when it
- * changes. The pulse blinks by a CSS animation of the subclass's pulse class, without timers.
+ * changes. The section says which pulses it draws (`pulses`); the drawing places them after all
+ * sections (`SectionPulseComponent`), where they blink by CSS animations, without timers.
  */
 @Directive()
 export abstract class AbstractSection implements OnInit, OnDestroy {
@@ -48,6 +58,9 @@ export abstract class AbstractSection implements OnInit, OnDestroy {
   public readonly energyFlow = signal<EnergyFlow>(this.initEnergyFlow(0));
   public readonly square = signal<SvgSquare | null>(null);
   public readonly squarePosition = signal<SvgSquarePosition | null>(null);
+
+  /** The pulses drawn on the arrow, at most one; they follow the arrow's pulse polygon. */
+  public abstract readonly pulses: Signal<readonly SectionPulse[]>;
 
   public innerRadius = 0;
   public outerRadius = 0;

@@ -44,7 +44,7 @@ const sections = [
   },
 ] as const;
 
-describe.each(sections)('$name section', ({ type, channel, max, start, end }) => {
+describe.each(sections)('$name section', ({ name, type, channel, max, start, end }) => {
   afterEach(() => vi.useRealTimers());
 
   it('30 W: text and value sector, but no arrow and no blink', async () => {
@@ -71,10 +71,9 @@ describe.each(sections)('$name section', ({ type, channel, max, start, end }) =>
 
   it('a flow above 49 W draws arrow and pulse, whose blinking is a CSS animation that no fall stops', async () => {
     vi.useFakeTimers();
-    const { fixture, section } = await create<OneWaySection>(type);
-    const pulse = () => fixture.nativeElement.querySelector('polygon.pulse') as SVGPolygonElement;
-    fixture.detectChanges();
-    expect(pulse().classList).not.toContain('blinking');
+    const { section } = await create<OneWaySection>(type);
+    const pulses = () => section.pulses().map(({ kind, blinking }) => [kind, blinking]);
+    expect(pulses()).toEqual([[name, false]]);
 
     section.updateCurrentData(
       summaryOf({ [channel]: 2000, GridActivePower: channel === 'ConsumptionActivePower' ? 2000 : -2000 }),
@@ -85,8 +84,7 @@ describe.each(sections)('$name section', ({ type, channel, max, start, end }) =>
     // a fall below the threshold keeps the pulse blinking, without points
     section.updateCurrentData(summaryOf({ [channel]: 3000, GridActivePower: 3000 }));
     section.updateCurrentData(summaryOf({ [channel]: 10 }));
-    fixture.detectChanges();
-    expect(pulse().classList).toContain('blinking');
+    expect(pulses()).toEqual([[name, true]]);
     expect(section.energyFlow().animationPoints()).toBe('0,0 0,0');
     expectNoRepeatingTimer();
   });

@@ -15,22 +15,14 @@ import { SectionSquareComponent } from './section-square.component';
   imports: [SectionBodyComponent, SectionSquareComponent],
   template: ONE_WAY_SECTION_TEMPLATE,
   styles: `
-    @use 'pulse';
-
     :host {
       --section-color: var(--ion-color-warning, #f5bf40);
-    }
-    .pulse {
-      fill: var(--ion-background-color, #fff);
-      opacity: 0.6;
-      transform: translateX(17%);
-    }
-    .pulse.blinking {
-      @include pulse.blink(consumption-pulse, 0.1, translateX(0%), 0.56, translateX(15.63%));
     }
   `,
 })
 export class ConsumptionSectionComponent extends OneWaySection {
+  protected override readonly pulseKind = 'consumption';
+
   constructor() {
     super('General.consumption', 'Consumption');
   }

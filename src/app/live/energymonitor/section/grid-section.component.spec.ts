@@ -72,6 +72,7 @@ describe('GridSectionComponent', () => {
     expect(element.querySelector('polygon')).toBeNull();
     expect(element.querySelector('text')).toBeNull();
     expect(section.valueText()).toBe('');
+    expect(section.pulses()).toEqual([]);
   });
 
   it('draws value, arrow and square once laid out', async () => {
@@ -123,19 +124,17 @@ describe('GridSectionComponent', () => {
 
   it('draws the one pulse of the latest direction across direction changes, without timers', async () => {
     vi.useFakeTimers();
-    const { fixture, section } = await createGrid();
+    const { section } = await createGrid();
     section.updateOnWindowResize(150, 129.33, 300, 300);
-    const pulses = () =>
-      [...fixture.nativeElement.querySelectorAll('polygon.pulse')].map((p: Element) => p.getAttribute('class'));
+    const pulses = () => section.pulses().map(({ kind, blinking }) => [kind, blinking]);
+    expect(pulses()).toEqual([]);
     for (const power of [1000, -1000, 1000, -1000, 1000]) {
       section.updateCurrentData(summaryOf({ GridActivePower: power, ConsumptionActivePower: 1000 }));
-      fixture.detectChanges();
-      expect(pulses()).toEqual([power > 0 ? 'pulse buy' : 'pulse sell']);
+      expect(pulses()).toEqual([[power > 0 ? 'buy' : 'sell', true]]);
     }
     // a fall below the threshold keeps the buy pulse, without points
     section.updateCurrentData(summaryOf({ GridActivePower: 10 }));
-    fixture.detectChanges();
-    expect(pulses()).toEqual(['pulse buy']);
+    expect(pulses()).toEqual([['buy', true]]);
     expect(section.energyFlow().animationPoints()).toBe('0,0 0,0');
     expectNoRepeatingTimer();
   });

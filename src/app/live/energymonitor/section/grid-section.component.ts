@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 
 import { EdgeConfig } from '../../../core/edge/edge-config';
 import { GridMode } from '../../../core/utils/grid-mode';
@@ -9,9 +9,12 @@ import { EnergyFlow, SvgEnergyFlow } from '../shared/energy-flow';
 import { gridArrow, gridPulse } from '../shared/flow-arrows';
 import { RatioType, isFlowing } from '../shared/section-geometry';
 import { SvgSquare, SvgSquarePosition } from '../shared/svg-square';
-import { AbstractSection, Summary } from './abstract-section';
+import { AbstractSection, SectionPulse, Summary } from './abstract-section';
 import { SectionBodyComponent } from './section-body.component';
 import { SectionSquareComponent } from './section-square.component';
+
+const BUY: SectionPulse = { kind: 'buy', blinking: true };
+const SELL: SectionPulse = { kind: 'sell', blinking: true };
 
 /** The grid sector on the left of the ring: buying flows into the centre, selling out of it. */
 @Component({
@@ -20,30 +23,11 @@ import { SectionSquareComponent } from './section-square.component';
   imports: [SectionBodyComponent, SectionSquareComponent],
   template: `
     <svg:g sectionbody [section]="this" />
-    @if (isEnabled()) {
-      @if (buyAnimationTrigger()) {
-        <svg:polygon class="pulse buy" [attr.points]="energyFlow().animationPoints()" />
-      }
-      @if (sellAnimationTrigger()) {
-        <svg:polygon class="pulse sell" [attr.points]="energyFlow().animationPoints()" />
-      }
-    }
     <svg:g sectionsquare [section]="this" />
   `,
   styles: `
-    @use 'pulse';
-
     :host {
       --section-color: var(--ion-color-dark, #000000);
-    }
-    .pulse {
-      fill: var(--ion-background-color, #fff);
-    }
-    .buy {
-      @include pulse.blink(grid-buy, 0.4, translateX(0%), 0.11, translateX(16.44%), ease);
-    }
-    .sell {
-      @include pulse.blink(grid-sell, 0.1, translateX(0%), 0.376, translateX(-15.63%));
     }
   `,
 })
@@ -51,6 +35,10 @@ export class GridSectionComponent extends AbstractSection {
   /** Which pulse blinks: the direction of the last flow above 49 W. */
   public readonly buyAnimationTrigger = signal(false);
   public readonly sellAnimationTrigger = signal(false);
+  public override readonly pulses = computed<readonly SectionPulse[]>(() => [
+    ...(this.isEnabled() && this.buyAnimationTrigger() ? [BUY] : []),
+    ...(this.isEnabled() && this.sellAnimationTrigger() ? [SELL] : []),
+  ]);
 
   public gridMode: number | null | undefined = undefined;
   public restrictionMode: number | null | undefined = undefined;

@@ -1,19 +1,16 @@
-import { Directive, signal } from '@angular/core';
+import { Directive, computed, signal } from '@angular/core';
 
 import { CurrentData } from '../../../core/edge/current-data';
 import { Utils } from '../../../core/utils/utils';
 import { RatioType, isFlowing } from '../shared/section-geometry';
-import { AbstractSection, Summary } from './abstract-section';
+import { AbstractSection, PulseKind, SectionPulse, Summary } from './abstract-section';
 
 /** The part of the summary a one-way section draws: its power in W and its share of the maximum. */
 export type OneWayFlow = Pick<CurrentData.Consumption, 'activePower' | 'powerRatio'>;
 
-/** Template of a section with one arrow direction and one pulse. */
+/** Template of a section with one arrow direction (its pulse is drawn by `SectionPulseComponent`). */
 export const ONE_WAY_SECTION_TEMPLATE = `
   <svg:g sectionbody [section]="this" />
-  @if (isEnabled()) {
-    <svg:polygon class="pulse" [class.blinking]="animationTrigger()" [attr.points]="energyFlow().animationPoints()" />
-  }
   <svg:g sectionsquare [section]="this" />
 `;
 
@@ -25,6 +22,13 @@ export const ONE_WAY_SECTION_TEMPLATE = `
 export abstract class OneWaySection extends AbstractSection {
   /** True once the pulse blinks. */
   public readonly animationTrigger = signal(false);
+  /** The section's one pulse, drawn while the section is enabled. */
+  public override readonly pulses = computed<readonly SectionPulse[]>(() =>
+    this.isEnabled() ? [{ kind: this.pulseKind, blinking: this.animationTrigger() }] : [],
+  );
+
+  /** The look and blink of the section's pulse. */
+  protected abstract readonly pulseKind: PulseKind;
 
   /** The section's part of the summary. */
   protected abstract getFlow(summary: Summary): OneWayFlow;

@@ -15,22 +15,14 @@ import { SectionSquareComponent } from './section-square.component';
   imports: [SectionBodyComponent, SectionSquareComponent],
   template: ONE_WAY_SECTION_TEMPLATE,
   styles: `
-    @use 'pulse';
-
     :host {
       --section-color: var(--ion-color-production, #36aed1);
-    }
-    .pulse {
-      fill: var(--ion-background-color, #fff);
-      opacity: 0.1;
-      transform: translateY(17%);
-    }
-    .pulse.blinking {
-      @include pulse.blink(production-pulse, 0.4, translateY(0), 0.124, translateY(15.63%));
     }
   `,
 })
 export class ProductionSectionComponent extends OneWaySection {
+  protected override readonly pulseKind = 'production';
+
   constructor() {
     super('General.production', 'Common_Production');
   }

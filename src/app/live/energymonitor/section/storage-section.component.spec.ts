@@ -92,18 +92,16 @@ describe('StorageSectionComponent', () => {
 
   it('a change of direction changes the one pulse drawn, without timers', async () => {
     vi.useFakeTimers();
-    const { fixture, section } = await createStorage();
-    const pulses = () =>
-      [...fixture.nativeElement.querySelectorAll('polygon.pulse')].map((p: Element) => p.getAttribute('class'));
+    const { section } = await createStorage();
+    const pulses = () => section.pulses().map(({ kind, blinking }) => [kind, blinking]);
+    expect(pulses()).toEqual([]);
     for (const power of [2000, -2000, 2000, -2000]) {
       await update(section, { EssActivePower: power, ConsumptionActivePower: 2000 });
-      fixture.detectChanges();
-      expect(pulses()).toEqual([power > 0 ? 'pulse discharge' : 'pulse charge']);
+      expect(pulses()).toEqual([[power > 0 ? 'discharge' : 'charge', true]]);
     }
     // falling to 49 W keeps the charge pulse, without points
     await update(section, { EssActivePower: -49 });
-    fixture.detectChanges();
-    expect(pulses()).toEqual(['pulse charge']);
+    expect(pulses()).toEqual([['charge', true]]);
     expect(section.energyFlow().animationPoints()).toBe('0,0 0,0');
     expectNoRepeatingTimer();
   });

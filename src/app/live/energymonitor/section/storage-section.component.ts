@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 
 import { CurrentData } from '../../../core/edge/current-data';
 import { Edge } from '../../../core/edge/edge';
@@ -8,9 +8,12 @@ import { storageArrow, storagePulse } from '../shared/flow-arrows';
 import { RatioType, isFlowing } from '../shared/section-geometry';
 import { getStorageLimits } from '../shared/storage-limits';
 import { SvgSquare, SvgSquarePosition } from '../shared/svg-square';
-import { AbstractSection, Summary } from './abstract-section';
+import { AbstractSection, SectionPulse, Summary } from './abstract-section';
 import { SectionBodyComponent } from './section-body.component';
 import { SectionSquareComponent } from './section-square.component';
+
+const DISCHARGE: SectionPulse = { kind: 'discharge', blinking: true };
+const CHARGE: SectionPulse = { kind: 'charge', blinking: true };
 
 /**
  * The storage sector at the bottom of the ring: discharging flows up into the centre, charging
@@ -22,31 +25,12 @@ import { SectionSquareComponent } from './section-square.component';
   imports: [SectionBodyComponent, SectionSquareComponent],
   template: `
     <svg:g sectionbody [section]="this" />
-    @if (isEnabled()) {
-      @if (dischargeAnimationTrigger()) {
-        <svg:polygon class="pulse discharge" [attr.points]="energyFlow().animationPoints()" />
-      }
-      @if (chargeAnimationTrigger()) {
-        <svg:polygon class="pulse charge" [attr.points]="energyFlow().animationPoints()" />
-      }
-    }
     <svg:g sectionsquare [section]="this" [iconClass]="svgStyle()" />
   `,
   styles: `
-    @use 'pulse';
-
     :host {
       --section-color: var(--ion-color-success, #00bf00);
       --section-outline: #f4f4f4;
-    }
-    .pulse {
-      fill: var(--ion-background-color, #fff);
-    }
-    .discharge {
-      @include pulse.blink(storage-discharge, 0.4, translateY(0), 0.124, translateY(-15.63%));
-    }
-    .charge {
-      @include pulse.blink(storage-charge, 0.1, translateY(0), 0.376, translateY(15.63%));
     }
   `,
 })
@@ -54,6 +38,10 @@ export class StorageSectionComponent extends AbstractSection {
   /** Which pulse blinks: the direction of the last flow above 49 W. */
   public readonly chargeAnimationTrigger = signal(false);
   public readonly dischargeAnimationTrigger = signal(false);
+  public override readonly pulses = computed<readonly SectionPulse[]>(() => [
+    ...(this.isEnabled() && this.dischargeAnimationTrigger() ? [DISCHARGE] : []),
+    ...(this.isEnabled() && this.chargeAnimationTrigger() ? [CHARGE] : []),
+  ]);
   public readonly svgStyle = signal<string | null>(null);
   public socValue: number | null = null;
 
