@@ -55,16 +55,6 @@ import { WidgetIcon } from './flat-widget-icon';
     .kn-flat-widget-body {
       padding-top: 8px;
     }
-    /*
-     * The keyboard's button stays in the header's flow, taking no room and drawing nothing: taken
-     * out of the flow, as hidden texts usually are, it made every repaint of the live page, one per
-     * message, dearer by a box of its own in each card.
-     */
-    .kn-flat-widget-open.kn-visually-hidden {
-      position: static !important;
-      margin: 0 -1px 0 0;
-      color: transparent;
-    }
   `,
 })
 export class FlatWidgetCard {
