@@ -47,7 +47,16 @@ export class ChartDefaults {
 
   /** True when no value of any of the datasets is negative; missing values count as zero. */
   public static isDataSeriesPositive(datasets: readonly { data: readonly unknown[] }[]): boolean {
-    return datasets.every((dataset) => dataset.data.every((value) => !(typeof value === 'number' && value < 0)));
+    // plain loops: a month at 5 minutes is tens of thousands of values per chart
+    for (const { data } of datasets) {
+      for (let i = 0; i < data.length; i++) {
+        const value = data[i];
+        if (typeof value === 'number' && value < 0) {
+          return false;
+        }
+      }
+    }
+    return true;
   }
 
   /** The title of a y axis of this unit. */

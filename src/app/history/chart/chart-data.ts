@@ -91,7 +91,8 @@ export type Optional<T> = T | false | null | undefined;
 /** The description of a declarative chart. */
 export interface ChartData {
   input: ChartInput[];
-  output: (data: ChannelData, labels: Date[]) => Optional<ChartOutput>[];
+  /** `times`: the x values, the time in ms of each value (NaN where the answer gave none). */
+  output: (data: ChannelData, times: readonly number[]) => Optional<ChartOutput>[];
   tooltip: {
     /** Number pattern of the tooltip values, such as "1.0-2". */
     formatNumber: string;

@@ -51,7 +51,7 @@ describe('ChartFill.fillChart', () => {
       totals({ '_sum/ProductionActiveEnergy': 12500 }),
     );
     expect(filled.channelData.data['Production']).toEqual([12.5, null]);
-    expect(filled.labels).toEqual([new Date(2025, 4, 1), new Date(2025, 4, 2)]);
+    expect(filled.labels).toEqual([new Date(2025, 4, 1).getTime(), new Date(2025, 4, 2).getTime()]);
     expect(filled.datasets).toHaveLength(1);
     expect(filled.datasets[0]).toMatchObject({
       label: 'Production: 12,5 kWh',

@@ -15,7 +15,8 @@ export interface SeriesResponse {
 /** What a fill gives the chart. */
 export interface FilledChart {
   datasets: HistoryDataset[];
-  labels: Date[];
+  /** The x values: the time in ms of each timestamp of the answer (NaN for one that is not a time). */
+  labels: number[];
   legendOptions: LegendOption[];
   channelData: { data: ChannelData };
 }
@@ -37,23 +38,19 @@ export class ChartFill {
     if (Utils.isDataEmpty(response)) {
       return { datasets: [], labels: [], legendOptions: [], channelData: { data: {} } };
     }
-    const labels = (response.result.timestamps ?? []).map(
-      (timestamp) => HistoryTimestampUtils.parse(timestamp) ?? new Date(NaN),
-    );
+    // each timestamp is read once, into the time that the chart takes as it is
+    const timestamps = response.result.timestamps ?? [];
+    const labels = new Array<number>(timestamps.length);
+    for (let i = 0; i < timestamps.length; i++) {
+      labels[i] = HistoryTimestampUtils.parseTime(timestamps[i]);
+    }
     const data: ChannelData = {};
     for (const input of chartObject.input) {
       const channel = chartType === 'bar' && input.energyChannel ? input.energyChannel : input.powerChannel;
       const series = response.result.data[channel.toString()];
-      if (!Array.isArray(series)) {
-        continue;
+      if (Array.isArray(series)) {
+        data[input.name] = ChartFill.inKilo(series, input.converter);
       }
-      data[input.name] = series.map((value) => {
-        if (value === null || value === undefined) {
-          return null;
-        }
-        const kilo = value / 1000;
-        return input.converter ? input.converter(kilo) : kilo;
-      });
     }
 
     const yAxes = present(chartObject.yAxes);
@@ -74,6 +71,19 @@ export class ChartFill {
       }
     }
     return { datasets, labels, legendOptions, channelData: { data } };
+  }
+
+  /** The values of a series divided by 1000, then converted; null stays null. */
+  private static inKilo(
+    series: readonly (number | null | undefined)[],
+    converter: ((value: number) => number | null) | undefined,
+  ): (number | null)[] {
+    const values = new Array<number | null>(series.length);
+    for (let i = 0; i < series.length; i++) {
+      const value = series[i];
+      values[i] = value === null || value === undefined ? null : converter ? converter(value / 1000) : value / 1000;
+    }
+    return values;
   }
 
   /** One dataset of an output, hidden as the session remembers its name. */

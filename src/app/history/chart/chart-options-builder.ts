@@ -43,6 +43,14 @@ function hoveredDate(item: HistoryTooltipItem): Date | null {
   return HistoryTimestampUtils.parse(item.label);
 }
 
+/** The x values as times in ms: the labels as they are when they are times, else the dates' times. */
+function timesOfLabels(labels: readonly unknown[]): readonly number[] {
+  if (labels.every((label) => typeof label === 'number')) {
+    return labels as readonly number[];
+  }
+  return labels.filter((label): label is Date => label instanceof Date).map((date) => date.getTime());
+}
+
 /** The options of the history charts: defaults, bar and line settings, one load's full options. */
 export class ChartOptionsBuilder {
   /**
@@ -116,8 +124,7 @@ export class ChartOptionsBuilder {
     labels: readonly unknown[],
   ): HistoryChartOptions {
     const options = Utils.deepCopy(ChartOptionsBuilder.getDefaultOptions(xAxisType, service, labels));
-    const dates = labels.filter((label): label is Date => label instanceof Date);
-    const outputs = present(chartObject.output(channelData.data, dates));
+    const outputs = present(chartObject.output(channelData.data, timesOfLabels(labels)));
     const yAxes = present(chartObject.yAxes);
     // titles show once the description lists more than one axis, also ones it leaves out here
     const showTitles = chartObject.yAxes.length > 1;

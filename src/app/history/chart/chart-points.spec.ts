@@ -21,6 +21,12 @@ describe('chart points', () => {
     expect(timesOf(labels)).toEqual(expected);
   });
 
+  it('takes labels that are times as they are, without a copy', () => {
+    const times = [t('2025-03-30T00:00:00+01:00'), t('2025-03-30T00:05:00+01:00')];
+    expect(timesOf(times)).toBe(times);
+    expect(timesOf([times[0], NaN])).toBeNull();
+  });
+
   it('turns every value into a point at its time, null values kept, the rest of the dataset as it was', () => {
     const [points] = asTimePoints([{ ...dataset([1.5, null, -2]), hidden: true }], [10, 20, 30])!;
     expect(points.data as unknown).toEqual([

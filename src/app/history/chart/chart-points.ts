@@ -6,17 +6,30 @@ export interface TimePoint {
   y: number | null;
 }
 
-/** The x values of a chart over time, in ms: null unless every label is a valid time, in ascending order. */
-export function timesOf(labels: readonly unknown[]): number[] | null {
-  const times: number[] = [];
-  for (const label of labels) {
-    const time = label instanceof Date ? label.getTime() : typeof label === 'number' ? label : NaN;
-    if (!Number.isFinite(time) || (times.length > 0 && time <= times[times.length - 1])) {
-      return null;
-    }
-    times.push(time);
+/**
+ * The x values of a chart over time, in ms (labels that are times already, as the history charts
+ * give them, are taken as they are): null unless every label is a valid time, in ascending order.
+ */
+export function timesOf(labels: readonly unknown[]): readonly number[] | null {
+  if (labels.every((label) => typeof label === 'number')) {
+    return ascendingTimes(labels as readonly number[]) ? (labels as readonly number[]) : null;
   }
-  return times;
+  const times: number[] = new Array<number>(labels.length);
+  for (let i = 0; i < labels.length; i++) {
+    const label = labels[i];
+    times[i] = label instanceof Date ? label.getTime() : typeof label === 'number' ? label : NaN;
+  }
+  return ascendingTimes(times) ? times : null;
+}
+
+/** Whether every time is a finite number after the one before. */
+function ascendingTimes(times: readonly number[]): boolean {
+  for (let i = 0; i < times.length; i++) {
+    if (!Number.isFinite(times[i]) || (i > 0 && times[i] <= times[i - 1])) {
+      return false;
+    }
+  }
+  return true;
 }
 
 /**

@@ -116,7 +116,7 @@ describe('HistoryChartBase', () => {
       ['Production: 12,5 kWh', [1.5, null]],
       ['Soc', [55, 56]],
     ]);
-    expect(chart.labels).toEqual([new Date(2025, 4, 10, 0, 0), new Date(2025, 4, 10, 0, 5)]);
+    expect(chart.labels).toEqual([new Date(2025, 4, 10, 0, 0).getTime(), new Date(2025, 4, 10, 0, 5).getTime()]);
     expect(chart.options?.scales['right'].max).toBe(100);
     expect(app.spinners()[chart.spinnerId]).toBeUndefined();
   });
@@ -167,7 +167,7 @@ describe('HistoryChartBase', () => {
     await aprilTotals.fail(-32603, 'late failure');
 
     expect(chart.datasets[0].label).toBe('Production: 5 kWh');
-    expect(chart.labels).toEqual([new Date(2025, 4, 1)]);
+    expect(chart.labels).toEqual([new Date(2025, 4, 1).getTime()]);
     expect(chart.errorResponse).toBeNull();
   });
 

@@ -191,7 +191,7 @@ export abstract class HistoryChartBase implements OnInit, OnChanges, OnDestroy, 
     this.loadingState.set(value);
   }
 
-  /** The x values: one date per timestamp of the answer. */
+  /** The x values: the time in ms of each timestamp of the answer. */
   public get labels(): readonly unknown[] {
     return this.labelsState();
   }

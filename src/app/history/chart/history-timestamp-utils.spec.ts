@@ -65,3 +65,49 @@ describe('HistoryTimestampUtils.normalizeTimestamps', () => {
     expect(HistoryTimestampUtils.parse(text)).toEqual(expected);
   });
 });
+
+describe('HistoryTimestampUtils.parseTime', () => {
+  it.each([
+    '2025-03-30T00:00:00+01:00',
+    '2025-03-30T03:00:00+02:00',
+    '2024-02-29T23:59:59+01:00',
+    '2000-02-29T12:00:00-05:30',
+    '1999-12-31T23:59:59-00:00',
+    '2100-03-01T00:00:00+14:00',
+    '2025-12-31T23:55:00-12:00',
+    // out of range: the browser's own reading decides
+    '2025-02-29T00:00:00+01:00',
+    '2025-04-31T10:00:00+02:00',
+    '2025-04-15T24:00:00+02:00',
+    '2025-13-15T10:00:00+02:00',
+    '2025-04-15T10:60:00+02:00',
+    '2025-04-15T10:00:00+24:00',
+    '2025-04-15T10:00:00*01:00',
+    '2025-04-1aT10:00:00+01:00',
+  ])('reads %s as the browser does', (text) => {
+    expect(HistoryTimestampUtils.parseTime(text)).toBe(new Date(text).getTime());
+  });
+
+  it('reads every 7 hours of four years in several zones as the browser does', () => {
+    const misread: string[] = [];
+    for (const offset of ['+01:00', '+02:00', '-03:30', '+05:45', '-00:00']) {
+      for (let time = Date.UTC(2023, 0, 1); time < Date.UTC(2027, 0, 1); time += 7 * 3_600_000 + 60_000) {
+        const text = new Date(time).toISOString().slice(0, 19) + offset;
+        if (HistoryTimestampUtils.parseTime(text) !== new Date(text).getTime()) {
+          misread.push(text);
+        }
+      }
+    }
+    expect(misread).toEqual([]);
+  });
+
+  it.each([
+    ['2025-04-15 10:30:00', new Date(2025, 3, 15, 10, 30).getTime()],
+    ['2025-04-15T08:30:00Z', Date.UTC(2025, 3, 15, 8, 30)],
+    ['2025-02-30 00:00:00', NaN],
+    ['no date', NaN],
+    [null, NaN],
+  ])('reads the other form %j as parse does', (text, expected) => {
+    expect(HistoryTimestampUtils.parseTime(text)).toBe(expected);
+  });
+});

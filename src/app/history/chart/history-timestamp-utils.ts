@@ -11,6 +11,75 @@ const ZONED_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]
 /** Whether a date is a point in time (not "Invalid Date"); checked per timestamp, so kept plain. */
 const isTime = (date: Date): boolean => !Number.isNaN(date.getTime());
 
+const DAY_MS = 86_400_000;
+
+/** Days from 1970-01-01 to a date of the Gregorian calendar (month 1–12). */
+function daysSinceEpoch(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1;
+  return (
+    era * 146_097 + yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear - 719_468
+  );
+}
+
+const isLeapYear = (year: number): boolean => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** The number of the digits of `text` from `start` to before `end`, NaN unless all are digits. */
+function digits(text: string, start: number, end: number): number {
+  let value = 0;
+  for (let i = start; i < end; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) {
+      return NaN;
+    }
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/**
+ * The time in ms of a timestamp in the backend's own form, "2025-03-30T00:00:00+01:00", read digit
+ * by digit (an answer holds thousands); NaN for any other text, also for a field out of its range
+ * (the 30th of February, 24:00), which the browser's reading decides.
+ */
+function zonedTimeOf(text: string): number {
+  if (
+    text.length !== 25 ||
+    text.charCodeAt(4) !== 45 || // -
+    text.charCodeAt(7) !== 45 ||
+    text.charCodeAt(10) !== 84 || // T
+    text.charCodeAt(13) !== 58 || // :
+    text.charCodeAt(16) !== 58 ||
+    text.charCodeAt(22) !== 58
+  ) {
+    return NaN;
+  }
+  const sign = text.charCodeAt(19);
+  const year = digits(text, 0, 4);
+  const month = digits(text, 5, 7);
+  const day = digits(text, 8, 10);
+  const hour = digits(text, 11, 13);
+  const minute = digits(text, 14, 16);
+  const second = digits(text, 17, 19);
+  const offsetHours = digits(text, 20, 22);
+  const offsetMinutes = digits(text, 23, 25);
+  // NaN fails every comparison, so a field that is not all digits ends here too
+  if (
+    (sign !== 43 && sign !== 45) || // + or -
+    !(month >= 1 && month <= 12) ||
+    !(day >= 1 && day <= (month === 2 && isLeapYear(year) ? 29 : DAYS_IN_MONTH[month - 1])) ||
+    !(hour <= 23 && minute <= 59 && second <= 59 && offsetHours <= 23 && offsetMinutes <= 59)
+  ) {
+    return NaN;
+  }
+  const offset = (offsetHours * 60 + offsetMinutes) * 60_000;
+  const local = daysSinceEpoch(year, month, day) * DAY_MS + ((hour * 60 + minute) * 60 + second) * 1000;
+  return sign === 43 ? local - offset : local + offset;
+}
+
 /** An answer that carries timestamps and one series per channel. */
 export interface TimestampedResponse {
   result: { timestamps: (string | null)[]; data: Record<string, (number | null)[] | null> };
@@ -27,9 +96,9 @@ export class HistoryTimestampUtils {
       return null;
     }
     // the backend's own form ("2025-03-30T00:00:00+01:00"), read at once: an answer holds thousands
-    if (timestamp.length === 25 && ZONED_TIME.test(timestamp)) {
-      const date = new Date(timestamp);
-      return isTime(date) ? date : null;
+    const zoned = zonedTimeOf(timestamp);
+    if (!Number.isNaN(zoned)) {
+      return new Date(zoned);
     }
     const text = timestamp.trim();
     if (text === '') {
@@ -52,6 +121,17 @@ export class HistoryTimestampUtils {
     }
     const other = new Date(text);
     return isValid(other) ? other : null;
+  }
+
+  /** The time in ms of a timestamp of an answer, as `parse` reads it; NaN for none. */
+  public static parseTime(timestamp: string | null | undefined): number {
+    if (typeof timestamp === 'string') {
+      const zoned = zonedTimeOf(timestamp);
+      if (!Number.isNaN(zoned)) {
+        return zoned;
+      }
+    }
+    return HistoryTimestampUtils.parse(timestamp)?.getTime() ?? NaN;
   }
 
   /**

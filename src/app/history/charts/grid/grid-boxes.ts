@@ -8,7 +8,7 @@ import type { ChartBoxAnnotation } from '../../chart/chart-data';
  */
 export function stateBoxes(
   series: readonly (number | null)[] | null | undefined,
-  labels: readonly Date[],
+  times: readonly number[],
 ): ChartBoxAnnotation[] {
   if (!series) {
     return [];
@@ -17,7 +17,7 @@ export function stateBoxes(
   let start: number | null = null;
   const close = (end: number) => {
     if (start !== null) {
-      boxes.push(box(labels[start], labels[end]));
+      boxes.push(box(times[start], times[end]));
       start = null;
     }
   };
@@ -32,14 +32,18 @@ export function stateBoxes(
   return boxes;
 }
 
-function box(from: Date | undefined, to: Date | undefined): ChartBoxAnnotation {
+/** A time in ms as the box's bound. */
+const bound = (time: number | undefined): string | undefined =>
+  time === undefined ? undefined : new Date(time).toISOString();
+
+function box(from: number | undefined, to: number | undefined): ChartBoxAnnotation {
   // a box (the chart base sets the kind and the colours) without vertical bounds: it spans the
   // whole height of the chart area
   return {
     borderWidth: 1,
     xScaleID: 'x',
     yScaleID: 'right',
-    xMin: from?.toISOString(),
-    xMax: to?.toISOString(),
+    xMin: bound(from),
+    xMax: bound(to),
   };
 }

@@ -70,7 +70,7 @@ export class GridChartComponent extends HistoryChartBase {
     ];
     return {
       input: input.filter((entry): entry is ChartInput => !!entry),
-      output: (data, labels) => GridChartComponent.outputs(data, labels, line, restricted, showPhases, translate),
+      output: (data, times) => GridChartComponent.outputs(data, times, line, restricted, showPhases, translate),
       tooltip: { formatNumber: '1.0-2' },
       // only axes that are drawn: the titles show where there are several
       yAxes: [
@@ -111,7 +111,7 @@ export class GridChartComponent extends HistoryChartBase {
 
   private static outputs(
     data: ChannelData,
-    labels: Date[],
+    times: readonly number[],
     line: boolean,
     restricted: boolean,
     showPhases: boolean,
@@ -119,7 +119,7 @@ export class GridChartComponent extends HistoryChartBase {
   ): Optional<ChartOutput>[] {
     const { restriction, offGrid } = GridChartComponent.rightAxisSeries(data, line);
     const boxes = (series: (number | null)[] | null) =>
-      line ? { custom: { pluginType: 'box' as const, annotations: stateBoxes(series, labels) } } : {};
+      line ? { custom: { pluginType: 'box' as const, annotations: stateBoxes(series, times) } } : {};
     return [
       {
         name: translate.instant('General.gridSellAdvanced'),

@@ -10,11 +10,11 @@ import { GridChartComponent } from './grid-chart.component';
 import { GridDetailsChartComponent } from './grid-details-chart.component';
 
 const translate = chartTranslate();
-const labels = Array.from({ length: 48 }, (_, i) => new Date(2025, 4, 10, 0, i * 5));
-const iso = (i: number) => labels[i].toISOString();
+const times = Array.from({ length: 48 }, (_, i) => new Date(2025, 4, 10, 0, i * 5).getTime());
+const iso = (i: number) => new Date(times[i]).toISOString();
 
 describe('boxes of a state series', () => {
-  const runs = (series: (number | null)[]) => stateBoxes(series, labels).map((box) => [box.xMin, box.xMax]);
+  const runs = (series: (number | null)[]) => stateBoxes(series, times).map((box) => [box.xMin, box.xMax]);
   const at = (ones: number[], length = 48, rest: 0 | null = 0) =>
     Array.from({ length }, (_, i) => (ones.includes(i) ? 1 : rest));
 
@@ -36,10 +36,10 @@ describe('boxes of a state series', () => {
   });
 
   it('spans the whole height of the right axis', () => {
-    expect(stateBoxes([1], labels)).toEqual([
+    expect(stateBoxes([1], times)).toEqual([
       { borderWidth: 1, xScaleID: 'x', yScaleID: 'right', xMin: iso(0), xMax: iso(0) },
     ]);
-    expect(stateBoxes(null, labels)).toEqual([]);
+    expect(stateBoxes(null, times)).toEqual([]);
   });
 });
 
@@ -95,7 +95,7 @@ describe('grid chart', () => {
     const boxes = outputs.map((output) =>
       output ? (output.custom?.annotations ?? []).map((box) => [box.xMin, box.xMax]) : null,
     );
-    const at = (i: number) => filled.labels[i].toISOString();
+    const at = (i: number) => new Date(filled.labels[i]).toISOString();
     expect(boxes.slice(2)).toEqual([
       [[at(1), at(2)]],
       [
@@ -108,7 +108,7 @@ describe('grid chart', () => {
     const options = ChartOptionsBuilder.getOptions(
       chart,
       'line',
-      chartService(labels[0], labels[0]),
+      chartService(new Date(times[0]), new Date(times[0])),
       translate,
       filled.legendOptions,
       filled.channelData,

@@ -82,7 +82,7 @@ export class ProductionTotalChartComponent extends HistoryChartBase {
     }
     return {
       input,
-      output: (data, labels) => [
+      output: (data, times) => [
         {
           name: translate.instant(showTotal ? 'General.TOTAL' : 'General.production'),
           nameSuffix: totalOf('_sum/ProductionActiveEnergy'),
@@ -96,7 +96,7 @@ export class ProductionTotalChartComponent extends HistoryChartBase {
               ...Phase.THREE_PHASE.map((phase) => ({
                 name: 'Phase ' + phase,
                 converter: () =>
-                  showPhases ? ProductionTotalChartComponent.phaseValues(config, data, phase, labels.length) : null,
+                  showPhases ? ProductionTotalChartComponent.phaseValues(config, data, phase, times.length) : null,
                 color: phaseColor(phase),
                 stack: 3,
               })),
