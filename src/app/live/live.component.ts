@@ -66,6 +66,17 @@ interface PlacedCard extends LiveCard {
     .live-grid.is-hidden {
       display: none;
     }
+    /*
+     * The energy monitor paints after the cards. Its blinking pulses are layers of their own, and
+     * whatever the page paints after them the browser tests for overlap with them whenever it
+     * sorts the page into layers again, which every message makes it do; the cards' values would
+     * bear that cost on every update. Nothing overlaps the monitor's column, so nothing looks
+     * different.
+     */
+    .live-energymonitor {
+      position: relative;
+      z-index: 1;
+    }
   `,
 })
 export class LiveComponent implements OnInit {
