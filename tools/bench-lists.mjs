@@ -9,7 +9,7 @@
 import { browser, closeBrowser } from '../e2e/support/browser.mjs';
 import { AT_SIMULATOR, buildInto } from './bench/build-app.mjs';
 import { startStaticServer } from '../e2e/support/static-server.mjs';
-import { difference, lessBackground, pageIdle, reading, sleep, watchLongTasks } from './bench/page-probe.mjs';
+import { difference, lessBackground, pageAlone, pageIdle, reading, watchLongTasks } from './bench/page-probe.mjs';
 import { startSimulator } from './sim/server.mjs';
 import { benchEdgeList, buildEdgeList } from './bench/edge-list.mjs';
 
@@ -18,6 +18,8 @@ const EDGE = '0';
 const COMPONENTS = 10;
 const PER_COMPONENT = 200;
 const UPDATES = 20;
+// the window in which the page's own background work is measured
+const ALONE_MS = 5000;
 
 /** The longest task as the browser reports them: only those over 50 ms are reported. */
 const longTask = (ms) => (ms > 0 ? `${ms.toFixed(0)} ms` : 'none over 50 ms');
@@ -93,9 +95,7 @@ async function benchChannels() {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     // what the page does by itself, to take off each update's figure
-    const idleBefore = await reading(page, cdp);
-    await sleep(5000);
-    const idle = difference(idleBefore, await reading(page, cdp));
+    const idle = await pageAlone(page, cdp, ALONE_MS);
 
     // each update is read once its values are drawn and the page is idle again
     const watched = await page.locator('ion-item.kn-channel').first().getAttribute('data-channel');

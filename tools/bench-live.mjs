@@ -27,7 +27,17 @@ import { AT_SIMULATOR, buildInto } from './bench/build-app.mjs';
 import { heapGrowth, summarize, takeHeapSnapshot } from './bench/heap-snapshot.mjs';
 import { liveFrames } from './bench/live-frames.mjs';
 import { traceMainThread } from './bench/main-thread-trace.mjs';
-import { atPace, countWrites, difference, lessBackground, reading, scaled, sleep } from './bench/page-probe.mjs';
+import {
+  atPace,
+  countWrites,
+  difference,
+  lessBackground,
+  pageAlone,
+  reading,
+  scaled,
+  sleep,
+} from './bench/page-probe.mjs';
+import { until } from './until.mjs';
 import { startSimulator } from './sim/server.mjs';
 
 const OUT = 'dist/bench-live';
@@ -86,9 +96,7 @@ async function measure(page, cdp, frames, send, { heap = false, slow: slowRun = 
     perMessageWrites[key] = Math.max(0, (runWrites[key] - idleWrites[key] - idleRate * runSeconds) / WRITES_SAMPLE);
   }
 
-  const idleStart = await reading(page, cdp);
-  await sleep(IDLE_MS);
-  const idle = difference(idleStart, await reading(page, cdp));
+  const idle = await pageAlone(page, cdp, IDLE_MS);
 
   const before = heap ? summarize(await takeHeapSnapshot(cdp)) : null;
   const fastStart = await reading(page, cdp);
@@ -130,9 +138,7 @@ async function openApp(context, scenario) {
   const page = await context.newPage();
   await page.goto(`${server.url}#/device/${scenario.edgeId}/live`);
   if (scenario.mode === 'backend') {
-    while (sim.connections() === 0) {
-      await sleep(50);
-    }
+    await until(() => sim.connections() > 0, 'the app connects', 60000);
     sim.sendWordpressToken('token-admin', { user: 'admin' });
   }
   await page.locator(FIRST_CARD).first().waitFor({ timeout: 60000 });

@@ -8,11 +8,15 @@ import { browser } from '../../e2e/support/browser.mjs';
 import { startStaticServer } from '../../e2e/support/static-server.mjs';
 import { startSimulator } from '../sim/server.mjs';
 import { AT_SIMULATOR, buildInto } from './build-app.mjs';
-import { difference, lessBackground, pageIdle, reading, sleep, watchLongTasks } from './page-probe.mjs';
+import { until } from '../until.mjs';
+import { difference, lessBackground, pageAlone, pageIdle, reading, watchLongTasks } from './page-probe.mjs';
 
 const OUT = 'dist/bench-lists-backend';
 const EDGES = 1000;
 const PER_PAGE = 20;
+const WAIT_MS = 60000;
+// the window in which the page's own background work is measured
+const ALONE_MS = 5000;
 const SCROLL_STEPS = 20;
 
 const longTask = (ms) => (ms > 0 ? `${ms.toFixed(0)} ms` : 'none over 50 ms');
@@ -33,16 +37,6 @@ export function buildEdgeList() {
 const scrollIdle = (page) =>
   page.locator('[data-testid="overview-infinite"]').evaluate((el) => !el.classList.contains('infinite-scroll-loading'));
 
-async function waitUntil(check, what, timeoutMs = 60000) {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) {
-      throw new Error(`timed out waiting: ${what}`);
-    }
-    await sleep(20);
-  }
-}
-
 export async function benchEdgeList() {
   const server = await startStaticServer(`${OUT}/browser`);
   const sim = await startSimulator({ mode: 'backend', port: 0, controlPort: 0, edgeCount: EDGES });
@@ -58,16 +52,14 @@ export async function benchEdgeList() {
     const page = await context.newPage();
     await watchLongTasks(page);
     await page.goto(`${server.url}#/overview`);
-    await waitUntil(() => sim.connections() > 0, 'the app connects');
+    await until(() => sim.connections() > 0, 'the app connects', WAIT_MS);
     sim.sendWordpressToken('token-admin');
     await page.locator('[data-edge="edge0"]').waitFor({ timeout: 60000 });
     await pageIdle(page);
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
-    const idleBefore = await reading(page, cdp);
-    await sleep(5000);
-    const idle = difference(idleBefore, await reading(page, cdp));
+    const idle = await pageAlone(page, cdp, ALONE_MS);
 
     const content = page.locator('overview ion-content');
     const asked = () => sim.received('getEdges').length;
@@ -80,8 +72,8 @@ export async function benchEdgeList() {
       const count = asked();
       const scrolled = performance.now();
       await content.evaluate((el) => el.scrollToBottom(0));
-      await waitUntil(() => asked() > count, `the page after ${loaded} edges is asked`);
-      await waitUntil(() => scrollIdle(page), `the page after ${loaded} edges is added`);
+      await until(() => asked() > count, `the page after ${loaded} edges is asked`, WAIT_MS);
+      await until(() => scrollIdle(page), `the page after ${loaded} edges is added`, WAIT_MS);
       await pageIdle(page);
       waits.push(performance.now() - scrolled);
       perPage.push(lessBackground(difference(before, await reading(page, cdp)), idle).task);

@@ -25,6 +25,17 @@ export async function watchLongTasks(page) {
   });
 }
 
+/**
+ * What the page does by itself (no messages, no input) over a window of `ms`: its counters'
+ * difference, to be taken off a run's figures with `lessBackground`. The window is a measured
+ * stretch of time, not a wait for something to happen.
+ */
+export async function pageAlone(page, cdp, ms) {
+  const start = await reading(page, cdp);
+  await sleep(ms);
+  return difference(start, await reading(page, cdp));
+}
+
 /** A reading of the page's counters: task, script and layout time (ms), ticks, and the time taken. */
 export async function reading(page, cdp) {
   const { metrics } = await cdp.send('Performance.getMetrics');
