@@ -260,3 +260,42 @@ test('each pulse blinks every half second, moving and fading along the flow, and
     await app.close();
   }
 });
+
+test('the pulses of all sections step in the same frames, also when the grid turns round later', async () => {
+  const app = await openLivePage(BUYING);
+  try {
+    const { page, sim } = app;
+    await waitForLivePage(page);
+    await page.waitForFunction(() => document.getAnimations().length >= 4, null, { timeout: 10000 });
+
+    // the grid's pulse starts again, a while after the others, when the grid turns to selling
+    sim.setValues(EDGE, SELLING);
+    await page.locator(`${GRID_PULSE}.sell`).waitFor({ state: 'attached', timeout: 10000 });
+    // once every pulse is past its first half second its start no longer moves
+    await page.waitForFunction(
+      () => {
+        const pulses = document.getAnimations().filter((a) => a.effect?.target?.matches?.('polygon.pulse'));
+        return pulses.length === 4 && pulses.every((a) => a.currentTime > 600);
+      },
+      null,
+      { timeout: 10000 },
+    );
+    // each frame of a move lasts 1/30 s; the pulses step together when their starts lie on one such clock
+    const offsets = await page.evaluate(() =>
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.target?.matches?.('polygon.pulse'))
+        .map((a) => {
+          const frames = a.startTime / (1000 / 30);
+          return [a.effect.target.classList[1], Math.abs(frames - Math.round(frames))];
+        }),
+    );
+    assert.equal(offsets.length, 4);
+    for (const [kind, offset] of offsets) {
+      assert.ok(offset < 0.001, `the ${kind} pulse is ${offset} of a frame off the shared clock`);
+    }
+    assert.deepEqual(app.consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+});

@@ -1,12 +1,14 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, afterRenderEffect, input, viewChildren } from '@angular/core';
 
 import { AbstractSection } from './abstract-section';
+import { afterNextFrame, startOnFrameClock } from './pulse-clock';
 
 /**
  * The pulses of one section, drawn apart from it: the drawing places them after every section, so
  * that the browser keeps its running blink animations above everything else and needs no extra
  * layers for what would otherwise be painted over them. Each pulse is a polygon in the
- * background's colour on the section's arrow, with the style of its kind (see _pulse.scss).
+ * background's colour on the section's arrow, with the style of its kind (see _pulse.scss); a
+ * blink that starts is put on the frame clock all pulses share (`startOnFrameClock`).
  */
 @Component({
   selector: '[sectionpulse]',
@@ -15,6 +17,7 @@ import { AbstractSection } from './abstract-section';
     @let s = section();
     @for (pulse of s.pulses(); track pulse.kind) {
       <svg:polygon
+        #pulse
         [attr.class]="'pulse ' + pulse.kind + (pulse.blinking ? ' blinking' : '')"
         [attr.points]="s.energyFlow().animationPoints()"
       />
@@ -48,4 +51,16 @@ import { AbstractSection } from './abstract-section';
 })
 export class SectionPulseComponent {
   public readonly section = input.required<AbstractSection>();
+
+  private readonly polygons = viewChildren<ElementRef<SVGPolygonElement>>('pulse');
+  private readonly started = new WeakSet<Animation>();
+
+  constructor() {
+    // when the pulses or their blinking changed: the animations they start, on the shared clock
+    afterRenderEffect(() => {
+      this.section().pulses();
+      const polygons = this.polygons().map((polygon) => polygon.nativeElement);
+      afterNextFrame(() => polygons.forEach((polygon) => startOnFrameClock(polygon, this.started)));
+    });
+  }
 }
