@@ -13,7 +13,9 @@
 //   (goal: task time at most 2 × the floor);
 // - at the edge's own rate, one message a second over a minute: task time and change detections
 //   per second, against the message's own cost (goal: at most 1.2 ×), and the same pace traced
-//   apart: how much of a second's work is garbage collection and the compositor's frame notices;
+//   apart: how much of a second's work is garbage collection and the compositor's frame notices,
+//   and the traced second against the messages' own tasks in the same trace (from a message's
+//   arrival to its frame committed, at the same pace: goal at most 1.2 ×);
 // - what the page does with no messages (task time and change detections per second);
 // - the heap: the page's objects after the per-message run against before (a snapshot diff; V8's
 //   compiled code is reported apart).
@@ -218,6 +220,12 @@ function report(scenario, variant, frames, changing, app, floor) {
     `  traced apart, ${TRACED_SECONDS} s at the same pace: tasks ${perSecond(t.task)} a second, of which garbage ` +
       `collection ${perSecond(t.gc)} and the compositor's notices of drawn frames ${perSecond(t.frameNotices)}`,
   );
+  const own = t.messages > 0 ? t.own / t.messages : 0;
+  console.log(
+    `  of the traced seconds, a message's own tasks (from its arrival to its frame committed): ${ms(own)} ` +
+      `(${t.messages} messages); everything else ${perSecond(t.task - t.own)} a second`,
+  );
+  row('traced: per second ÷ own tasks', perSecond(t.task), ms(own), `${ratio(t.task / t.seconds, own)} (goal ≤ 1.2)`);
   console.log('  with no messages:');
   row('', 'app', 'floor');
   row('task time per second', ms(app.idlePerSecond.task), ms(floor.idlePerSecond.task));

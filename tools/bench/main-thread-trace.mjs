@@ -1,10 +1,13 @@
 // What a page's main thread spent its time on while `run` ran: a trace through the DevTools
-// protocol, its top-level tasks summed, and among them garbage collection and the tasks in which
-// the compositor tells the page about each frame it drew (one per frame an animation draws).
+// protocol, its top-level tasks summed, and among them garbage collection, the tasks in which the
+// compositor tells the page about each frame it drew (one per frame an animation draws), and the
+// messages' own tasks: from the task that receives a WebSocket message to the end of the first
+// main frame committed after it, the compositor's frame notices left out.
 
 const CATEGORIES = ['toplevel', 'devtools.timeline', 'v8', 'disabled-by-default-devtools.timeline'].join(',');
 const GC = new Set(['MajorGC', 'MinorGC', 'V8.GCIncrementalMarking', 'V8.GCFinalizeMCReduceMemory']);
 const FRAME_NOTICE = 'DidPresentCompositorFrameOnImplThread';
+const TASK = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
 
 /** The outermost of `events` (complete events, sorted by start): those not inside another. */
 function outermost(events) {
@@ -20,10 +23,58 @@ function outermost(events) {
 }
 
 const sum = (events) => events.reduce((total, event) => total + event.dur, 0) / 1000;
+const inside = (task, event) => event.ts >= task.ts && event.ts < task.ts + task.dur;
+
+/**
+ * The figures of a trace's events, in milliseconds of the page's main thread (the renderer main
+ * thread that worked most; one page per context): `{ task, gc, frameNotices, messages, own }`,
+ * `own` being the messages' own tasks, `messages` how many arrived.
+ */
+export function mainThreadFigures(events) {
+  const threads = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const candidates = threads.map((thread) => {
+    const mine = events.filter((e) => e.pid === thread.pid && e.tid === thread.tid).sort((a, b) => a.ts - b.ts);
+    const complete = mine.filter((e) => e.ph === 'X');
+    const tasks = outermost(complete.filter((e) => TASK.has(e.name)));
+    return { mine, complete, tasks, task: sum(tasks) };
+  });
+  const main = candidates.sort((a, b) => b.task - a.task)[0];
+  if (!main) {
+    return { task: 0, gc: 0, frameNotices: 0, messages: 0, own: 0 };
+  }
+  const gc = sum(outermost(main.complete.filter((e) => GC.has(e.name))));
+  const notices = main.complete.filter((e) => e.args?.src_func === FRAME_NOTICE);
+  const commits = main.complete.filter((e) => e.name === 'Commit');
+  const isNotice = (task) => notices.some((notice) => inside(task, notice));
+  const frames = main.tasks.filter((task) => commits.some((commit) => inside(task, commit)));
+
+  // each message: from the task it arrives in to the end of the first frame committed after it;
+  // messages that arrive before the frame of an earlier one share its stretch
+  const windows = [];
+  let messages = 0;
+  for (const arrival of main.mine.filter((e) => e.name === 'WebSocketReceive')) {
+    const first = main.tasks.find((task) => task.ts + task.dur > arrival.ts);
+    const frame = frames.find((task) => task.ts + task.dur > arrival.ts);
+    if (!first || !frame) {
+      continue;
+    }
+    messages++;
+    const last = windows.at(-1);
+    if (last && first.ts < last.end) {
+      last.end = Math.max(last.end, frame.ts + frame.dur);
+    } else {
+      windows.push({ start: Math.min(first.ts, arrival.ts), end: frame.ts + frame.dur });
+    }
+  }
+  const own = main.tasks.filter(
+    (task) => !isNotice(task) && windows.some((w) => task.ts >= w.start && task.ts < w.end),
+  );
+  return { task: main.task, gc, frameNotices: sum(notices), messages, own: sum(own) };
+}
 
 /**
  * Traces the page's renderer while `run()` runs; returns milliseconds of its main thread:
- * `{ seconds, task, gc, frameNotices }`.
+ * `{ seconds, task, gc, frameNotices, messages, own }` (see `mainThreadFigures`).
  */
 export async function traceMainThread(cdp, run) {
   const events = [];
@@ -37,20 +88,5 @@ export async function traceMainThread(cdp, run) {
   await cdp.send('Tracing.end');
   await complete;
   cdp.off('Tracing.dataCollected', collect);
-
-  // the page's main thread: the renderer main thread that worked most (one page per context)
-  const threads = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  const onThread = (thread) =>
-    events.filter((e) => e.ph === 'X' && e.pid === thread.pid && e.tid === thread.tid).sort((a, b) => a.ts - b.ts);
-  const candidates = threads.map((thread) => {
-    const mine = onThread(thread);
-    return {
-      mine,
-      task: sum(outermost(mine.filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask'))),
-    };
-  });
-  const main = candidates.sort((a, b) => b.task - a.task)[0] ?? { mine: [], task: 0 };
-  const gc = sum(outermost(main.mine.filter((e) => GC.has(e.name))));
-  const frameNotices = sum(main.mine.filter((e) => e.args?.src_func === FRAME_NOTICE));
-  return { seconds, task: main.task, gc, frameNotices };
+  return { seconds, ...mainThreadFigures(events) };
 }
