@@ -13,9 +13,10 @@
 //   (goal: task time at most 2 × the floor);
 // - at the edge's own rate, one message a second over a minute: task time and change detections
 //   per second, against the message's own cost (goal: at most 1.2 ×), and the same pace traced
-//   apart: how much of a second's work is garbage collection and the compositor's frame notices,
-//   and the traced second against the messages' own tasks in the same trace (from a message's
-//   arrival to its frame committed, at the same pace: goal at most 1.2 ×);
+//   apart: how much of a second's work is garbage collection, the compositor's frame notices and
+//   the messages' own tasks (from a message's arrival to its frame committed); then the task time
+//   per second against a message's own tasks at the same pace, measured without tracing over as
+//   long as the trace shows a message takes to its frame (goal: at most 1.2 ×);
 // - what the page does with no messages (task time and change detections per second);
 // - the heap: the page's objects after the per-message run against before (a snapshot diff; V8's
 //   compiled code is reported apart).
@@ -34,6 +35,7 @@ import {
   countWrites,
   difference,
   lessBackground,
+  ownAtPace,
   pageAlone,
   reading,
   scaled,
@@ -50,7 +52,7 @@ const IDLE_MS = 6_000;
 const WARM_UP = 30;
 const WRITES_SAMPLE = 20;
 const TRACED_SECONDS = Math.min(SECONDS, 20);
-const FRAMES = WARM_UP + WRITES_SAMPLE + PER_MESSAGE + SECONDS + TRACED_SECONDS + 20;
+const FRAMES = WARM_UP + WRITES_SAMPLE + PER_MESSAGE + SECONDS + 2 * TRACED_SECONDS + 20;
 
 const SCENARIOS = [
   { name: 'local edge "0"', build: 'edge', configuration: 'edge-prod', mode: 'edge', edgeId: '0' },
@@ -109,13 +111,17 @@ async function measure(page, cdp, frames, send, { heap = false, slow: slowRun = 
 
   let slow = null;
   let traced = null;
+  let own = null;
   if (slowRun) {
     const slowStart = await reading(page, cdp);
     await atPace(SECONDS, 1000, sendNext);
     slow = difference(slowStart, await reading(page, cdp));
     // the same pace traced apart (tracing costs time of its own): where the time beyond the
-    // messages goes
+    // messages goes, and how long a message takes to its frame
     traced = await traceMainThread(cdp, () => atPace(TRACED_SECONDS, 1000, sendNext));
+    // then a message's own tasks at this pace, untraced: tracing slows a message's many small
+    // steps more than the rest of a second, so a ratio of traced figures would look better
+    own = await ownAtPace(cdp, TRACED_SECONDS, traced.reach, idle.task / idle.seconds, sendNext);
   }
 
   return {
@@ -124,6 +130,7 @@ async function measure(page, cdp, frames, send, { heap = false, slow: slowRun = 
     idlePerSecond: scaled(idle, 1 / idle.seconds),
     perSecond: slow && scaled(slow, 1 / slow.seconds),
     traced,
+    own,
     growth,
   };
 }
@@ -220,12 +227,21 @@ function report(scenario, variant, frames, changing, app, floor) {
     `  traced apart, ${TRACED_SECONDS} s at the same pace: tasks ${perSecond(t.task)} a second, of which garbage ` +
       `collection ${perSecond(t.gc)} and the compositor's notices of drawn frames ${perSecond(t.frameNotices)}`,
   );
-  const own = t.messages > 0 ? t.own / t.messages : 0;
+  const ownTraced = t.messages > 0 ? t.own / t.messages : 0;
   console.log(
-    `  of the traced seconds, a message's own tasks (from its arrival to its frame committed): ${ms(own)} ` +
-      `(${t.messages} messages); everything else ${perSecond(t.task - t.own)} a second`,
+    `  of the traced seconds, a message's own tasks (from its arrival to its frame committed, ${ms(t.reach)} ` +
+      `later): ${ms(ownTraced)} (${t.messages} messages); everything else ${perSecond(t.task - t.own)} a second`,
   );
-  row('traced: per second ÷ own tasks', perSecond(t.task), ms(own), `${ratio(t.task / t.seconds, own)} (goal ≤ 1.2)`);
+  console.log(
+    `  a message's own tasks at one a second, untraced (from just before it to ${ms(t.reach)} after it, ` +
+      `over ${TRACED_SECONDS} s), against the task time per second above:`,
+  );
+  row(
+    'task time per second',
+    ms(app.perSecond.task),
+    ms(app.own),
+    `${ratio(app.perSecond.task, app.own)} (goal ≤ 1.2)`,
+  );
   console.log('  with no messages:');
   row('', 'app', 'floor');
   row('task time per second', ms(app.idlePerSecond.task), ms(floor.idlePerSecond.task));

@@ -27,8 +27,9 @@ const inside = (task, event) => event.ts >= task.ts && event.ts < task.ts + task
 
 /**
  * The figures of a trace's events, in milliseconds of the page's main thread (the renderer main
- * thread that worked most; one page per context): `{ task, gc, frameNotices, messages, own }`,
- * `own` being the messages' own tasks, `messages` how many arrived.
+ * thread that worked most; one page per context): `{ task, gc, frameNotices, messages, own,
+ * reach }`, `own` being the messages' own tasks, `messages` how many arrived, `reach` the median
+ * time from a message's arrival to the end of its frame.
  */
 export function mainThreadFigures(events) {
   const threads = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
@@ -40,7 +41,7 @@ export function mainThreadFigures(events) {
   });
   const main = candidates.sort((a, b) => b.task - a.task)[0];
   if (!main) {
-    return { task: 0, gc: 0, frameNotices: 0, messages: 0, own: 0 };
+    return { task: 0, gc: 0, frameNotices: 0, messages: 0, own: 0, reach: 0 };
   }
   const gc = sum(outermost(main.complete.filter((e) => GC.has(e.name))));
   const notices = main.complete.filter((e) => e.args?.src_func === FRAME_NOTICE);
@@ -52,6 +53,7 @@ export function mainThreadFigures(events) {
   // messages that arrive before the frame of an earlier one share its stretch
   const windows = [];
   let messages = 0;
+  const reaches = [];
   for (const arrival of main.mine.filter((e) => e.name === 'WebSocketReceive')) {
     const first = main.tasks.find((task) => task.ts + task.dur > arrival.ts);
     const frame = frames.find((task) => task.ts + task.dur > arrival.ts);
@@ -59,6 +61,7 @@ export function mainThreadFigures(events) {
       continue;
     }
     messages++;
+    reaches.push((frame.ts + frame.dur - arrival.ts) / 1000);
     const last = windows.at(-1);
     if (last && first.ts < last.end) {
       last.end = Math.max(last.end, frame.ts + frame.dur);
@@ -69,12 +72,13 @@ export function mainThreadFigures(events) {
   const own = main.tasks.filter(
     (task) => !isNotice(task) && windows.some((w) => task.ts >= w.start && task.ts < w.end),
   );
-  return { task: main.task, gc, frameNotices: sum(notices), messages, own: sum(own) };
+  const reach = reaches.sort((a, b) => a - b)[Math.floor(reaches.length / 2)] ?? 0;
+  return { task: main.task, gc, frameNotices: sum(notices), messages, own: sum(own), reach };
 }
 
 /**
  * Traces the page's renderer while `run()` runs; returns milliseconds of its main thread:
- * `{ seconds, task, gc, frameNotices, messages, own }` (see `mainThreadFigures`).
+ * `{ seconds, task, gc, frameNotices, messages, own, reach }` (see `mainThreadFigures`).
  */
 export async function traceMainThread(cdp, run) {
   const events = [];

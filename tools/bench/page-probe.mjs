@@ -117,3 +117,37 @@ export async function countWrites(page) {
     stop: () => page.evaluate(() => window.benchStopWrites()),
   };
 }
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * A message's own main-thread time when messages come one a second, without tracing: the page's
+ * task time from just before each of `count` messages to `reachMs` after it (as long as a message
+ * takes to its frame), less what a reading of the counters adds and what the page does alone in
+ * that time (`idlePerSecond`, ms). `send(n)` sends the n-th message. Returns ms per message.
+ */
+export async function ownAtPace(cdp, count, reachMs, idlePerSecond, send) {
+  const taskTime = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value * 1000;
+  const readings = [];
+  for (let i = 0; i < 9; i++) {
+    const before = await taskTime();
+    readings.push((await taskTime()) - before);
+  }
+  const reading = median(readings);
+  const start = performance.now();
+  let total = 0;
+  for (let n = 0; n < count; n++) {
+    const before = await taskTime();
+    const sent = performance.now();
+    send(n);
+    await sleep(reachMs);
+    const after = await taskTime();
+    total += after - before - reading - (idlePerSecond * (performance.now() - sent)) / 1000;
+    const wait = start + (n + 1) * 1000 - performance.now();
+    if (wait > 0) {
+      await sleep(wait);
+    }
+  }
+  return total / count;
+}

@@ -48,4 +48,6 @@ test("a message's own tasks run from the task it arrives in to its frame committ
   assert.equal(figures.task, 1 + 2 + 0.1 + 5 + 0.1 + 3 + 1 + 1 + 4 + 1);
   assert.equal(figures.gc, 0.01);
   assert.equal(figures.frameNotices, 0.02);
+  // from arrival to the end of the frame: 16.5, 13.5 and 11.5 ms
+  assert.equal(figures.reach, 13.5);
 });
