@@ -16,7 +16,8 @@
 //   apart: how much of a second's work is garbage collection, the compositor's frame notices and
 //   the messages' own tasks (from a message's arrival to its frame committed); then the task time
 //   per second against a message's own tasks at the same pace, measured without tracing over as
-//   long as the trace shows a message takes to its frame (goal: at most 1.2 ×);
+//   long as the trace shows a message takes to its frame and two display frames more (goal: at
+//   most 1.2 ×);
 // - what the page does with no messages (task time and change detections per second);
 // - the heap: the page's objects after the per-message run against before (a snapshot diff; V8's
 //   compiled code is reported apart).
@@ -52,6 +53,7 @@ const IDLE_MS = 6_000;
 const WARM_UP = 30;
 const WRITES_SAMPLE = 20;
 const TRACED_SECONDS = Math.min(SECONDS, 20);
+const DISPLAY_FRAME_MS = 1000 / 60;
 const FRAMES = WARM_UP + WRITES_SAMPLE + PER_MESSAGE + SECONDS + 2 * TRACED_SECONDS + 20;
 
 const SCENARIOS = [
@@ -112,6 +114,7 @@ async function measure(page, cdp, frames, send, { heap = false, slow: slowRun = 
   let slow = null;
   let traced = null;
   let own = null;
+  let ownWindow = 0;
   if (slowRun) {
     const slowStart = await reading(page, cdp);
     await atPace(SECONDS, 1000, sendNext);
@@ -119,9 +122,12 @@ async function measure(page, cdp, frames, send, { heap = false, slow: slowRun = 
     // the same pace traced apart (tracing costs time of its own): where the time beyond the
     // messages goes, and how long a message takes to its frame
     traced = await traceMainThread(cdp, () => atPace(TRACED_SECONDS, 1000, sendNext));
-    // then a message's own tasks at this pace, untraced: tracing slows a message's many small
-    // steps more than the rest of a second, so a ratio of traced figures would look better
-    own = await ownAtPace(cdp, TRACED_SECONDS, traced.reach, idle.task / idle.seconds, sendNext);
+    // then a message's own tasks at this pace, untraced (tracing slows a message's many small
+    // steps more than the rest of a second, so a ratio of traced figures would look better): as
+    // long as the trace shows it takes to its frame, and two frames of the display more, since
+    // where a message falls between the display's frames differs from run to run
+    ownWindow = traced.reach + 2 * DISPLAY_FRAME_MS;
+    own = await ownAtPace(cdp, TRACED_SECONDS, ownWindow, idle.task / idle.seconds, sendNext);
   }
 
   return {
@@ -131,6 +137,7 @@ async function measure(page, cdp, frames, send, { heap = false, slow: slowRun = 
     perSecond: slow && scaled(slow, 1 / slow.seconds),
     traced,
     own,
+    ownWindow,
     growth,
   };
 }
@@ -233,7 +240,7 @@ function report(scenario, variant, frames, changing, app, floor) {
       `later): ${ms(ownTraced)} (${t.messages} messages); everything else ${perSecond(t.task - t.own)} a second`,
   );
   console.log(
-    `  a message's own tasks at one a second, untraced (from just before it to ${ms(t.reach)} after it, ` +
+    `  a message's own tasks at one a second, untraced (from just before it to ${ms(app.ownWindow)} after it, ` +
       `over ${TRACED_SECONDS} s), against the task time per second above:`,
   );
   row(

@@ -122,13 +122,16 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 
 /**
  * A message's own main-thread time when messages come one a second, without tracing: the page's
- * task time from just before each of `count` messages to `reachMs` after it (as long as a message
- * takes to its frame), less what a reading of the counters adds and what the page does alone in
- * that time (`idlePerSecond`, ms). `send(n)` sends the n-th message. Returns ms per message.
+ * task time (less the time of the DevTools commands that read it) from just before each of
+ * `count` messages to `windowMs` after it, less what a reading still adds and what the page does
+ * alone in that time (`idlePerSecond`, ms). `send(n)` sends the n-th message. Returns ms per message.
  */
-export async function ownAtPace(cdp, count, reachMs, idlePerSecond, send) {
-  const taskTime = async () =>
-    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value * 1000;
+export async function ownAtPace(cdp, count, windowMs, idlePerSecond, send) {
+  const taskTime = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const value = (name) => metrics.find((m) => m.name === name).value * 1000;
+    return value('TaskDuration') - value('DevToolsCommandDuration');
+  };
   const readings = [];
   for (let i = 0; i < 9; i++) {
     const before = await taskTime();
@@ -141,7 +144,7 @@ export async function ownAtPace(cdp, count, reachMs, idlePerSecond, send) {
     const before = await taskTime();
     const sent = performance.now();
     send(n);
-    await sleep(reachMs);
+    await sleep(windowMs);
     const after = await taskTime();
     total += after - before - reading - (idlePerSecond * (performance.now() - sent)) / 1000;
     const wait = start + (n + 1) * 1000 - performance.now();
