@@ -6,6 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { fromEvent, skip } from 'rxjs';
 
 import { Edge } from '../../core/edge/edge';
+import { CachedTranslate } from '../../core/language/cached-translate';
 import { EdgeConfig } from '../../core/edge/edge-config';
 import { ChannelAddress } from '../../core/jsonrpc/shared/channel-address';
 import { Service } from '../../core/service/service';
@@ -40,6 +41,8 @@ export abstract class AbstractFlatWidget implements OnInit, OnDestroy {
   protected readonly service = inject(Service);
   protected readonly modalController = inject(ModalController);
   protected readonly translate = inject(TranslateService);
+  /** For texts a card sets with its values: translated once per language, not with every message. */
+  protected readonly cachedTranslate = new CachedTranslate(this.translate);
   protected readonly dataService = inject(DataService);
   protected readonly formBuilder = inject(FormBuilder);
   protected readonly router = inject(Router);

@@ -124,17 +124,17 @@ export class SingleThresholdWidget extends AbstractFlatWidget {
     this.outputChannelValue.set(output);
     if (output === 0) {
       this.iconName.set('radio-button-off-outline');
-      this.state.set(this.translate.instant('General.off'));
+      this.state.set(this.cachedTranslate.instant('General.off'));
     } else if (output === 1) {
       this.iconName.set('aperture-outline');
-      this.state.set(this.translate.instant('General.on'));
+      this.state.set(this.cachedTranslate.instant('General.on'));
     }
 
     const modeValue = data.allComponents[(this.componentId ?? '') + '/_PropertyMode'];
     this.modeValue.set(modeValue);
     if (typeof modeValue === 'string' && Object.prototype.hasOwnProperty.call(MODE_KEYS, modeValue)) {
       // i18n-dynamic: General.
-      this.mode.set(this.translate.instant(MODE_KEYS[modeValue]));
+      this.mode.set(this.cachedTranslate.instant(MODE_KEYS[modeValue]));
     }
 
     const input = describeInput(
@@ -147,8 +147,8 @@ export class SingleThresholdWidget extends AbstractFlatWidget {
     if (input.dependsOn) {
       this.dependendOn.set(
         'key' in input.dependsOn
-          ? this.translate.instant(input.dependsOn.key)
-          : this.translate.instant('Edge.Index.Widgets.Singlethreshold.other') +
+          ? this.cachedTranslate.instant(input.dependsOn.key)
+          : this.cachedTranslate.instant('Edge.Index.Widgets.Singlethreshold.other') +
               ' (' +
               input.dependsOn.otherAddress +
               ')',
