@@ -40,7 +40,7 @@ const AS_TEXT: FlatWidgetConverter = (value) => value;
           @if (hasData() && outputChannelValue() !== null && outputChannelValue() !== undefined) {
             <kn-flat-widget-line
               class="singlethreshold-switch"
-              [name]="switchState() ? (switchState() | translate) : ''"
+              [name]="switchText()"
               [value]="switchValue()"
               [converter]="switchConverter()"
             ></kn-flat-widget-line>
@@ -66,8 +66,8 @@ export class SingleThresholdWidget extends AbstractFlatWidget {
   /** The live mode, which decides whether the automatic lines are shown. */
   public readonly modeValue = signal<unknown>(null);
   public readonly dependendOn = signal('');
-  /** The key of the text in front of the switch value. */
-  public readonly switchState = signal('');
+  /** The text in front of the switch value. */
+  public readonly switchText = signal('');
   public readonly switchValue = signal<number | string | null>(null);
   public readonly switchConverter = signal<FlatWidgetConverter>(Utils.CONVERT_WATT_TO_KILOWATT);
   public readonly hasData = signal(false);
@@ -160,7 +160,7 @@ export class SingleThresholdWidget extends AbstractFlatWidget {
     }
     const key = switchStateKey(threshold, properties['invert'], output);
     if (key) {
-      this.switchState.set(key);
+      this.switchText.set(this.cachedTranslate.instant(key));
     }
   }
 
