@@ -274,6 +274,8 @@ test('a component with hundreds of chosen channels draws the rows on screen only
     // what was typed into a row stays when it is scrolled away and back
     const write = page.locator('[data-write="meter0/Channel299"]');
     await write.locator('ion-input input').fill('77');
+    // the user leaves the field (a row that holds the focus stays drawn wherever the list is scrolled)
+    await write.locator('ion-input input').evaluate((input) => input.blur());
     await scrollUntil(first, -3000, 'the first channel on screen again');
     assert.equal(await last.count(), 0, 'the last row is no longer drawn');
     await scrollUntil(last, 3000, 'the last channel on screen again');

@@ -236,3 +236,49 @@ test('a page that is refused, or lost to a dropped connection, loses no edge: th
     await app.close();
   }
 });
+
+test('a focused line keeps the focus when the wheel scrolls far away from it; Tab goes on to the next line, Enter opens it', async () => {
+  const app = await openAdmin();
+  try {
+    const { page } = app;
+    await scrollUntilLoaded(app, 10);
+    await page.locator('overview ion-content').evaluate((el) => el.scrollToTop(0));
+    await until(() => page.locator('[data-edge="edge0"]').count(), 'the first line is drawn again');
+    const focusedEdge = () => page.evaluate(() => document.activeElement?.getAttribute('data-edge') ?? null);
+    await page.locator('[data-testid="overview-search"] input').focus();
+    for (let i = 0; i < 5 && (await focusedEdge()) !== 'edge0'; i++) {
+      await page.keyboard.press('Tab');
+    }
+    for (let i = 1; i <= 3; i++) {
+      await page.keyboard.press('Tab');
+      await until(async () => (await focusedEdge()) === `edge${i}`, `Tab ${i} reaches edge${i}`);
+    }
+
+    // the mouse wheel takes the list far down, the focus stays where it was
+    await page.mouse.move(683, 500);
+    const far = page.locator('[data-edge="edge150"]');
+    const reached = async () =>
+      (await far.count()) > 0 && (await far.evaluate((el) => el.getBoundingClientRect().top < window.innerHeight));
+    await until(async () => (await reached()) || void (await page.mouse.wheel(0, 600)), 'the wheel scrolls to edge150');
+    const state = await listState(page);
+    assert.ok(state.drawn < 80, `${state.drawn} lines drawn`);
+    assert.deepEqual(
+      state.places,
+      [...state.places].sort((a, b) => a - b),
+      'the lines stand in the order of the list',
+    );
+    assert.equal(await focusedEdge(), 'edge3', 'the line scrolled away keeps the focus');
+    assert.equal(await onScreen(page.locator('[data-edge="edge3"]')), false, 'edge3 is off screen');
+    await app.scan('the edge list scrolled away from its focused line');
+
+    // as in a whole list, Tab goes on to the next line and brings it on screen
+    await page.keyboard.press('Tab');
+    await until(async () => (await focusedEdge()) === 'edge4', 'Tab reaches edge4');
+    await until(() => onScreen(page.locator('[data-edge="edge4"]')), 'edge4 is on screen');
+    await page.keyboard.press('Enter');
+    await page.waitForURL(/#\/device\/edge4\/live$/);
+    assert.deepEqual(app.consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+});

@@ -14,7 +14,7 @@ import {
   signal,
 } from '@angular/core';
 
-import { RowRange, rowRange, sameRange } from './row-range';
+import { RowRange, rowPieces, rowRange, sameRange } from './row-range';
 import { VirtualRowDirective } from './virtual-row.directive';
 
 const sizeObserver = (callback: ResizeObserverCallback): ResizeObserver | null =>
@@ -24,6 +24,13 @@ const sizeObserver = (callback: ResizeObserverCallback): ResizeObserver | null =
 interface Band {
   top: number;
   bottom: number;
+}
+
+/** What the list draws, top to bottom: a row of an item, or the space of rows not drawn. */
+interface Piece<T> {
+  track: string;
+  row: { item: T; key: string; index: number } | null;
+  space: number;
 }
 
 /** What the page's scroll area offers: ion-content's element with its scroll element. */
@@ -38,6 +45,8 @@ interface ScrollHost extends HTMLElement {
  * it is given (`estimate`) until it has been drawn once; from then on at its measured height.
  * Rows are told apart by `key`, so a row that stays on screen stays as it is. A row knows its
  * place in the whole list (`let-index="index"`, `let-count="count"`), e.g. for `aria-posinset`.
+ * The row that holds the focus stays drawn, with its neighbours, wherever the list is scrolled:
+ * the focus is not lost, and Tab goes on to the next row.
  *
  * `<kn-virtual-rows [key]="keyOf"><ng-template [knVirtualRow]="items" let-item>…</ng-template></kn-virtual-rows>`
  */
@@ -46,20 +55,20 @@ interface ScrollHost extends HTMLElement {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [NgTemplateOutlet],
   template: `
-    @let shown = range();
-    <div class="kn-virtual-space" aria-hidden="true" [style.height.px]="shown.before"></div>
     @if (rowDef(); as def) {
-      @let start = shown.start;
       @let count = items().length;
-      @for (item of rows(); track key()(item); let i = $index) {
-        <div class="kn-virtual-row" [attr.data-key]="key()(item)">
-          <ng-container
-            *ngTemplateOutlet="def.template; context: { $implicit: item, index: start + i, count }"
-          ></ng-container>
-        </div>
+      @for (piece of pieces(); track piece.track) {
+        @if (piece.row; as row) {
+          <div class="kn-virtual-row" [attr.data-key]="row.key">
+            <ng-container
+              *ngTemplateOutlet="def.template; context: { $implicit: row.item, index: row.index, count }"
+            ></ng-container>
+          </div>
+        } @else {
+          <div class="kn-virtual-space" aria-hidden="true" [style.height.px]="piece.space"></div>
+        }
       }
     }
-    <div class="kn-virtual-space" aria-hidden="true" [style.height.px]="shown.after"></div>
   `,
   styles: `
     :host {
@@ -86,18 +95,36 @@ export class VirtualRowsComponent<T> implements OnDestroy {
   private readonly measured = signal(0);
   protected readonly items = computed<readonly T[]>(() => this.rowDef()?.items() ?? []);
 
+  /** The key of the row that holds the focus. */
+  private readonly focusedKey = signal<string | null>(null);
+  private readonly heightsNow = computed(() => {
+    this.measured();
+    const key = this.key();
+    const estimate = this.estimate();
+    return this.items().map((item) => this.heights.get(key(item)) ?? estimate);
+  });
+
   protected readonly range = computed<RowRange>(
     () => {
-      this.measured();
-      const key = this.key();
-      const estimate = this.estimate();
-      const heights = this.items().map((item) => this.heights.get(key(item)) ?? estimate);
       const { top, bottom } = this.band();
-      return rowRange(heights, top, bottom, Math.max(bottom - top, 400));
+      return rowRange(this.heightsNow(), top, bottom, Math.max(bottom - top, 400));
     },
     { equal: sameRange },
   );
-  protected readonly rows = computed(() => this.items().slice(this.range().start, this.range().end));
+  protected readonly pieces = computed<Piece<T>[]>(() => {
+    const items = this.items();
+    const key = this.key();
+    const focused = this.focusedKey();
+    const kept = focused === null ? -1 : items.findIndex((item) => key(item) === focused);
+    return rowPieces(this.heightsNow(), this.range(), kept).map((piece) => {
+      if (piece.kind === 'space') {
+        return { track: `space ${piece.place}`, row: null, space: piece.height };
+      }
+      const item = items[piece.index];
+      const rowKey = key(item);
+      return { track: `row ${rowKey}`, row: { item, key: rowKey, index: piece.index }, space: 0 };
+    });
+  });
 
   private scrollElement: HTMLElement | null = null;
   private frame: number | null = null;
@@ -106,14 +133,22 @@ export class VirtualRowsComponent<T> implements OnDestroy {
   private readonly layoutSizes = sizeObserver(() => this.scheduleBand());
   private readonly observedRows = new Set<Element>();
   private readonly onScroll = () => this.scheduleBand();
+  private readonly onFocusIn = (event: FocusEvent) => this.focusedKey.set(this.rowKeyOf(event.target));
+  private readonly onFocusOut = (event: FocusEvent) => {
+    if (this.rowKeyOf(event.relatedTarget) === null) {
+      this.focusedKey.set(null);
+    }
+  };
   private destroyed = false;
 
   constructor() {
     afterNextRender(() => void this.follow());
+    this.host.addEventListener('focusin', this.onFocusIn);
+    this.host.addEventListener('focusout', this.onFocusOut);
     // the rows drawn now are measured, those gone no longer
     afterRenderEffect({
       read: () => {
-        this.rows();
+        this.pieces();
         const current = new Set<Element>(this.host.querySelectorAll(':scope > .kn-virtual-row'));
         for (const row of this.observedRows) {
           if (!current.has(row)) {
@@ -133,6 +168,8 @@ export class VirtualRowsComponent<T> implements OnDestroy {
 
   public ngOnDestroy(): void {
     this.destroyed = true;
+    this.host.removeEventListener('focusin', this.onFocusIn);
+    this.host.removeEventListener('focusout', this.onFocusOut);
     this.rowSizes?.disconnect();
     this.layoutSizes?.disconnect();
     this.scrollElement?.removeEventListener('scroll', this.onScroll);
@@ -158,6 +195,12 @@ export class VirtualRowsComponent<T> implements OnDestroy {
     this.layoutSizes?.observe(content?.firstElementChild ?? this.host.parentElement ?? this.host);
     this.layoutSizes?.observe(this.host);
     this.updateBand();
+  }
+
+  /** The key of this list's row that holds `target`, if any. */
+  private rowKeyOf(target: EventTarget | null): string | null {
+    const row = target instanceof Element ? target.closest('.kn-virtual-row') : null;
+    return row?.parentElement === this.host ? ((row as HTMLElement).dataset['key'] ?? null) : null;
   }
 
   private scheduleBand(): void {
