@@ -23,7 +23,8 @@
 //   compiled code is reported apart).
 // Builds into dist/bench-live/ (never the browser tests' builds). Prints figures, never fails on
 // one. Run: npm run bench:live   (BENCH_SECONDS=20 shortens the runs at one message a second;
-// BENCH_EDGES=0 measures only the edges of that list, here the local edge "0")
+// BENCH_EDGES=0 measures only the edges of that list, here the local edge "0"; BENCH_START fixes the
+// edge's time of the first frame)
 import { WebSocketServer } from 'ws';
 import { browser, closeBrowser } from '../e2e/support/browser.mjs';
 import { startStaticServer } from '../e2e/support/static-server.mjs';
@@ -47,6 +48,9 @@ import { startSimulator } from './sim/server.mjs';
 
 const OUT = 'dist/bench-live';
 const SECONDS = Number(process.env.BENCH_SECONDS) || 60;
+// the edge's time of the first frame (ms since 1970); by default now, so runs at other times of day
+// move other channels: BENCH_START fixes it for runs that are compared with each other
+const START = Number(process.env.BENCH_START) || Date.now();
 const PER_MESSAGE = 150;
 const FAST_MS = 100;
 const IDLE_MS = 6_000;
@@ -280,6 +284,7 @@ async function main() {
         const { frames, changing } = liveFrames(model, scenario.edgeId, app.subscribed, {
           count: FRAMES,
           share: variant.share,
+          start: START,
         });
         const cdp = await appContext.newCDPSession(app.page);
         await cdp.send('Performance.enable');

@@ -240,12 +240,12 @@ export class LiveDataService extends DataService implements OnDestroy {
    */
   private dropVanishedRegistrations(edge: Edge): void {
     let changed = false;
-    for (const [key, registration] of this.registrations) {
+    this.registrations.forEach((registration, key) => {
       if (registration.subscribed && registration.edge === edge && !edge.subscribedChannels.has(key)) {
         this.registrations.delete(key);
         changed = true;
       }
-    }
+    });
     if (changed) {
       this.updateSubscribedChannelAddresses();
       if (this.isRefreshKeySubscribed && edge.subscribedChannels.has(this.refreshKey)) {

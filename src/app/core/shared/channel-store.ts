@@ -44,11 +44,12 @@ export class ChannelStore {
       this.admits = admits;
     }
     let changed = false;
-    for (const [address, entry] of this.signals) {
+    // (forEach: no entry pair per address and message)
+    this.signals.forEach((entry, address) => {
       const before = entry();
       entry.set(this.lookUp(address));
       changed ||= entry() !== before;
-    }
+    });
     if (changed) {
       this.changedSubject.next();
     }

@@ -103,7 +103,10 @@ export class Converter {
   };
 
   /** Off-grid wins over a restriction by the grid operator; otherwise there is no external limitation. */
-  public static readonly GRID_STATE_TO_MESSAGE = (translate: TranslateService, record: CurrentValueRecord): string => {
+  public static readonly GRID_STATE_TO_MESSAGE = (
+    translate: Pick<TranslateService, 'instant'>,
+    record: CurrentValueRecord,
+  ): string => {
     const values = record?.allComponents ?? {};
     let key = 'GRID_STATES.NO_EXTERNAL_LIMITATION';
     if (values['_sum/GridMode'] === GridMode.OFF_GRID) {

@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup } from '@angular/forms';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 
 import { Edge } from '../../core/edge/edge';
 import { ChannelAddress } from '../../core/jsonrpc/shared/channel-address';
@@ -41,6 +43,23 @@ class TestCard extends AbstractFlatWidget {
   }
   protected override getFormGroup(): FormGroup {
     return new FormGroup({ mode: new FormControl('AUTOMATIC') });
+  }
+}
+
+/** A card that sets a translated state text with its values. */
+@Component({
+  selector: 'test-state-card',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<span class="state">{{ state() }}</span>`,
+})
+class StateCard extends AbstractFlatWidget {
+  public readonly state = signal('');
+
+  protected override getChannelIds(): string[] {
+    return ['State'];
+  }
+  protected override onCurrentData(data: CurrentValues): void {
+    this.state.set(this.cachedTranslate.instant(data.allComponents['io0/State'] === 1 ? 'Test.on' : 'Test.off'));
   }
 }
 
@@ -169,5 +188,30 @@ describe('AbstractFlatWidget', () => {
     expect(fixture.nativeElement.querySelector('.power')).toBeNull();
     fixture.destroy();
     expect(fakes.dataService.removals).toEqual([]);
+  });
+
+  it('shows its translated texts in a new language and with new translations, without waiting for a value', async () => {
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('de', { Test: { on: 'An', off: 'Aus' } });
+    translate.setTranslation('en', { Test: { on: 'On', off: 'Off' } });
+    await firstValueFrom(translate.use('de'));
+    const fixture = TestBed.createComponent(StateCard);
+    fixture.componentRef.setInput('componentId', 'io0');
+    fixture.detectChanges();
+    fakes.service.currentEdge.next(edge);
+    await settle();
+    const shown = () => {
+      fixture.detectChanges();
+      return fixture.nativeElement.querySelector('.state').textContent;
+    };
+
+    fakes.dataService.publish({ 'io0/State': 1 });
+    expect(shown()).toBe('An');
+    translate.setTranslation('de', { Test: { on: 'Ein' } }, true);
+    expect(shown()).toBe('Ein');
+    await firstValueFrom(translate.use('en'));
+    expect(shown()).toBe('On');
+    fakes.dataService.publish({ 'io0/State': 0 });
+    expect(shown()).toBe('Off');
   });
 });

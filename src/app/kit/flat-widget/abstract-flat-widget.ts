@@ -3,9 +3,10 @@ import { FormBuilder, FormGroup } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
-import { fromEvent, skip } from 'rxjs';
+import { fromEvent, merge, skip } from 'rxjs';
 
 import { Edge } from '../../core/edge/edge';
+import { CachedTranslate } from '../../core/language/cached-translate';
 import { EdgeConfig } from '../../core/edge/edge-config';
 import { ChannelAddress } from '../../core/jsonrpc/shared/channel-address';
 import { Service } from '../../core/service/service';
@@ -23,8 +24,8 @@ const MODAL_DID_DISMISS = 'ionModalDidDismiss';
 /**
  * Base of every card: waits for the current edge and its configuration, registers the card's
  * channels at the route's data service and hands the card the values of its channels, at once and
- * whenever one of them has changed (and again when the language changes, for texts the card
- * translates itself, and when the edge's configuration changes or a modal is closed, either of
+ * whenever one of them has changed (and again when the language or its translations change, for
+ * texts the card translates itself, and when the edge's configuration changes or a modal is closed, either of
  * which may follow a change of a component's settings that the card shows). Cards override the hooks only; this class carries the whole lifecycle.
  *
  * A card keeps what its view shows of the values in signals, written by `onCurrentData`: only a
@@ -40,6 +41,8 @@ export abstract class AbstractFlatWidget implements OnInit, OnDestroy {
   protected readonly service = inject(Service);
   protected readonly modalController = inject(ModalController);
   protected readonly translate = inject(TranslateService);
+  /** For texts a card sets with its values: translated once per language, not with every message. */
+  protected readonly cachedTranslate = new CachedTranslate(this.translate);
   protected readonly dataService = inject(DataService);
   protected readonly formBuilder = inject(FormBuilder);
   protected readonly router = inject(Router);
@@ -105,7 +108,9 @@ export abstract class AbstractFlatWidget implements OnInit, OnDestroy {
     this.lifecycle.follow(routeDataSource(this.dataService, edge, this.componentId), this.buildChannelList(), (value) =>
       this.takeValues(value),
     );
-    this.lifecycle.watch(this.translate.onLangChange, () => this.reapplyCurrentData());
+    this.lifecycle.watch(merge(this.translate.onLangChange, this.translate.onTranslationChange), () =>
+      this.reapplyCurrentData(),
+    );
     // a write to the edge (answered, then announced by a new configuration) or a closed modal may
     // have changed the working copy of a component the card shows
     this.lifecycle.watch(edge.config.pipe(skip(1)), () => this.reapplyCurrentData());

@@ -62,7 +62,7 @@ export function stationStatusKey(enabled: boolean | undefined, status: unknown, 
 
 /** The translated status text of a station, looked up in the current language; null for none. */
 export function getState(
-  translate: TranslateService,
+  translate: Pick<TranslateService, 'instant'>,
   enabled: boolean | undefined,
   status: unknown,
   plug: unknown,

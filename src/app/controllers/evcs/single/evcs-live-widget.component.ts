@@ -152,7 +152,7 @@ export class EvcsWidget extends AbstractFlatWidget {
     const controller = this.controller;
     const enabledCharging = controller ? data.allComponents[controller.id + '/' + ENABLED_CHARGING_CHANNEL] : undefined;
     this.status.set(
-      getState(this.translate, enabledFlag(controller !== null, enabledCharging), value('Status'), value('Plug')),
+      getState(this.cachedTranslate, enabledFlag(controller !== null, enabledCharging), value('Status'), value('Plug')),
     );
 
     const chargePower = value('ChargePower');
@@ -184,9 +184,9 @@ export class EvcsWidget extends AbstractFlatWidget {
 
     if (this.isChargingEnabled()) {
       if (this.chargeMode() === 'FORCE_CHARGE') {
-        this.mode.set(this.translate.instant('General.manually'));
+        this.mode.set(this.cachedTranslate.instant('General.manually'));
       } else if (this.chargeMode() === 'EXCESS_POWER') {
-        this.mode.set(this.translate.instant('Edge.Index.Widgets.EVCS.OptimizedChargeMode.shortName'));
+        this.mode.set(this.cachedTranslate.instant('Edge.Index.Widgets.EVCS.OptimizedChargeMode.shortName'));
       }
     }
   }

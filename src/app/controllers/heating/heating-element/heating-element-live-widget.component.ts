@@ -26,12 +26,12 @@ import { heatingLevel, outputChannels } from './heating-element-level';
         <kn-flat-widget-line
           class="heatingelement-mode"
           [name]="'General.mode' | translate"
-          [value]="modeKey() ? (modeKey() | translate) : ''"
+          [value]="mode()"
         ></kn-flat-widget-line>
         <kn-flat-widget-line
           class="heatingelement-state"
           [name]="'General.state' | translate"
-          [value]="stateKey() ? (stateKey() | translate) : ''"
+          [value]="state()"
         ></kn-flat-widget-line>
         @if (activePhases(); as level) {
           <kn-flat-widget-line
@@ -52,8 +52,9 @@ export class HeatingElementLiveWidget extends AbstractFlatWidget {
   /** The number of outputs that are on, recomputed with each message. */
   public readonly activePhases = signal(0);
   public outputChannelArray: ChannelAddress[] = [];
-  public readonly modeKey = signal<string | null>(null);
-  public readonly stateKey = signal<string | null>(null);
+  /** The mode and the state as the card shows them. */
+  public readonly mode = signal('');
+  public readonly state = signal('');
 
   constructor() {
     super();
@@ -86,18 +87,20 @@ export class HeatingElementLiveWidget extends AbstractFlatWidget {
     const id = this.componentId ?? '';
     const modeKey = heatingModeKey(data.allComponents[id + '/' + HeatingElementLiveWidget.PROPERTY_MODE]);
     if (modeKey) {
-      this.modeKey.set(modeKey);
+      this.mode.set(this.cachedTranslate.instant(modeKey));
     }
     const level = heatingLevel(this.outputChannelArray, data.allComponents);
     this.activePhases.set(level);
     if (level > 0) {
-      this.stateKey.set(
-        data.allComponents[id + '/Status'] === HeatingElementStatus.ActiveForced
-          ? 'Edge.Index.Widgets.Heatingelement.activeForced'
-          : 'General.active',
+      this.state.set(
+        this.cachedTranslate.instant(
+          data.allComponents[id + '/Status'] === HeatingElementStatus.ActiveForced
+            ? 'Edge.Index.Widgets.Heatingelement.activeForced'
+            : 'General.active',
+        ),
       );
     } else {
-      this.stateKey.set('General.inactive');
+      this.state.set(this.cachedTranslate.instant('General.inactive'));
     }
   }
 }

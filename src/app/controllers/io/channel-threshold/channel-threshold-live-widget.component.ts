@@ -57,10 +57,10 @@ export class ChannelThresholdLiveWidget extends AbstractFlatWidget {
       this.icon.set({ name: 'help-outline', color: 'dark' });
     } else if (value === 1 || value === true) {
       this.icon.set({ name: 'radio-button-on-outline', color: 'dark' });
-      this.state.set(this.translate.instant('General.on'));
+      this.state.set(this.cachedTranslate.instant('General.on'));
     } else if (value === 0 || value === false) {
       this.icon.set({ name: 'radio-button-off-outline', color: 'dark' });
-      this.state.set(this.translate.instant('General.off'));
+      this.state.set(this.cachedTranslate.instant('General.off'));
     }
   }
 }

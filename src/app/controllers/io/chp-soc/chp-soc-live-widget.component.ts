@@ -142,13 +142,13 @@ export class ChpSocLiveWidget extends AbstractFlatWidget {
     this.modeChannelValue.set(values[id + '/' + ChpSocLiveWidget.PROPERTY_MODE]);
     const modeKey = chpModeKey(this.modeChannelValue());
     if (modeKey) {
-      this.mode.set(this.translate.instant(modeKey));
+      this.mode.set(this.cachedTranslate.instant(modeKey));
     }
     const output = this.outputChannel ? values[this.outputChannel.toString()] : undefined;
     if (output === 0) {
-      this.state.set(this.translate.instant('General.inactive'));
+      this.state.set(this.cachedTranslate.instant('General.inactive'));
     } else if (output === 1) {
-      this.state.set(this.translate.instant('General.active'));
+      this.state.set(this.cachedTranslate.instant('General.active'));
     }
     this.inputChannelValue.set(this.inputChannel ? values[this.inputChannel.toString()] : undefined);
     this.highThresholdValue.set(values[id + '/_PropertyHighThreshold']);

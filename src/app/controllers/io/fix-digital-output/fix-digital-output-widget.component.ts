@@ -58,9 +58,9 @@ export class FixDigitalOutputWidget extends AbstractFlatWidget {
   protected override onCurrentData(data: CurrentValues): void {
     const value = this.outputChannel ? data.allComponents[this.outputChannel] : undefined;
     if (value === 1) {
-      this.state.set(this.translate.instant('General.on'));
+      this.state.set(this.cachedTranslate.instant('General.on'));
     } else if (value === 0) {
-      this.state.set(this.translate.instant('General.off'));
+      this.state.set(this.cachedTranslate.instant('General.off'));
     }
   }
 }

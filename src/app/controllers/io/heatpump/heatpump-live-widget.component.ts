@@ -84,11 +84,11 @@ export class HeatPumpLiveWidget extends AbstractFlatWidget {
     this.isConnectionSuccessful.set(values[id + '/State'] !== NO_CONNECTION_STATE);
     const stateKey = sgReadyStateKey(values[id + '/Status']);
     if (stateKey) {
-      this.statusValue.set(this.translate.instant(stateKey));
+      this.statusValue.set(this.cachedTranslate.instant(stateKey));
     }
     const modeKey = heatPumpModeKey(values[id + '/' + HeatPumpLiveWidget.PROPERTY_MODE]);
     if (modeKey) {
-      this.mode.set(this.translate.instant(modeKey));
+      this.mode.set(this.cachedTranslate.instant(modeKey));
     }
   }
 

@@ -40,7 +40,7 @@ const AS_TEXT: FlatWidgetConverter = (value) => value;
           @if (hasData() && outputChannelValue() !== null && outputChannelValue() !== undefined) {
             <kn-flat-widget-line
               class="singlethreshold-switch"
-              [name]="switchState() ? (switchState() | translate) : ''"
+              [name]="switchText()"
               [value]="switchValue()"
               [converter]="switchConverter()"
             ></kn-flat-widget-line>
@@ -66,8 +66,8 @@ export class SingleThresholdWidget extends AbstractFlatWidget {
   /** The live mode, which decides whether the automatic lines are shown. */
   public readonly modeValue = signal<unknown>(null);
   public readonly dependendOn = signal('');
-  /** The key of the text in front of the switch value. */
-  public readonly switchState = signal('');
+  /** The text in front of the switch value. */
+  public readonly switchText = signal('');
   public readonly switchValue = signal<number | string | null>(null);
   public readonly switchConverter = signal<FlatWidgetConverter>(Utils.CONVERT_WATT_TO_KILOWATT);
   public readonly hasData = signal(false);
@@ -124,17 +124,17 @@ export class SingleThresholdWidget extends AbstractFlatWidget {
     this.outputChannelValue.set(output);
     if (output === 0) {
       this.iconName.set('radio-button-off-outline');
-      this.state.set(this.translate.instant('General.off'));
+      this.state.set(this.cachedTranslate.instant('General.off'));
     } else if (output === 1) {
       this.iconName.set('aperture-outline');
-      this.state.set(this.translate.instant('General.on'));
+      this.state.set(this.cachedTranslate.instant('General.on'));
     }
 
     const modeValue = data.allComponents[(this.componentId ?? '') + '/_PropertyMode'];
     this.modeValue.set(modeValue);
     if (typeof modeValue === 'string' && Object.prototype.hasOwnProperty.call(MODE_KEYS, modeValue)) {
       // i18n-dynamic: General.
-      this.mode.set(this.translate.instant(MODE_KEYS[modeValue]));
+      this.mode.set(this.cachedTranslate.instant(MODE_KEYS[modeValue]));
     }
 
     const input = describeInput(
@@ -147,8 +147,8 @@ export class SingleThresholdWidget extends AbstractFlatWidget {
     if (input.dependsOn) {
       this.dependendOn.set(
         'key' in input.dependsOn
-          ? this.translate.instant(input.dependsOn.key)
-          : this.translate.instant('Edge.Index.Widgets.Singlethreshold.other') +
+          ? this.cachedTranslate.instant(input.dependsOn.key)
+          : this.cachedTranslate.instant('Edge.Index.Widgets.Singlethreshold.other') +
               ' (' +
               input.dependsOn.otherAddress +
               ')',
@@ -160,7 +160,7 @@ export class SingleThresholdWidget extends AbstractFlatWidget {
     }
     const key = switchStateKey(threshold, properties['invert'], output);
     if (key) {
-      this.switchState.set(key);
+      this.switchText.set(this.cachedTranslate.instant(key));
     }
   }
 

@@ -90,7 +90,7 @@ export class GridLiveWidget extends AbstractFlatWidget {
       this.config !== null && GridSectionComponent.isControllerEnabled(this.config, LIMITER_14A_FACTORY),
     );
     this.gridMode.set(Utils.numberOrNull(data.allComponents[GridLiveWidget.GRID_MODE.toString()]));
-    this.gridState.set(Converter.GRID_STATE_TO_MESSAGE(this.translate, data));
+    this.gridState.set(Converter.GRID_STATE_TO_MESSAGE(this.cachedTranslate, data));
     const power = Utils.numberOrNull(data.allComponents[GridLiveWidget.GRID_ACTIVE_POWER.toString()]);
     this.gridBuyPower.set(power);
     this.gridSellPower.set(Utils.multiplySafely(power, -1));
