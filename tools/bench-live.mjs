@@ -57,8 +57,11 @@ const IDLE_MS = 6_000;
 const WARM_UP = 30;
 const WRITES_SAMPLE = 20;
 const TRACED_SECONDS = Math.min(SECONDS, 20);
+// the pace settles before it is measured: V8 reduces its heap some seconds after the faster run and
+// the heap snapshots before it, a transient of this benchmark's order, not of the pace
+const SETTLE_SECONDS = 12;
 const DISPLAY_FRAME_MS = 1000 / 60;
-const FRAMES = WARM_UP + WRITES_SAMPLE + PER_MESSAGE + SECONDS + 2 * TRACED_SECONDS + 20;
+const FRAMES = WARM_UP + WRITES_SAMPLE + PER_MESSAGE + SETTLE_SECONDS + SECONDS + 2 * TRACED_SECONDS + 20;
 
 const SCENARIOS = [
   { name: 'local edge "0"', build: 'edge', configuration: 'edge-prod', mode: 'edge', edgeId: '0' },
@@ -120,6 +123,7 @@ async function measure(page, cdp, frames, send, { heap = false, slow: slowRun = 
   let own = null;
   let ownWindow = 0;
   if (slowRun) {
+    await atPace(SETTLE_SECONDS, 1000, sendNext);
     const slowStart = await reading(page, cdp);
     await atPace(SECONDS, 1000, sendNext);
     slow = difference(slowStart, await reading(page, cdp));
@@ -228,7 +232,7 @@ function report(scenario, variant, frames, changing, app, floor) {
   row('layout and style time', ms(a.layout), ms(f.layout), ratio(a.layout, f.layout));
   row('change detections', num(a.ticks), num(f.ticks), ratio(a.ticks, f.ticks));
   console.log(`  ${'DOM writes'.padEnd(34)}app ${writesText(app.writes)}, floor ${writesText(floor.writes)}`);
-  console.log(`  one message a second, over ${SECONDS} s (the app):`);
+  console.log(`  one message a second, over ${SECONDS} s after ${SETTLE_SECONDS} s at that pace (the app):`);
   row('', 'per second', 'one message', 'ratio');
   row('task time per second', ms(app.perSecond.task), ms(a.task), `${ratio(app.perSecond.task, a.task)} (goal ≤ 1.2)`);
   row('change detections per second', num(app.perSecond.ticks), num(a.ticks), ratio(app.perSecond.ticks, a.ticks));
