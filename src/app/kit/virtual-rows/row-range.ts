@@ -48,10 +48,11 @@ export function sameRange(a: RowRange, b: RowRange): boolean {
   return a.start === b.start && a.end === b.end && a.before === b.before && a.after === b.after;
 }
 
+/** Where a space stands: before the first run of rows, between two runs, or after the last. */
+type SpacePlace = 'before' | 'gap-above' | 'gap-below' | 'after';
+
 /** A piece of a drawn list, top to bottom: empty space of the rows not drawn, or the row of an index. */
-export type RowPiece =
-  | { kind: 'space'; place: 'before' | 'gap-above' | 'gap-below' | 'after'; height: number }
-  | { kind: 'row'; index: number };
+export type RowPiece = { kind: 'space'; place: SpacePlace; height: number } | { kind: 'row'; index: number };
 
 /**
  * What a list draws top to bottom: the rows of `range`, the row `kept` (-1: none) and its two
@@ -70,11 +71,7 @@ export function rowPieces(heights: readonly number[], range: RowRange, kept: num
   };
   const rows = (from: number, to: number): RowPiece[] =>
     Array.from({ length: to - from }, (_, i) => ({ kind: 'row', index: from + i }));
-  const space = (place: 'before' | 'gap-above' | 'gap-below' | 'after', height: number): RowPiece => ({
-    kind: 'space',
-    place,
-    height,
-  });
+  const space = (place: SpacePlace, height: number): RowPiece => ({ kind: 'space', place, height });
   if (kept < 0 || kept >= count) {
     return [space('before', range.before), ...rows(range.start, range.end), space('after', range.after)];
   }
