@@ -158,7 +158,7 @@ for (const [language, labels] of [
 /** In the page: how many of the five charge bars of the storage card's icon are drawn (null before it is). */
 function litStorageBars() {
   const svg = document
-    .querySelector('storage ion-item.kn-flat-widget-header ion-icon')
+    .querySelector('storage ion-item.kn-flat-widget-header ion-icon:not([hidden])')
     ?.shadowRoot?.querySelector('svg');
   if (!svg) {
     return null;

@@ -103,13 +103,13 @@ test('the cards show the pushed values in German number format once the subscrip
     // every card header draws its icon (the app's own icon files, not an empty box)
     await page.waitForFunction(
       () =>
-        [...document.querySelectorAll('ion-item.kn-flat-widget-header ion-icon')].every(
+        [...document.querySelectorAll('ion-item.kn-flat-widget-header ion-icon:not([hidden])')].every(
           (icon) => !!icon.shadowRoot?.querySelector('svg'),
         ),
       null,
       { timeout: 10000 },
     );
-    const icons = await page.$$eval('ion-item.kn-flat-widget-header ion-icon', (list) =>
+    const icons = await page.$$eval('ion-item.kn-flat-widget-header ion-icon:not([hidden])', (list) =>
       list.map((icon) => icon.getAttribute('name')),
     );
     for (const name of ['kn-grid', 'kn-consumption', 'kn-storage', 'kn-production']) {

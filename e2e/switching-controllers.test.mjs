@@ -40,6 +40,17 @@ async function lineTexts(page, card) {
     );
 }
 
+/** The header icons of a card that a user sees: their names and boxes. */
+async function shownIcons(card) {
+  const shown = [];
+  for (const icon of await card.locator('ion-item.kn-flat-widget-header ion-icon').all()) {
+    if (await icon.isVisible()) {
+      shown.push({ name: await icon.getAttribute('name'), box: await icon.boundingBox() });
+    }
+  }
+  return shown;
+}
+
 const updates = (sim) => sim.received('updateComponentConfig').map((msg) => msg.params.payload.params);
 
 test('the switching cards show the values of the edge', async () => {
@@ -93,12 +104,25 @@ test('the switching cards show the values of the edge', async () => {
     const named = page.locator('Controller_Channelthreshold').filter({ hasText: 'Relay8' });
     assert.deepEqual(await lineTexts(page, named), [['channelthreshold-state', 'Relay8', 'An']]);
     assert.equal(
-      await named.locator('ion-item.kn-flat-widget-header ion-icon').getAttribute('name'),
+      await named.locator('ion-item.kn-flat-widget-header ion-icon:not([hidden])').getAttribute('name'),
       'radio-button-on-outline',
     );
     const missing = page.locator('Controller_Channelthreshold').filter({ hasText: 'Lüftung' });
     assert.match(await missing.innerText(), /Lüftung\s+\?/);
-    assert.equal(await missing.locator('ion-item.kn-flat-widget-header ion-icon').getAttribute('name'), 'help-outline');
+    assert.equal(
+      await missing.locator('ion-item.kn-flat-widget-header ion-icon:not([hidden])').getAttribute('name'),
+      'help-outline',
+    );
+    // the relay switches off and on again: its card shows one icon, the current one, in the same place
+    const [first] = await shownIcons(named);
+    for (const [value, name] of [
+      [0, 'radio-button-off-outline'],
+      [1, 'radio-button-on-outline'],
+    ]) {
+      sim.setValues(EDGE, { 'io0/Relay8': value });
+      await until(async () => (await shownIcons(named)).map((icon) => icon.name).join() === name, name);
+      assert.deepEqual((await shownIcons(named))[0].box, first.box, name);
+    }
 
     assert.deepEqual(await lineTexts(page, 'Io_Api_DigitalInput'), [
       ['digitalinput-count', 'Anzahl der Komponenten', '2'],

@@ -18,6 +18,7 @@ import {
 import { FlatWidgetHorizontalLine } from './flat-widget-horizontal-line.component';
 import { FlatWidgetLine } from './flat-widget-line.component';
 import { FlatWidgetPercentagebar } from './flat-widget-percentagebar.component';
+import { WidgetIcon } from './flat-widget-icon';
 import { FlatWidgetCard } from './flat-widget.component';
 
 const NBSP = '\u00a0';
@@ -212,6 +213,47 @@ describe('card components', () => {
       expect(header.querySelector('.download')).not.toBeNull();
       expect(root.querySelector('.kn-flat-widget-body .body-line')).not.toBeNull();
       expect(root.querySelector('.kn-flat-widget-body .download')).toBeNull();
+    });
+
+    it('follows a changing icon with one shown icon, and never renames an icon it drew', () => {
+      @Component({
+        changeDetection: ChangeDetectionStrategy.OnPush,
+        imports: [FlatWidgetCard],
+        template: `<kn-flat-widget title="Relais" [icon]="icon()"></kn-flat-widget>`,
+      })
+      class Switching {
+        public readonly icon = signal<WidgetIcon | null>(null);
+      }
+      type Drawn = HTMLElement & { name?: string; color?: string };
+      const fixture = TestBed.createComponent(Switching);
+      const header = (): Drawn[] => [...fixture.nativeElement.querySelectorAll('.kn-flat-widget-header ion-icon')];
+      const named = new Map<Drawn, string | undefined>();
+      // icon given, then: the shown icon's name and colour, and how many icons the header holds
+      const steps: [WidgetIcon | null, string | null, string | null, number][] = [
+        [{ name: 'kn-grid' }, 'kn-grid', 'primary', 1],
+        [{ name: 'kn-storage', color: 'dark' }, 'kn-storage', 'dark', 2],
+        [{ name: 'kn-grid', color: 'danger' }, 'kn-grid', 'danger', 2],
+        [{ name: 'kn-evcs' }, 'kn-evcs', 'primary', 3],
+        [{ name: 'kn-production' }, 'kn-production', 'primary', 4],
+        [{ name: 'kn-consumption' }, 'kn-consumption', 'primary', 4],
+        [{ name: 'kn-storage' }, 'kn-storage', 'primary', 4],
+        [null, null, null, 0],
+        [{ name: 'kn-production' }, 'kn-production', 'primary', 1],
+      ];
+      for (const [icon, name, color, count] of steps) {
+        fixture.componentInstance.icon.set(icon);
+        fixture.detectChanges();
+        const icons = header();
+        const shown = icons.filter((drawn) => !drawn.hidden);
+        expect(icons.length, JSON.stringify(icon)).toBe(count);
+        expect(shown.map((drawn) => [drawn.name, drawn.color])).toEqual(name ? [[name, color]] : []);
+        for (const drawn of icons) {
+          if (named.has(drawn)) {
+            expect(drawn.name, 'an icon drawn for one name shows another').toBe(named.get(drawn));
+          }
+          named.set(drawn, drawn.name);
+        }
+      }
     });
 
     it('offers a button named by the title whose click reaches the card, as a tap does', () => {

@@ -1,11 +1,18 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, signal } from '@angular/core';
 import { IonAvatar, IonCard, IonCardContent, IonIcon, IonItem, IonLabel } from '@ionic/angular/standalone';
 
-import { WidgetIcon } from './flat-widget-icon';
+import { WidgetIcon, keptIcons } from './flat-widget-icon';
+
+/** How many icons of different names a card keeps drawn, the shown one among them. */
+const KEPT_ICONS = 4;
 
 /**
  * The card frame. Header: avatar, icon, title, then every child carrying the attribute `button`;
  * all other children form the body.
+ *
+ * A card whose icon changes (a relay's state) keeps one icon element per name it has shown, each over
+ * the first, and hides all but the shown one: a change to a name it showed before only swaps which one
+ * is visible (no layout), instead of the icon looking up and parsing its drawing anew and replacing it.
  */
 @Component({
   selector: 'kn-flat-widget',
@@ -19,10 +26,11 @@ import { WidgetIcon } from './flat-widget-icon';
         @if (img) {
           <ion-avatar slot="start"><img [src]="img" alt="" /></ion-avatar>
         }
-        @if (icon) {
+        @for (icon of kept(); track icon.name) {
           <ion-icon
             aria-hidden="true"
             slot="start"
+            [hidden]="icon.name !== shownIcon()"
             [name]="icon.name"
             [size]="icon.size || 'large'"
             [color]="icon.color || 'primary'"
@@ -49,6 +57,21 @@ import { WidgetIcon } from './flat-widget-icon';
       outline: 2px solid var(--ion-color-primary);
       outline-offset: 2px;
     }
+    /* the kept icons lie over the first one, which keeps their place in the header */
+    ion-icon ~ ion-icon {
+      position: absolute;
+    }
+    /* (the icon's own style draws it inline-block, above the attribute's default) */
+    ion-icon[hidden] {
+      visibility: hidden;
+    }
+    /* beside an avatar, only the shown one takes a place */
+    ion-avatar ~ ion-icon ~ ion-icon {
+      position: static;
+    }
+    ion-avatar ~ ion-icon[hidden] {
+      display: none;
+    }
     .kn-flat-widget-title {
       font-weight: 500;
     }
@@ -59,6 +82,12 @@ import { WidgetIcon } from './flat-widget-icon';
 })
 export class FlatWidgetCard {
   @Input() public title: string | null | undefined = null;
-  @Input() public icon: WidgetIcon | null | undefined = null;
+  protected readonly kept = signal<readonly WidgetIcon[]>([]);
+  protected readonly shownIcon = signal<string | null>(null);
+
+  @Input() public set icon(icon: WidgetIcon | null | undefined) {
+    this.kept.set(icon ? keptIcons(this.kept(), icon, KEPT_ICONS) : []);
+    this.shownIcon.set(icon?.name ?? null);
+  }
   @Input() public img: string | null | undefined = null;
 }
