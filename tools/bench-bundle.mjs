@@ -151,8 +151,9 @@ for (const load of loaded.logins) {
   outcomes.set(key, (outcomes.get(key) ?? 0) + 1);
 }
 for (const [key, count] of outcomes) {
-  const name = `before the login form, ${count} of ${loaded.logins.length} loads`;
-  console.log(`${name.padEnd(36)} | ${key}  (goal: chain at most 2)`);
+  console.log(
+    `${'before the login form'.padEnd(36)} | ${key}  (${count} of ${loaded.logins.length} loads; goal: chain at most 2)`,
+  );
 }
 const { live } = loaded;
 console.log(
