@@ -134,8 +134,11 @@ test('on a phone, a keyboard user tabs from line to line past what was drawn, ea
     const { page, sim } = app;
     await scrollUntilLoaded(app, 5);
     await page.locator('overview ion-content').evaluate((el) => el.scrollToTop(0));
-    const before = await listState(page);
-    assert.ok(before.drawn < 100 && !before.ids.includes('edge60'), `edge60 is not drawn yet (${before.ids.join()})`);
+    // the list follows the scroll in its next frame: its first lines again, edge60 not drawn yet
+    await until(async () => {
+      const before = await listState(page);
+      return before.drawn < 100 && before.ids[0] === 'edge0' && !before.ids.includes('edge60');
+    }, 'the list draws its first lines, without edge60');
 
     // from the search field over the administrators' filter to the first line, then 60 lines on
     await page.locator('[data-testid="overview-search"] input').focus();
