@@ -16,6 +16,7 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { browser, closeBrowser } from '../e2e/support/browser.mjs';
 import { startStaticServer } from '../e2e/support/static-server.mjs';
+import { median } from './bench/median.mjs';
 import { loadPage } from './bench/page-load.mjs';
 import { measureBuild } from './bench/start-bundle.mjs';
 import { startSimulator } from './sim/server.mjs';
@@ -34,7 +35,6 @@ function build(args, folder) {
   return measureBuild(join(folder, 'browser'), join(folder, 'stats.json'));
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const LOGIN_FORM = '[data-testid="login-form-local"] ion-input';
 const FIRST_CARD = 'live ion-grid.live-grid:not(.is-hidden) kn-flat-widget td.kn-line-value';
 const BARE_TITLE = 'bare-home ion-title';
@@ -133,10 +133,13 @@ for (const r of kinds) {
 
 const loaded = await screens();
 const sum = (files) => files.reduce((total, file) => total + file.gzip, 0);
+/** A load's columns of the table below: files, JS (gzip), deepest chain. */
+const columns = (load) =>
+  `${String(load.files.length).padStart(5)} | ${kb(sum(load.files)).padStart(9)} | ${String(load.depth).padStart(2)}`;
 /** How many of `values` are each value: "2 in 11 of 12 loads, 3 in 1 of 12". */
 const spread = (values) =>
   [...new Set(values)]
-    .sort()
+    .sort((a, b) => a - b)
     .map(
       (value, i) =>
         `${value} in ${values.filter((v) => v === value).length} of ${values.length}${i === 0 ? ' loads' : ''}`,
@@ -147,7 +150,7 @@ console.log('screen                               | files | JS (gzip) | deepest 
 // the login form's loads, one line for each outcome (idle-time imports may come before the form)
 const outcomes = new Map();
 for (const load of loaded.logins) {
-  const key = `${String(load.files.length).padStart(5)} | ${kb(sum(load.files)).padStart(9)} | ${String(load.depth).padStart(2)}`;
+  const key = columns(load);
   outcomes.set(key, (outcomes.get(key) ?? 0) + 1);
 }
 for (const [key, count] of outcomes) {
@@ -155,9 +158,8 @@ for (const [key, count] of outcomes) {
     `${'before the login form'.padEnd(36)} | ${key}  (${count} of ${loaded.logins.length} loads; goal: chain at most 2)`,
   );
 }
-const { live } = loaded;
 console.log(
-  `${"before the live page's first card".padEnd(36)} | ${String(live.files.length).padStart(5)} | ${kb(sum(live.files)).padStart(9)} | ${String(live.depth).padStart(2)}  (goal: at most 40 files, 350 kB)`,
+  `${"before the live page's first card".padEnd(36)} | ${columns(loaded.live)}  (goal: at most 40 files, 350 kB)`,
 );
 console.log(`start bundle of the bare page for comparison: ${bare.files.length} files, ${kb(bare.js)}`);
 

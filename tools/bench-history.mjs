@@ -10,6 +10,7 @@
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { browser, closeBrowser } from '../e2e/support/browser.mjs';
 import { AT_SIMULATOR, buildInto } from './bench/build-app.mjs';
+import { median } from './bench/median.mjs';
 import { startStaticServer } from '../e2e/support/static-server.mjs';
 import { historyOf } from './sim/handlers/history.mjs';
 import { addDays, parseDay } from './sim/fixture/time-zone.mjs';
@@ -36,8 +37,6 @@ const LIBRARY = [
   'node_modules/chart.js/dist/chart.umd.min.js',
   'node_modules/chartjs-adapter-date-fns/dist/chartjs-adapter-date-fns.bundle.min.js',
 ];
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** The local-edge build with the testing screens (the line chart at 5 minutes), and the library beside it. */
 function build() {

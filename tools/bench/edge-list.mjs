@@ -8,6 +8,7 @@ import { browser } from '../../e2e/support/browser.mjs';
 import { startStaticServer } from '../../e2e/support/static-server.mjs';
 import { startSimulator } from '../sim/server.mjs';
 import { AT_SIMULATOR, buildInto } from './build-app.mjs';
+import { median } from './median.mjs';
 import { until } from '../until.mjs';
 import { difference, lessBackground, pageAlone, pageIdle, reading, watchLongTasks } from './page-probe.mjs';
 
@@ -20,10 +21,6 @@ const ALONE_MS = 5000;
 const SCROLL_STEPS = 20;
 
 const longTask = (ms) => (ms > 0 ? `${ms.toFixed(0)} ms` : 'none over 50 ms');
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 const mean = (values) => values.reduce((a, b) => a + b, 0) / values.length;
 
 export function buildEdgeList() {

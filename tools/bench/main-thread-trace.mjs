@@ -3,6 +3,7 @@
 // compositor tells the page about each frame it drew (one per frame an animation draws), and the
 // messages' own tasks: from the task that receives a WebSocket message to the end of the first
 // main frame committed after it, the compositor's frame notices left out.
+import { median } from './median.mjs';
 
 const CATEGORIES = ['toplevel', 'devtools.timeline', 'v8', 'disabled-by-default-devtools.timeline'].join(',');
 const GC = new Set(['MajorGC', 'MinorGC', 'V8.GCIncrementalMarking', 'V8.GCFinalizeMCReduceMemory']);
@@ -72,7 +73,7 @@ export function mainThreadFigures(events) {
   const own = main.tasks.filter(
     (task) => !isNotice(task) && windows.some((w) => task.ts >= w.start && task.ts < w.end),
   );
-  const reach = reaches.sort((a, b) => a - b)[Math.floor(reaches.length / 2)] ?? 0;
+  const reach = median(reaches) ?? 0;
   return { task: main.task, gc, frameNotices: sum(notices), messages, own: sum(own), reach };
 }
 

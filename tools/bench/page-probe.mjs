@@ -1,5 +1,6 @@
 // Measuring a page through the DevTools protocol: main-thread time, change detections and DOM
 // writes over a stretch of time, and messages sent at a steady pace.
+import { median } from './median.mjs';
 
 export const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -117,8 +118,6 @@ export async function countWrites(page) {
     stop: () => page.evaluate(() => window.benchStopWrites()),
   };
 }
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /**
  * A message's own main-thread time when messages come one a second, without tracing: the page's
