@@ -70,8 +70,12 @@ import { ChpBand, chpBand, chpModeKey } from './chp-soc';
     .chpsoc-band {
       fill: var(--ion-color-primary);
     }
+    /* a hair short of opaque, which draws the same pixels: the browser then keeps no opaque area for
+       the bar's drawing, whose change with every move of the marker would make it lay out the
+       page's compositor layers anew on every message */
     .chpsoc-marker {
       fill: blue;
+      fill-opacity: 0.999;
     }
     .chpsoc-low,
     .chpsoc-high {
