@@ -4,12 +4,14 @@
 // the start code of each kind is made of. The bare page is built twice: the standard way (the
 // yardstick) and with this app's build (tools/build), which serves big libraries split.
 // Then, in Chromium against the simulator, served with gzip: the JavaScript loaded before the
-// local-edge build shows its login form and before the live page shows its first card (files,
-// gzip, the deepest chain of requests), and the first and largest contentful paint of the login
-// page beside the bare page's, on Lighthouse's throttled phone (tools/bench/page-load.mjs; the
-// median of several cold loads).
+// local-edge build shows its login form (over several cold loads: what the browser does in its
+// idle time may come before the form or after it) and before the live page shows its first card
+// (files, gzip, the deepest chain of requests), and the first and largest contentful paint of the
+// login page beside the bare page's, on Lighthouse's throttled phone (tools/bench/page-load.mjs;
+// the median of several cold loads, with their chains of requests).
 // Builds into dist/bench-bundle/. Prints figures; it fails only when a build fails.
-// Run: npm run bench:bundle [-- --top=N]   (BENCH_LOADS=N cold loads per page, default 5)
+// Run: npm run bench:bundle [-- --top=N]   (BENCH_LOADS=N cold loads per page on the phone,
+// default 5; BENCH_LOGIN_LOADS=N cold loads of the login form, default 12)
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { browser, closeBrowser } from '../e2e/support/browser.mjs';
@@ -21,6 +23,7 @@ import { startSimulator } from './sim/server.mjs';
 const top = Number(process.argv.find((a) => a.startsWith('--top='))?.slice('--top='.length) ?? 15);
 const out = 'dist/bench-bundle';
 const LOADS = Number(process.env.BENCH_LOADS) || 5;
+const LOGIN_LOADS = Number(process.env.BENCH_LOGIN_LOADS) || 12;
 
 function build(args, folder) {
   const res = spawnSync('npx', ['ng', ...args, '--stats-json', '--output-path', folder], { encoding: 'utf8' });
@@ -47,7 +50,10 @@ async function screens() {
   const chromium = await browser();
   const visible = (selector) => (page) => page.locator(selector).first().waitFor({ timeout: 120000 });
   try {
-    const login = await loadPage(chromium, app.url, folder, visible(LOGIN_FORM));
+    const logins = [];
+    for (let i = 0; i < LOGIN_LOADS; i++) {
+      logins.push(await loadPage(chromium, app.url, folder, visible(LOGIN_FORM)));
+    }
     const live = await loadPage(chromium, `${app.url}#/device/0/live`, folder, visible(FIRST_CARD), {
       prepare: (context) => context.addCookies([{ url: app.url, name: 'token', value: 'token-owner' }]),
     });
@@ -56,10 +62,14 @@ async function screens() {
       for (let i = 0; i < LOADS; i++) {
         runs.push(await loadPage(chromium, url, where, ready, { phone: true }));
       }
-      return { fcp: median(runs.map((r) => r.fcp)), lcp: median(runs.map((r) => r.lcp)) };
+      return {
+        fcp: median(runs.map((r) => r.fcp)),
+        lcp: median(runs.map((r) => r.lcp)),
+        depths: runs.map((r) => r.depth),
+      };
     };
     return {
-      login,
+      logins,
       live,
       loginPaints: await paints(app.url, folder, visible(LOGIN_FORM)),
       barePaints: await paints(bareServer.url, bareFolder, visible(BARE_TITLE)),
@@ -123,16 +133,32 @@ for (const r of kinds) {
 
 const loaded = await screens();
 const sum = (files) => files.reduce((total, file) => total + file.gzip, 0);
+/** How many of `values` are each value: "2 in 11 of 12 loads, 3 in 1 of 12". */
+const spread = (values) =>
+  [...new Set(values)]
+    .sort()
+    .map(
+      (value, i) =>
+        `${value} in ${values.filter((v) => v === value).length} of ${values.length}${i === 0 ? ' loads' : ''}`,
+    )
+    .join(', ');
 console.log('\nJavaScript a browser loads (local-edge build, served with gzip)');
 console.log('screen                               | files | JS (gzip) | deepest chain of requests');
-for (const [name, load, goal] of [
-  ['before the login form', loaded.login, ''],
-  ["before the live page's first card", loaded.live, '  (goal: at most 40 files, 350 kB)'],
-]) {
+// the login form's loads, one line for each outcome (idle-time imports may come before the form)
+const outcomes = new Map();
+for (const load of loaded.logins) {
+  const key = `${String(load.files.length).padStart(5)} | ${kb(sum(load.files)).padStart(9)} | ${String(load.depth).padStart(2)}`;
+  outcomes.set(key, (outcomes.get(key) ?? 0) + 1);
+}
+for (const [key, count] of outcomes) {
   console.log(
-    `${name.padEnd(36)} | ${String(load.files.length).padStart(5)} | ${kb(sum(load.files)).padStart(9)} | ${String(load.depth).padStart(2)}${goal}`,
+    `${'before the login form'.padEnd(36)} | ${key}  (${count} of ${loaded.logins.length} loads; goal: chain at most 2)`,
   );
 }
+const { live } = loaded;
+console.log(
+  `${"before the live page's first card".padEnd(36)} | ${String(live.files.length).padStart(5)} | ${kb(sum(live.files)).padStart(9)} | ${String(live.depth).padStart(2)}  (goal: at most 40 files, 350 kB)`,
+);
 console.log(`start bundle of the bare page for comparison: ${bare.files.length} files, ${kb(bare.js)}`);
 
 const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
@@ -147,3 +173,4 @@ console.log(
 console.log(
   `largest contentful paint  | ${seconds(lp.lcp).padStart(10)} | ${seconds(bp.lcp).padStart(9)} | ${(lp.lcp / bp.lcp).toFixed(2)}`,
 );
+console.log(`deepest chain of requests on the phone: login page ${spread(lp.depths)}; bare page ${spread(bp.depths)}`);

@@ -86,12 +86,18 @@ export async function loadPage(chromium, url, folder, ready, { phone = false, pr
   }
 }
 
-/** The length of the longest chain of requests, each started by the one before (the document is 1). */
+/**
+ * The length of the longest chain of requests, each started by the one before (the document is 1).
+ * A request the document itself starts without a script (a `modulepreload` link) names its fetch
+ * client, "about:client", as its initiator: it is one request deeper than the document.
+ */
 export function chainDepth(requests) {
+  const documentUrl = requests.find((request) => request.type === 'Document')?.url;
   const depthOf = new Map();
   let deepest = 0;
   for (const request of requests) {
-    const depth = request.initiator && depthOf.has(request.initiator) ? depthOf.get(request.initiator) + 1 : 1;
+    const initiator = request.initiator === 'about:client' ? documentUrl : request.initiator;
+    const depth = initiator && depthOf.has(initiator) ? depthOf.get(initiator) + 1 : 1;
     if (!depthOf.has(request.url)) {
       depthOf.set(request.url, depth);
     }

@@ -57,6 +57,27 @@ const SCREENS = [
   },
 ];
 
+/**
+ * What the start code and the first screens import by themselves while the login form comes up,
+ * named by an export of the chunk (the files inside Ionic have hashed names): Ionic's app element
+ * loads its tap ripple, hardware back button, keyboard and focus ring helpers, and on a phone's
+ * browser its input helpers, in the browser's first idle time; the side menu loads its swipe
+ * gesture. Preloaded after the main script, so that none is a request deeper than the start
+ * code. The status bar tap that the app element also loads stays out: only the phone app, which
+ * reads its files from the phone, uses it.
+ */
+const FIRST_IMPORTS = [
+  'startTapClick',
+  'startHardwareBackButton',
+  'startKeyboardAssist',
+  'startFocusVisible',
+  'startInputShims',
+  'createGesture',
+];
+
+/** The app's own entry: the screens and first imports above are its modules. */
+const APP_ENTRY = 'src/main.ts';
+
 /** Whether the build optimizes its scripts (the application builder's default). */
 function optimizesScripts(optimization) {
   if (optimization === undefined || typeof optimization === 'boolean') {
@@ -80,11 +101,18 @@ async function regroup(options, context) {
   if (!existsSync(statsFile) || !existsSync(path.join(browser, 'index.html'))) {
     return;
   }
+  const mainInput = path
+    .relative(context.workspaceRoot, path.resolve(context.workspaceRoot, options.browser))
+    .split(path.sep)
+    .join('/');
+  // another app built this way (the bench's bare page) has none of these modules
+  const ours = mainInput === APP_ENTRY;
   const stats = await groupScreenChunks({
     browserDir: browser,
     metafile: JSON.parse(readFileSync(statsFile, 'utf8')),
-    mainInput: path.relative(context.workspaceRoot, path.resolve(context.workspaceRoot, options.browser)),
-    screens: SCREENS,
+    mainInput,
+    screens: ours ? SCREENS : [],
+    firstImports: ours ? FIRST_IMPORTS : [],
   });
   if (options.statsJson) {
     if (stats) {

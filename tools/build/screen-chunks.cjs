@@ -6,7 +6,11 @@
 // least two of the screen's lazily loaded pieces (a page's cards) import, while each piece keeps
 // a chunk of its own with what only it needs (also what it shares with its own lazy parts, such
 // as a card's modal). The first screens are preloaded from index.html (`modulepreload`), so that none
-// of them waits for a chain of imports. The build's stats file follows the new chunks.
+// of them waits for a chain of imports; so are the chunks that the start code and the first screens
+// import by themselves while the first screen comes up (named by what they export, as their
+// libraries' file names are hashed), after the main script. A configured module or export the
+// build does not have stops the pass: the plan would silently no longer hold. The build's stats
+// file follows the new chunks.
 'use strict';
 
 const { existsSync, readFileSync, rmSync, writeFileSync } = require('node:fs');
@@ -40,7 +44,7 @@ function chunkHolding(outputs, input) {
  * Which chunk goes into which screen's group. `screens` are in order: `{ name, modules, lazy?,
  * preload? }`, `modules` the source files (workspace-relative, as in the stats) that open the
  * screen. Returns `{ groups: [{ name, chunks: Set, preload }], start: Set }`; a screen whose
- * modules are not in the build, or whose chunks the start already has, gets no group.
+ * chunks the start already has gets no group. A module that no chunk of the build holds throws.
  */
 function planScreens(metafile, mainFile, screens) {
   const outputs = metafile.outputs;
@@ -48,7 +52,17 @@ function planScreens(metafile, mainFile, screens) {
   const taken = new Set(start);
   const groups = [];
   for (const screen of screens) {
-    const roots = [...new Set(screen.modules.map((input) => chunkHolding(outputs, input)).filter(Boolean))];
+    const roots = [
+      ...new Set(
+        screen.modules.map((input) => {
+          const file = chunkHolding(outputs, input);
+          if (!file) {
+            throw new Error(`screen "${screen.name}": no chunk of the build holds ${input}`);
+          }
+          return file;
+        }),
+      ),
+    ];
     const chunks = new Set([...staticClosure(outputs, roots)].filter((file) => !taken.has(file)));
     // each lazily loaded piece (a card) keeps a chunk of its own, with what only it needs
     const pieceGroups = [];
@@ -137,20 +151,53 @@ function metafileOf(chunks, original, mainFile, fileOf, used) {
   return { inputs: original.inputs, outputs };
 }
 
-/** index.html with the new main script and module preloads for the start and the first screens. */
-function rewriteIndex(html, oldMain, newMain, preloads) {
+/**
+ * The chunks that the chunks `loaders` import dynamically and that export one of `names`, with
+ * what they import statically. A name that none of them exports throws.
+ */
+function chunksExporting(outputs, loaders, names) {
+  const loaded = [
+    ...new Set(
+      [...loaders].flatMap((file) =>
+        (outputs[file].imports ?? []).filter((i) => i.kind === 'dynamic-import').map((i) => i.path),
+      ),
+    ),
+  ];
+  const found = names.map((name) => {
+    const files = loaded.filter((file) => outputs[file]?.exports?.includes(name));
+    if (files.length === 0) {
+      throw new Error(`no chunk that the start code or a preloaded screen imports exports "${name}"`);
+    }
+    return files;
+  });
+  return staticClosure(outputs, found.flat());
+}
+
+/** The preload links of `files`. */
+const preloadLinks = (files) => files.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
+
+/**
+ * index.html with the new main script, module preloads for the start and the first screens in its
+ * head, and those of `afterMain` (chunks needed once the first screen stands) after the main script.
+ */
+function rewriteIndex(html, oldMain, newMain, preloads, afterMain = []) {
   const withoutPreloads = html.replace(/<link rel="modulepreload"[^>]*>/g, '');
-  const links = preloads.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
-  return withoutPreloads.replace(`src="${oldMain}"`, `src="${newMain}"`).replace('</head>', `${links}</head>`);
+  return withoutPreloads
+    .replace(`src="${oldMain}"`, `src="${newMain}"`)
+    .replace('</head>', `${preloadLinks(preloads)}</head>`)
+    .replace('</body>', `${preloadLinks(afterMain)}</body>`);
 }
 
 /**
  * Regroups the chunks of a finished browser build in `browserDir`, whose esbuild stats are
- * `metafile`; `mainInput` is the main entry's source file ("src/main.ts"). Writes the new chunks,
- * removes the old ones, rewrites index.html, and returns the new stats; null (and nothing
- * changed) when no screen has chunks of its own.
+ * `metafile`; `mainInput` is the main entry's source file ("src/main.ts"). `firstImports` names
+ * exports of the chunks that the start code and the preloaded screens import by themselves
+ * before the first screen stands: those chunks are preloaded after the main script. Writes the
+ * new chunks, removes the old ones, rewrites index.html, and returns the new stats; null (and
+ * nothing changed) when no screen has chunks of its own. Throws, before it changes anything, when
+ * a screen's module or one of `firstImports` is not in the build.
  */
-async function groupScreenChunks({ browserDir, metafile, mainInput, screens }) {
+async function groupScreenChunks({ browserDir, metafile, mainInput, screens, firstImports = [] }) {
   const { rolldown } = await import('rolldown');
   const outputs = metafile.outputs;
   const mainFile = Object.keys(outputs).find((file) => outputs[file].entryPoint === mainInput);
@@ -208,13 +255,6 @@ async function groupScreenChunks({ browserDir, metafile, mainInput, screens }) {
     await bundle.close();
   }
   const chunks = output.filter((item) => item.type === 'chunk');
-  for (const file of used) {
-    rmSync(idOf(file), { force: true });
-  }
-  for (const chunk of chunks) {
-    writeFileSync(idOf(chunk.fileName), chunk.code);
-  }
-
   const stats = metafileOf(chunks, metafile, mainFile, fileOf, used);
   const newMain = chunks.find((chunk) => chunk.isEntry).fileName;
   // the start's chunks, and every chunk that holds a chunk of a preloaded screen
@@ -226,9 +266,22 @@ async function groupScreenChunks({ browserDir, metafile, mainInput, screens }) {
       .map((chunk) => chunk.fileName);
     staticClosure(stats.outputs, holders).forEach((file) => file !== newMain && preloaded.add(file));
   }
+  const afterMain = [...chunksExporting(stats.outputs, [newMain, ...preloaded], firstImports)].filter(
+    (file) => file !== newMain && !preloaded.has(file),
+  );
+
+  for (const file of used) {
+    rmSync(idOf(file), { force: true });
+  }
+  for (const chunk of chunks) {
+    writeFileSync(idOf(chunk.fileName), chunk.code);
+  }
   const indexFile = path.join(browserDir, 'index.html');
   if (existsSync(indexFile)) {
-    writeFileSync(indexFile, rewriteIndex(readFileSync(indexFile, 'utf8'), mainFile, newMain, [...preloaded]));
+    writeFileSync(
+      indexFile,
+      rewriteIndex(readFileSync(indexFile, 'utf8'), mainFile, newMain, [...preloaded], afterMain),
+    );
   }
   return stats;
 }

@@ -12,15 +12,25 @@ const { groupScreenChunks } = require('../screen-chunks.cjs');
 
 // an app whose bundler leaves each page with many small chunks: the login needs two pieces of
 // its own and one the live page shares; the live page's two cards share a piece, and the first
-// card shares a helper with its own modal, which loads when it is opened
+// card shares a helper with its own modal, which loads when it is opened; once it stands, the start
+// code loads a tap helper (with a ripple that is also loaded apart) and the login a swipe gesture
 const APP = {
   'src/polyfills.js': `globalThis.polyfilled = 'POLYFILL-CODE';`,
   'src/main.js': `
     export const start = 'START-CODE';
-    globalThis.app = { login: () => import('./login.js'), live: () => import('./live.js') };`,
+    globalThis.app = {
+      login: () => import('./login.js'),
+      live: () => import('./live.js'),
+      tap: () => import('./tap.js'),
+      ripple: () => import('./ripple.js'),
+    };`,
+  'src/tap.js': `import { ripple } from './ripple.js'; export const startTap = () => ['TAP-CODE', ripple].join(' ');`,
+  'src/ripple.js': `export const ripple = 'RIPPLE-CODE';`,
+  'src/gesture.js': `export const createSwipe = () => 'SWIPE-CODE';`,
   'src/login.js': `
     import { a } from './a.js'; import { b } from './b.js'; import { both } from './both.js';
-    export const login = ['LOGIN-CODE', a, b, both].join(' ');`,
+    export const login = ['LOGIN-CODE', a, b, both].join(' ');
+    export const swipe = () => import('./gesture.js');`,
   'src/a.js': `export const a = 'A-CODE';`,
   'src/b.js': `export const b = 'B-CODE';`,
   'src/both.js': `export const both = 'BOTH-CODE';`,
@@ -45,6 +55,7 @@ const SCREENS = [
   { name: 'first-screens', modules: ['src/login.js'], preload: true },
   { name: 'live', modules: ['src/live.js'], lazy: true },
 ];
+const FIRST_IMPORTS = ['startTap', 'createSwipe'];
 
 /** Builds the app with code splitting into `browser/` beside an index.html, as the app's build leaves it. */
 async function built() {
@@ -97,6 +108,7 @@ test('each screen gets one file of its own, the first screens are preloaded, and
       metafile,
       mainInput: 'src/main.js',
       screens: SCREENS,
+      firstImports: FIRST_IMPORTS,
     });
 
     // the login and all it needs beyond the start: one file
@@ -118,10 +130,18 @@ test('each screen gets one file of its own, the first screens are preloaded, and
     const html = readFileSync(join(browser, 'index.html'), 'utf8');
     const [newMain] = holder(browser, 'START-CODE');
     assert.match(html, new RegExp(`<script src="${newMain}" type="module">`));
-    const preloads = [...html.matchAll(/<link rel="modulepreload" href="([^"]+)">/g)].map((m) => m[1]);
+    const preloadsIn = (part) => [...part.matchAll(/<link rel="modulepreload" href="([^"]+)">/g)].map((m) => m[1]);
+    const [head, body] = html.split('</head>');
+    const preloads = preloadsIn(head);
     assert.ok(preloads.includes(login), 'the login is preloaded');
+    // what the start and the login import once they stand: preloaded after the main script, with
+    // what those chunks import
+    const [afterMain] = body.split(`src="${newMain}"`).slice(1);
+    const later = [holder(browser, 'TAP-CODE'), holder(browser, 'RIPPLE-CODE'), holder(browser, 'SWIPE-CODE')].flat();
+    assert.equal(new Set(later).size, 3, 'tap, ripple and gesture stay files of their own');
+    assert.deepEqual(preloadsIn(afterMain).sort(), later.sort());
     assert.ok(
-      preloads.every((file) => existsSync(join(browser, file))),
+      [...preloads, ...later].every((file) => existsSync(join(browser, file))),
       'every preload names a file there is',
     );
     assert.ok(!html.includes(`href="${live}"`), 'the live page is not preloaded from index.html');
@@ -138,7 +158,10 @@ test('each screen gets one file of its own, the first screens are preloaded, and
     // the regrouped code loads and runs as before
     await import(pathToFileURL(join(browser, newMain)).href);
     const { app } = globalThis;
-    assert.equal((await app.login()).login, 'LOGIN-CODE A-CODE B-CODE BOTH-CODE');
+    const login_ = await app.login();
+    assert.equal(login_.login, 'LOGIN-CODE A-CODE B-CODE BOTH-CODE');
+    assert.equal((await login_.swipe()).createSwipe(), 'SWIPE-CODE');
+    assert.equal((await app.tap()).startTap(), 'TAP-CODE RIPPLE-CODE');
     const page = await app.live();
     assert.equal(page.live, 'LIVE-CODE BOTH-CODE C-CODE');
     const one = await page.cards.one();
@@ -150,18 +173,13 @@ test('each screen gets one file of its own, the first screens are preloaded, and
   }
 });
 
-test('a build without the screens is left as it is', async () => {
+test('a build with no screens is left as it is', async () => {
   const { root, metafile } = await built();
   const browser = join(root, 'browser');
   try {
     const files = jsFiles(browser).sort();
     const html = readFileSync(join(browser, 'index.html'), 'utf8');
-    const stats = await groupScreenChunks({
-      browserDir: browser,
-      metafile,
-      mainInput: 'src/main.js',
-      screens: [{ name: 'elsewhere', modules: ['src/not-there.js'], preload: true }],
-    });
+    const stats = await groupScreenChunks({ browserDir: browser, metafile, mainInput: 'src/main.js', screens: [] });
     assert.equal(stats, null);
     assert.deepEqual(jsFiles(browser).sort(), files);
     assert.equal(readFileSync(join(browser, 'index.html'), 'utf8'), html);
@@ -169,3 +187,36 @@ test('a build without the screens is left as it is', async () => {
     rmSync(root, { recursive: true, force: true });
   }
 });
+
+// a module or an export that a later version of a library renames or drops
+for (const [what, screens, firstImports, message] of [
+  [
+    "a screen's module",
+    [SCREENS[0], { name: 'elsewhere', modules: ['src/live.js', 'src/not-there.js'] }],
+    FIRST_IMPORTS,
+    /screen "elsewhere": no chunk of the build holds src\/not-there\.js/,
+  ],
+  ['a first import', SCREENS, ['startTap', 'startNothing'], /exports "startNothing"/],
+]) {
+  test(`${what} that the build does not have stops the pass before it changes anything`, async () => {
+    const { root, metafile } = await built();
+    const browser = join(root, 'browser');
+    try {
+      const files = Object.fromEntries(
+        jsFiles(browser).map((file) => [file, readFileSync(join(browser, file), 'utf8')]),
+      );
+      const html = readFileSync(join(browser, 'index.html'), 'utf8');
+      await assert.rejects(
+        groupScreenChunks({ browserDir: browser, metafile, mainInput: 'src/main.js', screens, firstImports }),
+        message,
+      );
+      assert.deepEqual(
+        Object.fromEntries(jsFiles(browser).map((file) => [file, readFileSync(join(browser, file), 'utf8')])),
+        files,
+      );
+      assert.equal(readFileSync(join(browser, 'index.html'), 'utf8'), html);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
+}
