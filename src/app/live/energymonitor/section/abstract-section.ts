@@ -3,7 +3,7 @@ import { Directive, OnDestroy, OnInit, Signal, computed, inject, signal } from '
 import { CurrentData } from '../../../core/edge/current-data';
 import { Service } from '../../../core/service/service';
 import { UnitvaluePipe } from '../../../core/utils/unitvalue.pipe';
-import { EnergyFlow, SvgEnergyFlow } from '../shared/energy-flow';
+import { EnergyFlow, SvgBox, SvgEnergyFlow, boxOf } from '../shared/energy-flow';
 import {
   RatioType,
   SectorGenerator,
@@ -57,6 +57,8 @@ export abstract class AbstractSection implements OnInit, OnDestroy {
   public readonly fillRef = signal('');
   public readonly energyFlow = signal<EnergyFlow>(this.initEnergyFlow(0));
   public readonly square = signal<SvgSquare | null>(null);
+  /** Half the side of the square around the ring, which holds everything the section draws. */
+  public readonly reach = signal(0);
   public readonly squarePosition = signal<SvgSquarePosition | null>(null);
 
   /** The pulses drawn on the arrow, at most one; they follow the arrow's pulse polygon. */
@@ -118,6 +120,7 @@ export abstract class AbstractSection implements OnInit, OnDestroy {
   public updateOnWindowResize(outerRadius: number, innerRadius: number, _height: number, _width: number): void {
     this.outerRadius = outerRadius;
     this.innerRadius = innerRadius;
+    this.reach.set(outerRadius);
     this.sector = this.getArc();
     this.outlinePath.set(this.sector(this.getStartAngle(), this.getEndAngle()));
     const square = this.getSquare(innerRadius);
@@ -152,7 +155,16 @@ export abstract class AbstractSection implements OnInit, OnDestroy {
     this.valuePath.set(this.sector(from, to));
     const f = scaleFlow(flow);
     const length = 1.2 * energyFlow.radius;
-    energyFlow.update(this.getSvgEnergyFlow(f, length), this.getSvgAnimationEnergyFlow(f, length));
+    const pulse = this.getSvgAnimationEnergyFlow(f, length);
+    energyFlow.update(this.getSvgEnergyFlow(f, length), pulse, pulse && this.pulseBox(Math.sign(f), length));
+  }
+
+  /** The box of every pulse of a direction (the sign of the scaled flow): from the thinnest to the widest. */
+  private pulseBox(direction: number, length: number): SvgBox | null {
+    return boxOf([
+      this.getSvgAnimationEnergyFlow(scaleFlow(0.1 * direction), length),
+      this.getSvgAnimationEnergyFlow(scaleFlow(direction), length),
+    ]);
   }
 
   public getSquare(innerRadius: number): SvgSquare {

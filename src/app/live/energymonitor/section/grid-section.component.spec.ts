@@ -5,6 +5,7 @@ import { changeStoredLanguage } from '../../../core/language/testing/stored-lang
 import { Service } from '../../../core/service/service';
 import { sectorGenerator } from '../shared/section-geometry';
 import {
+  boxOfPoints,
   expectNoRepeatingTimer,
   fakeService,
   flushPromises,
@@ -137,6 +138,33 @@ describe('GridSectionComponent', () => {
     expect(pulses()).toEqual([['buy', true]]);
     expect(section.energyFlow().animationPoints()).toBe('0,0 0,0');
     expectNoRepeatingTimer();
+  });
+
+  it.each([
+    ['buying', (power: number) => ({ GridActivePower: power, ConsumptionActivePower: 5000 })],
+    ['selling', (power: number) => ({ GridActivePower: -power, ProductionActivePower: 5000 })],
+  ])('%s: arrow and pulse follow the flow within bounds that stay the same', async (_name, channels) => {
+    const { fixture, section } = await createGrid();
+    section.updateOnWindowResize(150, 129.33, 300, 300);
+    const drawn = [100, 1500, 5000].map((power) => {
+      section.updateCurrentData(summaryOf(channels(power)));
+      fixture.detectChanges();
+      const pulse = section.energyFlow().animationPoints();
+      return { arrow: section.energyFlow().points(), pulse, area: polygonArea(pulse) };
+    });
+    // the pulse's area grows with the flow, its bounding box stays
+    expect(drawn[0].area).toBeGreaterThan(0);
+    expect(drawn[0].area).toBeLessThan(drawn[1].area);
+    expect(drawn[1].area).toBeLessThan(drawn[2].area);
+    expect(new Set(drawn.map(({ pulse }) => JSON.stringify(boxOfPoints(pulse)))).size).toBe(1);
+    // the section paints an unpainted square around the ring that holds every arrow
+    const reach = (fixture.nativeElement as HTMLElement).querySelector('g[sectionbody] rect')!;
+    expect(reach.getAttribute('fill')).toBe('none');
+    const [x, y, width, height] = ['x', 'y', 'width', 'height'].map((name) => Number(reach.getAttribute(name)));
+    for (const { arrow } of drawn) {
+      const box = boxOfPoints(arrow);
+      expect(box.left >= x && box.top >= y && box.right <= x + width && box.bottom <= y + height).toBe(true);
+    }
   });
 
   it('an update redraws only what changed', async () => {

@@ -6,12 +6,20 @@ import { AbstractSection } from './abstract-section';
  * The parts every section draws the same way: the outline sector and, while the section is
  * enabled, the value sector, the arrow's gradient and the arrow. Colours come from the custom
  * properties --section-color and --section-outline of the section.
+ *
+ * The browser paints these parts as one piece whose bounds it compares after every change: when
+ * they change (the arrow grows, shrinks or turns round) it lays out the compositor's layers of the
+ * whole page again. An unpainted square around the ring (`reach`) holds everything the section
+ * draws, so those bounds stay the same from one value to the next.
  */
 @Component({
   selector: '[sectionbody]',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @let s = section();
+    @let r = s.reach();
+    <!-- the ring's square, drawn in nothing: the paint's bounds stay the same when the arrow changes -->
+    <svg:rect fill="none" [attr.x]="-r" [attr.y]="-r" [attr.width]="2 * r" [attr.height]="2 * r" />
     <svg:path class="outline" [attr.d]="s.outlinePath()" />
     @if (s.isEnabled()) {
       @let flow = s.energyFlow();

@@ -12,6 +12,8 @@ import { AbstractSection } from './abstract-section';
     @let position = s.squarePosition();
     @if (s.isEnabled() && square && position) {
       <svg:g [attr.transform]="'translate(' + position.x + ',' + position.y + ')'">
+        <!-- the square, drawn in nothing: the paint's bounds stay the same when the value's text changes -->
+        <svg:rect fill="none" [attr.width]="square.length" [attr.height]="square.length" />
         <!-- the value as the text node's data (written in place), without blanks around it -->
         <!-- prettier-ignore -->
         <svg:text

@@ -1,4 +1,13 @@
-import { EMPTY_POLYGON, EnergyFlow, SvgEnergyFlow, toPolygonPoints } from './energy-flow';
+import { boxOfPoints, polygonArea } from '../testing/energymonitor-fakes';
+import {
+  EMPTY_POLYGON,
+  EnergyFlow,
+  SvgBox,
+  SvgEnergyFlow,
+  boxOf,
+  toBoxedPolygonPoints,
+  toPolygonPoints,
+} from './energy-flow';
 
 const horizontal: SvgEnergyFlow = {
   topLeft: { x: -40, y: -10 },
@@ -31,6 +40,24 @@ describe('toPolygonPoints', () => {
     ['negative zero as zero', { ...horizontal, topRight: { x: -0, y: -0 } }, '-40,-10 0,0 0,0 -10,10 -40,10 -30,0'],
   ])('%s', (_name, flow, expected) => {
     expect(toPolygonPoints(flow)).toBe(expected);
+  });
+});
+
+describe('toBoxedPolygonPoints', () => {
+  const box: SvgBox = { left: -50, top: -12, right: 5, bottom: 12 };
+  it.each([
+    ['a polygon inside the box spans the box', horizontal, box, box],
+    ['a polygon reaching past the box spans both', vertical, box, { left: -50, top: -20, right: 5, bottom: 12 }],
+    ['without a box the polygon spans itself', horizontal, null, boxOf([horizontal])],
+  ])('%s, filling what the polygon fills', (_name, flow, given, spanned) => {
+    const points = toBoxedPolygonPoints(flow, given);
+    expect(boxOfPoints(points)).toEqual(spanned);
+    expect(points.startsWith(toPolygonPoints(flow))).toBe(true);
+    expect(polygonArea(points)).toBeCloseTo(polygonArea(toPolygonPoints(flow)), 9);
+  });
+
+  it('leaves the empty polygon empty', () => {
+    expect(toBoxedPolygonPoints(null, box)).toBe(EMPTY_POLYGON);
   });
 });
 

@@ -57,6 +57,45 @@ export function toPolygonPoints(flow: SvgEnergyFlow | null | undefined): string 
   return points.join(' ');
 }
 
+/** A box in drawing coordinates. */
+export interface SvgBox {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** The smallest box around the corners of the polygons; null for none. */
+export function boxOf(flows: readonly (SvgEnergyFlow | null)[]): SvgBox | null {
+  const corners = flows.flatMap((flow) => POINT_ORDER.map((name) => flow?.[name]).filter((p) => p !== undefined));
+  if (corners.length === 0) {
+    return null;
+  }
+  const xs = corners.map((point) => point.x);
+  const ys = corners.map((point) => point.y);
+  return { left: Math.min(...xs), top: Math.min(...ys), right: Math.max(...xs), bottom: Math.max(...ys) };
+}
+
+/**
+ * Writes a polygon whose bounding box is the given box (grown to the polygon where it reaches
+ * further): from its last corner a spike runs to the box's top left corner and back, and another
+ * to the bottom right corner and back. A spike encloses no area, so the polygon fills exactly what
+ * it filled without them. The browser paints a shape that changes within an unchanged bounding box
+ * again without laying out the compositor's layers of the whole page.
+ */
+export function toBoxedPolygonPoints(flow: SvgEnergyFlow | null, box: SvgBox | null): string {
+  const points = toPolygonPoints(flow);
+  const bounds = flow && boxOf([flow]);
+  if (!flow || !box || !bounds) {
+    return points;
+  }
+  const last = points.slice(points.lastIndexOf(' ') + 1);
+  const corner = (x: number, y: number) => `${x},${y}`;
+  const topLeft = corner(Math.min(box.left, bounds.left), Math.min(box.top, bounds.top));
+  const bottomRight = corner(Math.max(box.right, bounds.right), Math.max(box.bottom, bounds.bottom));
+  return `${points} ${topLeft} ${last} ${bottomRight} ${last}`;
+}
+
 /** The arrow of one section: its reference length, gradient and the two polygons it draws. */
 export class EnergyFlow {
   public readonly points = signal(EMPTY_POLYGON);
@@ -67,8 +106,12 @@ export class EnergyFlow {
     public readonly gradient: EnergyFlowGradient,
   ) {}
 
-  public update(arrow: SvgEnergyFlow | null, pulse: SvgEnergyFlow | null): void {
+  /**
+   * Takes the arrow and its pulse; the pulse's polygon spans `pulseBox` (see `toBoxedPolygonPoints`):
+   * the box of every pulse of its direction, so that it keeps its bounds while the flow changes.
+   */
+  public update(arrow: SvgEnergyFlow | null, pulse: SvgEnergyFlow | null, pulseBox: SvgBox | null = null): void {
     this.points.set(toPolygonPoints(arrow));
-    this.animationPoints.set(toPolygonPoints(pulse));
+    this.animationPoints.set(toBoxedPolygonPoints(pulse, pulseBox));
   }
 }

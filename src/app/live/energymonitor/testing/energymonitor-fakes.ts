@@ -81,6 +81,17 @@ export function currentDataOf(channels: Record<string, ChannelValue>): CurrentDa
   return new CurrentData(prefixed);
 }
 
+/** The bounding box of SVG "points" text. */
+export function boxOfPoints(points: string): { left: number; top: number; right: number; bottom: number } {
+  const corners = points
+    .trim()
+    .split(/\s+/)
+    .map((pair) => pair.split(',').map(Number));
+  const xs = corners.map(([x]) => x);
+  const ys = corners.map(([, y]) => y);
+  return { left: Math.min(...xs), top: Math.min(...ys), right: Math.max(...xs), bottom: Math.max(...ys) };
+}
+
 /** Area of an SVG "points" polygon; 0 for a line or the empty polygon. */
 export function polygonArea(points: string): number {
   const p = points
