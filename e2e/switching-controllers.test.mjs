@@ -44,7 +44,9 @@ async function lineTexts(page, card) {
 async function shownIcons(card) {
   const shown = [];
   for (const icon of await card.locator('ion-item.kn-flat-widget-header ion-icon').all()) {
-    if (await icon.isVisible()) {
+    // a kept icon that is not shown is drawn in no colour
+    const coloured = await icon.evaluate((el) => !/^rgba\(.*, 0\)$|^transparent$/.test(getComputedStyle(el).color));
+    if ((await icon.isVisible()) && coloured) {
       shown.push({ name: await icon.getAttribute('name'), box: await icon.boundingBox() });
     }
   }

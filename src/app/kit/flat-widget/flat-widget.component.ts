@@ -61,9 +61,12 @@ const KEPT_ICONS = 4;
     ion-icon ~ ion-icon {
       position: absolute;
     }
-    /* (the icon's own style draws it inline-block, above the attribute's default) */
+    /* a kept icon that is not shown is drawn in no colour rather than left undrawn: the browser then
+       keeps the same drawings from message to message, where swapping which icon is drawn would make
+       it lay out the page's compositor layers anew (the icon's own style draws it inline-block, above
+       the attribute's default; the global colour classes set the colour as important) */
     ion-icon[hidden] {
-      visibility: hidden;
+      --ion-color-base: transparent !important;
     }
     /* beside an avatar, only the shown one takes a place */
     ion-avatar ~ ion-icon ~ ion-icon {
