@@ -125,6 +125,14 @@ test('the switching cards show the values of the edge', async () => {
       await until(async () => (await shownIcons(named)).map((icon) => icon.name).join() === name, name);
       assert.deepEqual((await shownIcons(named))[0].box, first.box, name);
     }
+    // also where the system forces its own colours (a high-contrast mode)
+    await page.emulateMedia({ forcedColors: 'active' });
+    assert.deepEqual(
+      (await shownIcons(named)).map((icon) => icon.name),
+      ['radio-button-on-outline'],
+      'forced colours',
+    );
+    await page.emulateMedia({ forcedColors: 'none' });
 
     assert.deepEqual(await lineTexts(page, 'Io_Api_DigitalInput'), [
       ['digitalinput-count', 'Anzahl der Komponenten', '2'],

@@ -68,6 +68,12 @@ const KEPT_ICONS = 4;
     ion-icon[hidden] {
       --ion-color-base: transparent !important;
     }
+    /* where the system forces its own colours, no colour is not kept: such an icon is left undrawn */
+    @media (forced-colors: active) {
+      ion-icon[hidden] {
+        visibility: hidden;
+      }
+    }
     /* beside an avatar, only the shown one takes a place */
     ion-avatar ~ ion-icon ~ ion-icon {
       position: static;
