@@ -178,6 +178,39 @@ describe('GridSectionComponent', () => {
     expect(section.square()?.image.image).toBe('assets/img/icon/grid.svg');
   });
 
+  it('draws only the current icon, keeping the icons shown before for a change back', async () => {
+    const { fixture, section } = await createGrid();
+    section.updateOnWindowResize(150, 129.33, 300, 300);
+    const element: HTMLElement = fixture.nativeElement;
+    const show = (values: Record<string, number>) => {
+      section.updateCurrentData(summaryOf({ GridActivePower: 2500, ConsumptionActivePower: 2500, ...values }));
+      fixture.detectChanges();
+      const icons = [...element.querySelectorAll('use')];
+      return {
+        icons,
+        visible: icons
+          .filter((icon) => icon.getAttribute('visibility') !== 'hidden')
+          .map((icon) => icon.getAttribute('href')),
+      };
+    };
+    const first = show({});
+    expect(first.visible).toEqual(['assets/img/icon/grid.svg#root']);
+    const restriction = 'ctrlEssLimiter14a0/RestrictionMode';
+    expect(show({ [restriction]: 1 }).visible).toEqual(['assets/img/icon/gridRestriction.svg#root']);
+    expect(show({ GridMode: 2 }).visible).toEqual(['assets/img/icon/offgrid.svg#root']);
+    const back = show({});
+    expect(back.visible).toEqual(['assets/img/icon/grid.svg#root']);
+    // the grid's icon is the element drawn first, never loaded anew
+    expect(back.icons[0]).toBe(first.icons[0]);
+    expect(back.icons.length).toBe(3);
+    for (const icon of back.icons) {
+      expect([icon.getAttribute('x'), icon.getAttribute('width')]).toEqual([
+        first.icons[0].getAttribute('x'),
+        first.icons[0].getAttribute('width'),
+      ]);
+    }
+  });
+
   it('redraws at the new size at once when laid out after data arrived', async () => {
     const { section } = await createGrid();
     section.updateCurrentData(summaryOf({ GridActivePower: 2500, ConsumptionActivePower: 2500 }));

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, linkedSignal } from '@angular/core';
 
 import { AbstractSection } from './abstract-section';
 
@@ -21,15 +21,20 @@ import { AbstractSection } from './abstract-section';
           [attr.text-anchor]="square.valueText.anchor"
           [attr.font-size]="square.valueText.fontsize"
         >{{ s.valueText() || '-' }}</svg:text>
-        <svg:use
-          class="icon"
-          [class]="iconClass() ?? ''"
-          [attr.href]="square.image.image + '#root'"
-          [attr.x]="square.image.x"
-          [attr.y]="square.image.y"
-          [attr.width]="square.image.length"
-          [attr.height]="square.image.length"
-        />
+        <!-- every icon shown so far stays loaded, only the current one visible: a change back and
+             forth (the grid's restriction) swaps visibility instead of loading the file again -->
+        @for (image of images(); track image) {
+          <svg:use
+            class="icon"
+            [class]="iconClass() ?? ''"
+            [attr.href]="image + '#root'"
+            [attr.x]="square.image.x"
+            [attr.y]="square.image.y"
+            [attr.width]="square.image.length"
+            [attr.height]="square.image.length"
+            [attr.visibility]="image === square.image.image ? null : 'hidden'"
+          />
+        }
       </svg:g>
     }
   `,
@@ -48,4 +53,16 @@ export class SectionSquareComponent {
   public readonly section = input.required<AbstractSection>();
   /** Style class of the icon, such as the storage's state-of-charge class. */
   public readonly iconClass = input<string | null>(null);
+
+  /** The icon files shown so far, in the order they were first shown. */
+  protected readonly images = linkedSignal<string | undefined, readonly string[]>({
+    source: () => this.section().square()?.image.image,
+    computation: (image, previous) => {
+      const shown = previous?.value ?? [];
+      if (!image || shown.includes(image)) {
+        return shown;
+      }
+      return [...shown, image];
+    },
+  });
 }
