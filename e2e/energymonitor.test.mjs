@@ -2,6 +2,7 @@
 import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { startApp } from './support/harness.mjs';
+import { until } from './support/until.mjs';
 
 const EDGE = '0';
 const NBSP = '\u00a0';
@@ -295,6 +296,60 @@ test('the pulses of all sections step in the same frames, also when the grid tur
       assert.ok(offset < 0.001, `the ${kind} pulse is ${offset} of a frame off the shared clock`);
     }
     assert.deepEqual(app.consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test("a cloud edge's grid icon follows the operator's restriction and back, one icon drawn in one place", async () => {
+  const RESTRICTION = 'ctrlEssLimiter14a0/RestrictionMode';
+  const app = await startApp('backend', { open: false });
+  const { sim, page } = app;
+  try {
+    sim.freeze(true);
+    sim.setValues('edge5', { ...BUYING, [RESTRICTION]: 0 });
+    await app.open('device/edge5/live');
+    await until(() => sim.connections() > 0, 'the app connects');
+    sim.sendWordpressToken('token-installer');
+    await waitForLivePage(page);
+    // the grid square's icons as drawn: file, whether the user sees it, the room it is drawn in
+    // and what it covers on the screen
+    const icons = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('g[gridsection] g[sectionsquare] use')].map((icon) => {
+          const box = icon.getBoundingClientRect();
+          return {
+            file: icon.getAttribute('href'),
+            seen: getComputedStyle(icon).visibility === 'visible',
+            room: ['x', 'y', 'width', 'height'].map((name) => icon.getAttribute(name)).join(),
+            box: { width: box.width, height: box.height },
+          };
+        }),
+      );
+    const seen = async (file) => {
+      await until(async () => {
+        const shown = (await icons()).filter((icon) => icon.seen);
+        return shown.length === 1 && shown[0].file === `assets/img/icon/${file}#root`;
+      }, `only ${file} seen`);
+      return icons();
+    };
+    const grid = (await seen('grid.svg'))[0];
+    for (const [mode, file] of [
+      [1, 'gridRestriction.svg'],
+      [0, 'grid.svg'],
+      [1, 'gridRestriction.svg'],
+    ]) {
+      sim.setValues('edge5', { [RESTRICTION]: mode });
+      const drawn = await seen(file);
+      assert.deepEqual(
+        drawn.map((icon) => icon.room),
+        drawn.map(() => grid.room),
+        'every icon in the room of the first',
+      );
+      const shown = drawn.find((icon) => icon.seen);
+      assert.ok(shown.box.width > 10 && shown.box.height > 10, `${file} covers its room: ${JSON.stringify(shown.box)}`);
+    }
+    await app.scan();
   } finally {
     await app.close();
   }
