@@ -1,11 +1,10 @@
 import {
   DestroyRef,
   Directive,
-  OnChanges,
   OnDestroy,
   Signal,
-  SimpleChanges,
   computed,
+  effect,
   inject,
   input,
   signal,
@@ -35,7 +34,7 @@ const UNCHANGED: FlatWidgetConverter = (value: unknown) => value;
  * filter has changed.
  */
 @Directive()
-export abstract class AbstractFlatWidgetLine implements OnChanges, OnDestroy {
+export abstract class AbstractFlatWidgetLine implements OnDestroy {
   /** The value to show when no channel feeds the line. */
   public readonly value = input<unknown>(undefined);
   /** Decides whether the line is shown. */
@@ -75,10 +74,13 @@ export abstract class AbstractFlatWidgetLine implements OnChanges, OnDestroy {
   private following: ChannelFollowing | null = null;
   private readonly lifecycle = new ChannelLifecycle(this.service, inject(DestroyRef));
 
-  public ngOnChanges(changes: SimpleChanges): void {
-    if (changes['channelAddress']) {
-      this.followAddress(this.channelAddress());
-    }
+  constructor() {
+    // the channel named by the address, from its first binding on and again when it changes (no
+    // change hook: that would record every input's change with every message)
+    effect(() => {
+      const address = this.channelAddress();
+      untracked(() => this.followAddress(address));
+    });
   }
 
   public ngOnDestroy(): void {

@@ -122,6 +122,27 @@ describe('card components', () => {
       expect(fixture.componentInstance.displayValue()).toBe('42 %');
     });
 
+    it('follows a new address in place of the former one', async () => {
+      const fixture = TestBed.createComponent(FlatWidgetLine);
+      fixture.componentRef.setInput('channelAddress', 'ess0/Soc');
+      fixture.detectChanges();
+      fakes.service.currentEdge.next(edge);
+      await settle();
+
+      fixture.componentRef.setInput('channelAddress', 'ess0/ActivePower');
+      fixture.detectChanges();
+      await settle();
+      expect(fakes.dataService.registrations.map((registration) => registration.channels)).toEqual([
+        ['ess0/Soc'],
+        ['ess0/ActivePower'],
+      ]);
+      expect(fakes.dataService.removals).toEqual([['ess0/Soc']]);
+
+      fakes.dataService.publish({ 'ess0/Soc': 42, 'ess0/ActivePower': 500 });
+      fixture.detectChanges();
+      expect(fixture.componentInstance.displayValue()).toBe(500);
+    });
+
     it('destroying one of two lines on the same channel keeps the other one registered', async () => {
       const keyed = new KeyedDataService(fakes.websocket);
       TestBed.overrideProvider(DataService, { useValue: keyed });

@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { flame } from 'ionicons/icons';
 
 import { ChannelAddress } from '../../../core/jsonrpc/shared/channel-address';
+import { KeptIfDirective } from '../../../kit/directives/kept-if.directive';
 import { AbstractFlatWidget } from '../../../kit/flat-widget/abstract-flat-widget';
 import { CurrentValues } from '../../../kit/flat-widget/current-values';
 import { FLAT_WIDGET_COMPONENTS } from '../../../kit/flat-widget/flat-widget';
@@ -14,7 +15,7 @@ import { heatingLevel, outputChannels } from './heating-element-level';
 @Component({
   selector: 'Controller_Io_HeatingElement',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...FLAT_WIDGET_COMPONENTS, TranslatePipe],
+  imports: [...FLAT_WIDGET_COMPONENTS, KeptIfDirective, TranslatePipe],
   template: `
     @if (isInitialized) {
       <kn-flat-widget
@@ -33,13 +34,13 @@ import { heatingLevel, outputChannels } from './heating-element-level';
           [name]="'General.state' | translate"
           [value]="state()"
         ></kn-flat-widget-line>
-        @if (activePhases(); as level) {
-          <kn-flat-widget-line
-            class="heatingelement-level"
-            [name]="'Edge.Index.Widgets.Heatingelement.activeLevel' | translate"
-            [value]="'Level' + NO_BREAK_SPACE + level"
-          ></kn-flat-widget-line>
-        }
+        <!-- the level line comes and goes with the relays: its view is kept meanwhile -->
+        <kn-flat-widget-line
+          *knKeptIf="activePhases() as level"
+          class="heatingelement-level"
+          [name]="'Edge.Index.Widgets.Heatingelement.activeLevel' | translate"
+          [value]="'Level' + NO_BREAK_SPACE + level"
+        ></kn-flat-widget-line>
       </kn-flat-widget>
     }
   `,
