@@ -32,7 +32,7 @@ async function textIs(page, selector, expected, timeout = 10000) {
 const modeButton = (modal, label) =>
   modal.locator('kn-modal-buttons.evcs-mode-buttons ion-segment-button').filter({ hasText: new RegExp(`^${label}$`) });
 
-const CARD_STATUS = 'Controller_Evcs kn-flat-widget-line.evcs-status td.kn-line-value';
+const CARD_STATUS = 'Controller_Evcs kn-flat-widget-line.evcs-status .kn-line-value';
 
 test("a station's status text follows the station's status and plug", async () => {
   const app = await openLivePage('token-owner', { values: STATION });
@@ -53,7 +53,7 @@ test("a station's status text follows the station's status and plug", async () =
     }
     assert.equal(await page.locator('Controller_Evcs kn-flat-widget-line.evcs-energy').isVisible(), false);
     // the controller charges from surplus and lets the station charge
-    await textIs(page, 'Controller_Evcs kn-flat-widget-line.evcs-mode td.kn-line-value', 'Automatisch');
+    await textIs(page, 'Controller_Evcs kn-flat-widget-line.evcs-mode .kn-line-value', 'Automatisch');
 
     for (const [values, text] of [
       [{ 'evcs0/Plug': 7, 'evcs0/Status': 2 }, 'Bereit zur Beladung'],
@@ -65,7 +65,7 @@ test("a station's status text follows the station's status and plug", async () =
       await textIs(page, CARD_STATUS, text);
     }
     // the energy of the charge stays once the station has charged
-    await textIs(page, 'Controller_Evcs kn-flat-widget-line.evcs-energy td.kn-line-value', '2,5 kWh');
+    await textIs(page, 'Controller_Evcs kn-flat-widget-line.evcs-energy .kn-line-value', '2,5 kWh');
     // with charging off, the card shows no mode
     assert.equal(await page.locator('Controller_Evcs kn-flat-widget-line.evcs-mode').count(), 0);
 
@@ -83,12 +83,12 @@ test('the force-charge range writes the power per phase of the chosen total', as
   try {
     await page.locator('Controller_Evcs kn-flat-widget').click({ timeout: 20000 });
     const modal = page.locator('.evcs-modal');
-    await textIs(page, '.evcs-modal kn-modal-line.evcs-status td.kn-line-value', 'Bereit zur Beladung');
+    await textIs(page, '.evcs-modal kn-modal-line.evcs-status .kn-line-value', 'Bereit zur Beladung');
     await app.scan();
     await modeButton(modal, 'An').click();
 
     // 2300 W per phase on three phases
-    await textIs(page, '.evcs-modal kn-modal-line.evcs-max-charging td.kn-line-value', '6.900 W');
+    await textIs(page, '.evcs-modal kn-modal-line.evcs-max-charging .kn-line-value', '6.900 W');
     const range = modal.locator('ion-range.evcs-force-charge-range');
     assert.equal(await range.evaluate((el) => el.value), 6900);
     assert.deepEqual(
@@ -98,7 +98,7 @@ test('the force-charge range writes the power per phase of the chosen total', as
     await app.scan();
     await range.locator('.range-knob-handle').focus();
     await page.keyboard.press('ArrowRight');
-    await textIs(page, '.evcs-modal kn-modal-line.evcs-max-charging td.kn-line-value', '7.000 W');
+    await textIs(page, '.evcs-modal kn-modal-line.evcs-max-charging .kn-line-value', '7.000 W');
 
     sim.clearFrames();
     await modal.locator('ion-fab.kn-modal-apply ion-fab-button').click();
@@ -188,7 +188,7 @@ test('the car administration marks a Renault Zoe station; the mode is explained 
 
 // The modal's apply counts the whole form as unchanged as soon as it is sent: a refused change
 // keeps what the user entered, says why, and leaves the modal following the station again.
-const STATUS_LINE = '.evcs-modal kn-modal-line.evcs-status td.kn-line-value';
+const STATUS_LINE = '.evcs-modal kn-modal-line.evcs-status .kn-line-value';
 
 test('a guest\'s refused "Off" keeps the choice, says why, and the station\'s lines move on', async () => {
   const app = await openLivePage('token-guest', { values: STATION });
@@ -222,8 +222,8 @@ test('a guest\'s refused "Off" keeps the choice, says why, and the station\'s li
     // the station goes on: the modal shows its new state, power and energy
     sim.setValues(EDGE, { 'evcs0/Plug': 7, 'evcs0/Status': 3, 'evcs0/ChargePower': 7400, 'evcs0/EnergySession': 2500 });
     await textIs(page, STATUS_LINE, 'Lädt');
-    await textIs(page, '.evcs-modal kn-modal-line.evcs-charging-power td.kn-line-value', '7.400 W');
-    await textIs(page, '.evcs-modal kn-modal-line.evcs-energy td.kn-line-value', '2.500 Wh');
+    await textIs(page, '.evcs-modal kn-modal-line.evcs-charging-power .kn-line-value', '7.400 W');
+    await textIs(page, '.evcs-modal kn-modal-line.evcs-energy .kn-line-value', '2.500 Wh');
     await app.scan();
   } finally {
     await app.close();
@@ -252,8 +252,8 @@ test("reordering the cluster's chargers writes the new order at once", async () 
 
     const card = page.locator('Evcs_Api_Cluster kn-flat-widget');
     await card.waitFor({ timeout: 20000 });
-    await textIs(page, 'Evcs_Api_Cluster .evcs-cluster-amount td.kn-line-value', '2');
-    await textIs(page, 'Evcs_Api_Cluster .evcs-cluster-power td.kn-line-value', '7.400 W');
+    await textIs(page, 'Evcs_Api_Cluster .evcs-cluster-amount .kn-line-value', '2');
+    await textIs(page, 'Evcs_Api_Cluster .evcs-cluster-power .kn-line-value', '7.400 W');
     await card.click();
 
     const modal = page.locator('.cluster-page.is-current');

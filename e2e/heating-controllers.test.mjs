@@ -25,7 +25,7 @@ async function lines(locator, line) {
     .locator(line)
     .evaluateAll((items) =>
       items.map((item) =>
-        [...item.querySelectorAll('td.kn-line-name, td.kn-line-value')].map((cell) => cell.textContent.trim()),
+        [...item.querySelectorAll('.kn-line-name, .kn-line-value')].map((cell) => cell.textContent.trim()),
       ),
     );
 }

@@ -14,7 +14,7 @@ const shown = (page) =>
   page.evaluate(() => {
     const text = (el) => el?.textContent?.trim() ?? null;
     return {
-      grid: [...document.querySelectorAll('gridWidget kn-flat-widget-line table')].map((row) => [
+      grid: [...document.querySelectorAll('gridWidget kn-flat-widget-line:has(.kn-line-name)')].map((row) => [
         text(row.querySelector('.kn-line-name')),
         text(row.querySelector('.kn-line-value')),
       ]),

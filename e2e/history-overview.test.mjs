@@ -89,7 +89,7 @@ function readCards(page, selector) {
     const text = (el) => el?.textContent?.trim() ?? null;
     return [...document.querySelectorAll(sel)].map((card) => ({
       title: text(card.querySelector('.kn-flat-widget-title')),
-      lines: [...card.querySelectorAll('kn-flat-widget-line table')].map((row) => [
+      lines: [...card.querySelectorAll('kn-flat-widget-line:has(.kn-line-name)')].map((row) => [
         text(row.querySelector('.kn-line-name')) ?? '',
         text(row.querySelector('.kn-line-value')) ?? '',
       ]),

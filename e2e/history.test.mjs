@@ -51,12 +51,12 @@ async function openHistory({ path = `device/${EDGE}/history`, before } = {}) {
 }
 
 /** The text of a testing card's line. */
-const line = (page, css) => page.locator(`kn-flat-widget-line.${css} td.kn-line-value`);
+const line = (page, css) => page.locator(`kn-flat-widget-line.${css} .kn-line-value`);
 
 async function waitForLine(page, css, text) {
   await page.waitForFunction(
     ([selector, expected]) => document.querySelector(selector)?.textContent?.trim() === expected,
-    [`kn-flat-widget-line.${css} td.kn-line-value`, text],
+    [`kn-flat-widget-line.${css} .kn-line-value`, text],
     { timeout: 15000 },
   );
 }

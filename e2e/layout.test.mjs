@@ -1,5 +1,6 @@
 // The live page at every window width from a small phone up: the energy-monitor ring fits its card,
-// the live/history labels are never cut, and the storage card's icon shows the state of charge.
+// the live/history labels are never cut, the cards' lines share their width between name and
+// value, and the storage card's icon shows the state of charge.
 import { test } from './support/timed.mjs';
 import assert from 'node:assert/strict';
 import { startApp } from './support/harness.mjs';
@@ -167,6 +168,66 @@ function litStorageBars() {
     .filter((bar) => (bar.getAttribute('style') ?? '').includes('--storage-segment-'))
     .filter((bar) => getComputedStyle(bar).display !== 'none').length;
 }
+
+/**
+ * In the page: a card line's box, its cells' boxes and the boxes of the lines of text in its name and
+ * value cell.
+ */
+function lineBoxes(line) {
+  const edges = (r) => ({ left: r.left, right: r.right, top: r.top, bottom: r.bottom });
+  const box = (element) => edges(element.getBoundingClientRect());
+  const texts = (element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return [...range.getClientRects()].filter((r) => r.width > 0).map(edges);
+  };
+  const name = line.querySelector('.kn-line-name');
+  const value = line.querySelector('.kn-line-value');
+  return { line: box(line), name: box(name), value: box(value), nameTexts: texts(name), valueTexts: texts(value) };
+}
+
+test('a card line gives its name 65 % and its value the rest, a long address at most 70 % and broken inside', async () => {
+  const app = await openLivePage('token-owner', { values: VALUES });
+  const { page } = app;
+  try {
+    const short = page.locator('grid kn-flat-widget-line.grid-buy');
+    const address = page
+      .locator('Controller_Io_ChannelSingleThresholdComponent', { hasText: 'ctrlMyPvHeatingElement0' })
+      .locator('kn-flat-widget-line.singlethreshold-depends-on');
+    await short.locator('.kn-line-value').waitFor({ timeout: 20000 });
+    await address.locator('.kn-line-value').waitFor({ timeout: 20000 });
+    const near = (a, b) => Math.abs(a - b) <= 0.5;
+    for (const [width, height] of WINDOWS) {
+      await page.setViewportSize({ width, height });
+      const at = `at ${width} × ${height}`;
+
+      const s = await short.evaluate(lineBoxes);
+      const lineWidth = s.line.right - s.line.left;
+      assert.ok(near(s.name.right - s.name.left, 0.65 * lineWidth), `${at} the name takes 65 %: ${JSON.stringify(s)}`);
+      assert.ok(near(s.value.left, s.name.right) && near(s.value.right, s.line.right), `${at} the value the rest`);
+      assert.equal(s.valueTexts.length, 1, `${at} the short value on one line`);
+      assert.ok(near(s.valueTexts[0].right, s.line.right), `${at} the value at the line's end`);
+
+      const a = await address.evaluate(lineBoxes);
+      const addressLine = a.line.right - a.line.left;
+      assert.ok(
+        a.value.right - a.value.left <= 0.7 * addressLine + 0.5,
+        `${at} the address within 70 %: ${JSON.stringify(a)}`,
+      );
+      assert.ok(near(a.value.left, a.name.right), `${at} the address beside its name`);
+      const outOfCell = a.valueTexts.filter((t) => t.left < a.value.left - 0.5 || t.right > a.value.right + 0.5);
+      assert.deepEqual(outOfCell, [], `${at} the address broken inside its cell`);
+      const outside = [...a.nameTexts, ...a.valueTexts].filter(
+        (t) => t.left < a.line.left - 0.5 || t.right > a.line.right + 0.5,
+      );
+      assert.deepEqual(outside, [], `${at} every text inside its line`);
+      const middle = (boxes) => (boxes[0].top + boxes.at(-1).bottom) / 2;
+      assert.ok(near(middle(a.nameTexts), middle(a.valueTexts)), `${at} the name beside the address's middle`);
+    }
+  } finally {
+    await app.close();
+  }
+});
 
 test('the storage card draws as many bars of its icon as the state of charge asks for', async () => {
   const app = await openLivePage('token-owner', { values: { ...VALUES, '_sum/EssSoc': 5 } });

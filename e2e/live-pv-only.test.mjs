@@ -22,7 +22,7 @@ test('on an edge with PV and no storage every card line has its label; the consu
     const total = page.locator('consumption kn-flat-widget-line.consumption-total');
     await until(async () => (await total.count()) === 1 && (await total.innerText()).includes('kW'), 'the total');
     assert.equal(await page.locator('storage').count(), 0);
-    const cells = await total.locator('td').allInnerTexts();
+    const cells = await total.locator('.kn-line-name, .kn-line-value').allInnerTexts();
     assert.deepEqual(
       cells.map((text) => text.trim()),
       ['Gesamt', '0,7 kW'],
@@ -32,7 +32,7 @@ test('on an edge with PV and no storage every card line has its label; the consu
     const lines = await page.locator('kn-flat-widget-line').evaluateAll((elements) =>
       elements.map((line) => ({
         card: line.closest('consumption, grid, Common_Production, Common_Autarchy, Common_Selfconsumption')?.tagName,
-        name: line.querySelector('td.kn-line-name')?.textContent?.trim() ?? '',
+        name: line.querySelector('.kn-line-name')?.textContent?.trim() ?? '',
       })),
     );
     assert.ok(lines.length >= 4, JSON.stringify(lines));

@@ -45,7 +45,7 @@ async function stepRightTo(page, knob, shown, target) {
   assert.equal(await value(), target, 'the slider stops at the target');
 }
 
-const lineValue = (page, card, line) => page.locator(`${card} kn-flat-widget-line.${line} td.kn-line-value`);
+const lineValue = (page, card, line) => page.locator(`${card} kn-flat-widget-line.${line} .kn-line-value`);
 
 test('the cards show the pushed values in German number format once the subscription succeeded', async () => {
   const app = await openLive('token-owner');
@@ -53,11 +53,9 @@ test('the cards show the pushed values in German number format once the subscrip
   try {
     const buy = lineValue(page, 'grid', 'grid-buy');
     await buy.waitFor({ timeout: 20000 });
-    await page.waitForFunction(
-      () => document.querySelector('grid td.kn-line-value')?.textContent?.includes('kW'),
-      null,
-      { timeout: 10000 },
-    );
+    await page.waitForFunction(() => document.querySelector('grid .kn-line-value')?.textContent?.includes('kW'), null, {
+      timeout: 10000,
+    });
     assert.equal((await buy.textContent()).trim(), '1,5 kW');
     assert.equal((await lineValue(page, 'grid', 'grid-sell').textContent()).trim(), '0 kW');
     assert.equal(await page.locator('grid kn-flat-widget-line.grid-off-grid').count(), 0);
@@ -80,16 +78,16 @@ test('the cards show the pushed values in German number format once the subscrip
     }
 
     await page.waitForFunction(
-      () => document.querySelector('Common_Production td.kn-line-value')?.textContent?.includes('kW'),
+      () => document.querySelector('Common_Production .kn-line-value')?.textContent?.includes('kW'),
       null,
       { timeout: 10000 },
     );
-    const production = await page.locator('Common_Production td.kn-line-value').allTextContents();
+    const production = await page.locator('Common_Production .kn-line-value').allTextContents();
     assert.deepEqual(
       production.map((t) => t.trim()),
       ['1,2 kW', '0,6 kW'],
     );
-    const consumption = await page.locator('consumption td.kn-line-value').allTextContents();
+    const consumption = await page.locator('consumption .kn-line-value').allTextContents();
     // station 0.7 kW, consumer 0.3 kW, the rest 2.5 − 1.0 = 1.5 kW
     assert.deepEqual(
       consumption.map((t) => t.trim()),
@@ -122,7 +120,7 @@ test('the cards show the pushed values in German number format once the subscrip
     sim.setValues(EDGE, { '_sum/GridActivePower': -800 });
     await page.waitForFunction(
       () =>
-        document.querySelector('grid kn-flat-widget-line.grid-sell td.kn-line-value')?.textContent?.trim() === '0,8 kW',
+        document.querySelector('grid kn-flat-widget-line.grid-sell .kn-line-value')?.textContent?.trim() === '0,8 kW',
       null,
       {
         timeout: 10000,
@@ -296,26 +294,23 @@ test('the production modal of one meter and one DC charger: the whole production
   try {
     await page.locator('Common_Production kn-flat-widget').click({ timeout: 20000 });
     const modal = page.locator('production-modal');
-    await modal.locator('kn-modal-line.production-total td.kn-line-value').waitFor({ timeout: 10000 });
+    await modal.locator('kn-modal-line.production-total .kn-line-value').waitFor({ timeout: 10000 });
     await page.waitForFunction(
       () =>
         document
-          .querySelector('production-modal kn-modal-line.production-total td.kn-line-value')
+          .querySelector('production-modal kn-modal-line.production-total .kn-line-value')
           ?.textContent?.trim() === '1.800 W',
       null,
       { timeout: 10000 },
     );
-    assert.equal(
-      (await modal.locator('kn-modal-line.production-total td.kn-line-name').textContent()).trim(),
-      'Gesamt',
-    );
+    assert.equal((await modal.locator('kn-modal-line.production-total .kn-line-name').textContent()).trim(), 'Gesamt');
     // one of each: no AC or DC total
     assert.equal(
       await modal.locator('kn-modal-line.production-ac-total, kn-modal-line.production-dc-total').count(),
       0,
     );
     assert.equal(
-      (await modal.locator('kn-electricity-meter kn-modal-line.meter-total td.kn-line-value').textContent()).trim(),
+      (await modal.locator('kn-electricity-meter kn-modal-line.meter-total .kn-line-value').textContent()).trim(),
       '1.200 W',
     );
     assert.equal(await modal.locator('kn-electricity-meter kn-modal-line.meter-phase').count(), 3);

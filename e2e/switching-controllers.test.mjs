@@ -34,8 +34,8 @@ async function lineTexts(page, card) {
     .evaluateAll((lines) =>
       lines.map((line) => [
         line.className.split(' ').find((c) => c !== 'ng-star-inserted') ?? '',
-        line.querySelector('td.kn-line-name')?.textContent?.trim() ?? '',
-        line.querySelector('td.kn-line-value')?.textContent?.trim() ?? '',
+        line.querySelector('.kn-line-name')?.textContent?.trim() ?? '',
+        line.querySelector('.kn-line-value')?.textContent?.trim() ?? '',
       ]),
     );
 }

@@ -36,7 +36,7 @@ function build(args, folder) {
 }
 
 const LOGIN_FORM = '[data-testid="login-form-local"] ion-input';
-const FIRST_CARD = 'live ion-grid.live-grid:not(.is-hidden) kn-flat-widget td.kn-line-value';
+const FIRST_CARD = 'live ion-grid.live-grid:not(.is-hidden) kn-flat-widget .kn-line-value';
 const BARE_TITLE = 'bare-home ion-title';
 
 /** The screens of the local-edge build against the simulator and the bare page, as a browser loads them. */

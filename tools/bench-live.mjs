@@ -73,7 +73,7 @@ const VARIANTS = [
   { name: 'every value the edge moves changes', share: 1 },
   { name: 'a tenth of the values change', share: 0.1 },
 ];
-const FIRST_CARD = 'live ion-grid.live-grid:not(.is-hidden) kn-flat-widget td.kn-line-value';
+const FIRST_CARD = 'live ion-grid.live-grid:not(.is-hidden) kn-flat-widget .kn-line-value';
 
 function buildAll() {
   for (const { build, configuration } of MEASURED) {

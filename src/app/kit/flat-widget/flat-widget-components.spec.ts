@@ -96,10 +96,10 @@ describe('card components', () => {
       const fixture = TestBed.createComponent(Host);
       fixture.componentInstance.filter.set(Filter.NOT_NULL_OR_UNDEFINED);
       fixture.detectChanges();
-      expect(fixture.nativeElement.querySelector('table')).toBeNull();
+      expect(fixture.nativeElement.querySelector('.kn-line-name')).toBeNull();
       fixture.componentInstance.value.set(1);
       fixture.detectChanges();
-      expect(fixture.nativeElement.querySelector('table')).not.toBeNull();
+      expect(fixture.nativeElement.querySelector('.kn-line-name')).not.toBeNull();
     });
 
     it('fetches its channel through the data service and removes it there on destroy', async () => {

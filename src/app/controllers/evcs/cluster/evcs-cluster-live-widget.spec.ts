@@ -118,7 +118,7 @@ describe('charging-station cluster card', () => {
       { [CLUSTER + '/ChargePower']: 14300 },
     );
     expect(title(root)).toBe('Ladepark');
-    const values = [...root.querySelectorAll('td.kn-line-value')].map((cell) => cell.textContent?.trim());
+    const values = [...root.querySelectorAll('.kn-line-value')].map((cell) => cell.textContent?.trim());
     expect(values).toEqual(['2', '14.300 W']);
   });
 

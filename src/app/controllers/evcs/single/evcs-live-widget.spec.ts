@@ -35,7 +35,7 @@ describe('charging-station card', () => {
       [...root.querySelectorAll('kn-flat-widget-line')]
         // the lines the user sees
         .filter((line) => !line.closest('[hidden]'))
-        .map((line) => [line.className, line.querySelector('td.kn-line-value')?.textContent?.trim() ?? null]);
+        .map((line) => [line.className, line.querySelector('.kn-line-value')?.textContent?.trim() ?? null]);
     const publish = (next: Record<string, ChannelValue>) => {
       fakes.dataService.publish(next);
       fixture.detectChanges();

@@ -130,7 +130,7 @@ export async function redraw(fixture: ComponentFixture<unknown>): Promise<void> 
 /** The name and value of every card line, in order ("" for an empty value). */
 export function lines(fixture: ComponentFixture<unknown>): [string, string][] {
   const root = fixture.nativeElement as HTMLElement;
-  return [...root.querySelectorAll('kn-flat-widget-line table')].map((table) => [
+  return [...root.querySelectorAll('kn-flat-widget-line:has(.kn-line-name)')].map((table) => [
     table.querySelector('.kn-line-name')?.textContent?.trim() ?? '',
     table.querySelector('.kn-line-value')?.textContent?.trim() ?? '',
   ]);
