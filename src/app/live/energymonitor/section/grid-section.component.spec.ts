@@ -149,8 +149,12 @@ describe('GridSectionComponent', () => {
     const drawn = [100, 1500, 5000].map((power) => {
       section.updateCurrentData(summaryOf(channels(power)));
       fixture.detectChanges();
-      const pulse = section.energyFlow().animationPoints();
-      return { arrow: section.energyFlow().points(), pulse, area: polygonArea(pulse) };
+      const flow = section.energyFlow();
+      const pulse = flow.drawnPulsePoints();
+      // the pulse's own polygon is the same shape, drawn within the box
+      expect(pulse.startsWith(flow.animationPoints() + ' ')).toBe(true);
+      expect(polygonArea(pulse)).toBeCloseTo(polygonArea(flow.animationPoints()), 9);
+      return { arrow: flow.points(), pulse, area: polygonArea(pulse) };
     });
     // the pulse's area grows with the flow, its bounding box stays
     expect(drawn[0].area).toBeGreaterThan(0);

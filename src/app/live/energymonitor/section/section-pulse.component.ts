@@ -19,7 +19,7 @@ import { afterNextFrame, startOnFrameClock } from './pulse-clock';
       <svg:polygon
         #pulse
         [attr.class]="'pulse ' + pulse.kind + (pulse.blinking ? ' blinking' : '')"
-        [attr.points]="s.energyFlow().animationPoints()"
+        [attr.points]="s.energyFlow().drawnPulsePoints()"
       />
     }
   `,

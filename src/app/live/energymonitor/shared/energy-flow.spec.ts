@@ -74,4 +74,14 @@ describe('EnergyFlow', () => {
     flow.update(horizontal, null);
     expect(flow.animationPoints()).toBe(EMPTY_POLYGON);
   });
+
+  it('draws the pulse within its box and keeps its own polygon as it is', () => {
+    const flow = new EnergyFlow(30, { x1: '100%', y1: '50%', x2: '0%', y2: '50%' });
+    const box: SvgBox = { left: -5, top: -25, right: 5, bottom: 2 };
+    flow.update(horizontal, vertical, box);
+    expect(flow.animationPoints()).toBe('-1,-20 0,-19 1,-20 1,-1 0,0 -1,-1');
+    expect(flow.drawnPulsePoints()).toBe('-1,-20 0,-19 1,-20 1,-1 0,0 -1,-1 -5,-25 -1,-1 5,2 -1,-1');
+    flow.update(horizontal, null, box);
+    expect([flow.animationPoints(), flow.drawnPulsePoints()]).toEqual([EMPTY_POLYGON, EMPTY_POLYGON]);
+  });
 });

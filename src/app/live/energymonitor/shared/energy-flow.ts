@@ -100,6 +100,8 @@ export function toBoxedPolygonPoints(flow: SvgEnergyFlow | null, box: SvgBox | n
 export class EnergyFlow {
   public readonly points = signal(EMPTY_POLYGON);
   public readonly animationPoints = signal(EMPTY_POLYGON);
+  /** The pulse's polygon as drawn: the same area, within bounds that stay the same. */
+  public readonly drawnPulsePoints = signal(EMPTY_POLYGON);
 
   constructor(
     public readonly radius: number,
@@ -107,11 +109,13 @@ export class EnergyFlow {
   ) {}
 
   /**
-   * Takes the arrow and its pulse; the pulse's polygon spans `pulseBox` (see `toBoxedPolygonPoints`):
-   * the box of every pulse of its direction, so that it keeps its bounds while the flow changes.
+   * Takes the arrow and its pulse. The pulse is drawn as `drawnPulsePoints`: its polygon spanning
+   * `pulseBox` (see `toBoxedPolygonPoints`), the box of every pulse of its direction, so that it
+   * keeps its bounds while the flow changes; `animationPoints` is the pulse's own polygon.
    */
   public update(arrow: SvgEnergyFlow | null, pulse: SvgEnergyFlow | null, pulseBox: SvgBox | null = null): void {
     this.points.set(toPolygonPoints(arrow));
-    this.animationPoints.set(toBoxedPolygonPoints(pulse, pulseBox));
+    this.animationPoints.set(toPolygonPoints(pulse));
+    this.drawnPulsePoints.set(toBoxedPolygonPoints(pulse, pulseBox));
   }
 }
