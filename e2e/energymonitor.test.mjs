@@ -326,11 +326,17 @@ test("a cloud edge's grid icon follows the operator's restriction and back, one 
           };
         }),
       );
+    // only this file seen, drawn over its room (a file shown for the first time is drawn once loaded)
     const seen = async (file) => {
       await until(async () => {
         const shown = (await icons()).filter((icon) => icon.seen);
-        return shown.length === 1 && shown[0].file === `assets/img/icon/${file}#root`;
-      }, `only ${file} seen`);
+        return (
+          shown.length === 1 &&
+          shown[0].file === `assets/img/icon/${file}#root` &&
+          shown[0].box.width > 10 &&
+          shown[0].box.height > 10
+        );
+      }, `only ${file} seen, over its room`);
       return icons();
     };
     const grid = (await seen('grid.svg'))[0];
@@ -346,8 +352,6 @@ test("a cloud edge's grid icon follows the operator's restriction and back, one 
         drawn.map(() => grid.room),
         'every icon in the room of the first',
       );
-      const shown = drawn.find((icon) => icon.seen);
-      assert.ok(shown.box.width > 10 && shown.box.height > 10, `${file} covers its room: ${JSON.stringify(shown.box)}`);
     }
     await app.scan();
   } finally {
