@@ -81,10 +81,14 @@ export function boxOf(flows: readonly (SvgEnergyFlow | null)[]): SvgBox | null {
  * further): from its last corner a spike runs to the box's top left corner and back, and another
  * to the bottom right corner and back. A spike encloses no area, so the polygon fills exactly what
  * it filled without them. The browser paints a shape that changes within an unchanged bounding box
- * again without laying out the compositor's layers of the whole page.
+ * again without laying out the compositor's layers of the whole page. `points` is the polygon's
+ * own text, where the caller has it already.
  */
-export function toBoxedPolygonPoints(flow: SvgEnergyFlow | null, box: SvgBox | null): string {
-  const points = toPolygonPoints(flow);
+export function toBoxedPolygonPoints(
+  flow: SvgEnergyFlow | null,
+  box: SvgBox | null,
+  points = toPolygonPoints(flow),
+): string {
   const bounds = flow && boxOf([flow]);
   if (!flow || !box || !bounds) {
     return points;
@@ -115,7 +119,8 @@ export class EnergyFlow {
    */
   public update(arrow: SvgEnergyFlow | null, pulse: SvgEnergyFlow | null, pulseBox: SvgBox | null = null): void {
     this.points.set(toPolygonPoints(arrow));
-    this.animationPoints.set(toPolygonPoints(pulse));
-    this.drawnPulsePoints.set(toBoxedPolygonPoints(pulse, pulseBox));
+    const pulsePoints = toPolygonPoints(pulse);
+    this.animationPoints.set(pulsePoints);
+    this.drawnPulsePoints.set(toBoxedPolygonPoints(pulse, pulseBox, pulsePoints));
   }
 }
