@@ -77,6 +77,14 @@ interface PlacedCard extends LiveCard {
       position: relative;
       z-index: 1;
     }
+    /*
+     * Each card's column is a unit of layout and painting of its own, which leaves the browser less
+     * to paint when values change. Nothing of a card is drawn outside its column: its shadow and
+     * focus ring stay within its margin.
+     */
+    .live-cards > ion-row > ion-col {
+      contain: layout paint style;
+    }
   `,
 })
 export class LiveComponent implements OnInit {
