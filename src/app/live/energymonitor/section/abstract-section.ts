@@ -72,6 +72,9 @@ export abstract class AbstractSection implements OnInit, OnDestroy {
   private readonly unitvalue = new UnitvaluePipe();
   private sector: SectorGenerator = sectorGenerator(0, 0);
   private drawn: Drawn | null = null;
+  /** The pulse boxes by direction, for the arrow length `pulseBoxLength`. */
+  private readonly pulseBoxes = new Map<number, SvgBox | null>();
+  private pulseBoxLength = Number.NaN;
   private destroyed = false;
 
   // the subclasses pass their key and widget class: plain values, not injected
@@ -159,12 +162,25 @@ export abstract class AbstractSection implements OnInit, OnDestroy {
     energyFlow.update(this.getSvgEnergyFlow(f, length), pulse, pulse && this.pulseBox(Math.sign(f), length));
   }
 
-  /** The box of every pulse of a direction (the sign of the scaled flow): from the thinnest to the widest. */
+  /**
+   * The box of every pulse of a direction (the sign of the scaled flow): from the thinnest to the
+   * widest. It depends on the direction and the arrow's length only, so it is kept per direction
+   * until the length changes (a new layout).
+   */
   private pulseBox(direction: number, length: number): SvgBox | null {
-    return boxOf([
-      this.getSvgAnimationEnergyFlow(scaleFlow(0.1 * direction), length),
-      this.getSvgAnimationEnergyFlow(scaleFlow(direction), length),
-    ]);
+    if (length !== this.pulseBoxLength) {
+      this.pulseBoxes.clear();
+      this.pulseBoxLength = length;
+    }
+    let box = this.pulseBoxes.get(direction);
+    if (box === undefined) {
+      box = boxOf([
+        this.getSvgAnimationEnergyFlow(scaleFlow(0.1 * direction), length),
+        this.getSvgAnimationEnergyFlow(scaleFlow(direction), length),
+      ]);
+      this.pulseBoxes.set(direction, box);
+    }
+    return box;
   }
 
   public getSquare(innerRadius: number): SvgSquare {

@@ -171,6 +171,33 @@ describe('GridSectionComponent', () => {
     }
   });
 
+  it('draws each pulse within the box of its direction and size, whatever was drawn before', async () => {
+    const buying = summaryOf({ GridActivePower: 1500, ConsumptionActivePower: 5000 });
+    const selling = summaryOf({ GridActivePower: -1500, ProductionActivePower: 5000 });
+    // what a section drawing only this summary at this size draws
+    const fresh = async (summary: typeof buying, outer: number, inner: number) => {
+      const fixture = TestBed.createComponent(GridSectionComponent);
+      fixture.detectChanges();
+      await flushPromises();
+      const section = fixture.componentInstance;
+      section.updateOnWindowResize(outer, inner, 2 * outer, 2 * outer);
+      section.updateCurrentData(summary);
+      return section.energyFlow().drawnPulsePoints();
+    };
+    const { section } = await createGrid();
+    const drawn = (summary: typeof buying) => {
+      section.updateCurrentData(summary);
+      return section.energyFlow().drawnPulsePoints();
+    };
+    section.updateOnWindowResize(150, 129.33, 300, 300);
+    expect(drawn(buying)).toBe(await fresh(buying, 150, 129.33));
+    expect(drawn(selling)).toBe(await fresh(selling, 150, 129.33));
+    expect(drawn(buying)).toBe(await fresh(buying, 150, 129.33));
+    section.updateOnWindowResize(100, 86.22, 200, 200);
+    expect(drawn(buying)).toBe(await fresh(buying, 100, 86.22));
+    expect(drawn(selling)).toBe(await fresh(selling, 100, 86.22));
+  });
+
   it('an update redraws only what changed', async () => {
     const { fixture, section } = await createGrid();
     section.updateOnWindowResize(150, 129.33, 300, 300);

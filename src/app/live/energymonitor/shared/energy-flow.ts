@@ -47,14 +47,14 @@ export function toPolygonPoints(flow: SvgEnergyFlow | null | undefined): string 
   if (!flow) {
     return EMPTY_POLYGON;
   }
-  const points: string[] = [];
+  let text = '';
   for (const name of POINT_ORDER) {
     const point = flow[name];
     if (point) {
-      points.push(`${point.x},${point.y}`);
+      text += (text === '' ? '' : ' ') + point.x + ',' + point.y;
     }
   }
-  return points.join(' ');
+  return text;
 }
 
 /** A box in drawing coordinates. */
@@ -67,13 +67,24 @@ export interface SvgBox {
 
 /** The smallest box around the corners of the polygons; null for none. */
 export function boxOf(flows: readonly (SvgEnergyFlow | null)[]): SvgBox | null {
-  const corners = flows.flatMap((flow) => POINT_ORDER.map((name) => flow?.[name]).filter((p) => p !== undefined));
-  if (corners.length === 0) {
-    return null;
+  let box: SvgBox | null = null;
+  for (const flow of flows) {
+    for (const name of POINT_ORDER) {
+      const point = flow?.[name];
+      if (!point) {
+        continue;
+      }
+      if (box === null) {
+        box = { left: point.x, top: point.y, right: point.x, bottom: point.y };
+      } else {
+        box.left = Math.min(box.left, point.x);
+        box.top = Math.min(box.top, point.y);
+        box.right = Math.max(box.right, point.x);
+        box.bottom = Math.max(box.bottom, point.y);
+      }
+    }
   }
-  const xs = corners.map((point) => point.x);
-  const ys = corners.map((point) => point.y);
-  return { left: Math.min(...xs), top: Math.min(...ys), right: Math.max(...xs), bottom: Math.max(...ys) };
+  return box;
 }
 
 /**
